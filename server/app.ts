@@ -1,0 +1,159 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyPluginAsync, FastifyServerOptions } from 'fastify';
+import type { ServerSettings } from './context';
+import { openDatabase } from './db';
+import type { AppVersionInfo } from './records';
+import { ApiError, failure } from './reply';
+import authRoutes from './routes/auth';
+import fileRoutes from './routes/files';
+import systemRoutes from './routes/system';
+import { DEFAULT_APP_VERSION } from './routes/system';
+import { DEFAULT_DEMO_PASSWORD, seedDemoData } from './seed';
+import { bearerGuard } from './sessions';
+
+/** Options of {@link buildApp}; every one has a default that suits a local start. */
+export interface AppOptions {
+  /** Folder of the database file and the uploads; default "./data". */
+  dataDir?: string;
+  /** The database file; default `${dataDir}/tessaro.db`; ":memory:" keeps it in memory. */
+  dbFile?: string;
+  /** The Base64 client credential of the token requests; default that of "tessaro:app_secret". */
+  clientCredential?: string;
+  /** Largest upload accepted, in bytes; default 10 MB. */
+  uploadLimitBytes?: number;
+  /** The built app, served at "/" when the folder exists; default "./dist". */
+  distDir?: string;
+  /** Path prefix of the API routes; default "/api". */
+  apiPrefix?: string;
+  /** Fastify's logger; default off. */
+  logger?: FastifyServerOptions['logger'];
+  /** What the version check answers; unset fields keep the defaults (no update offered). */
+  appVersion?: Partial<AppVersionInfo>;
+  /** The password of the demo accounts, applied when the database is created; default "123456". */
+  demoPassword?: string;
+}
+
+/** The Base64 form of "tessaro:app_secret", the client credential the app is built with. */
+export const DEFAULT_CLIENT_CREDENTIAL = 'dGVzc2FybzphcHBfc2VjcmV0';
+/** Ten megabytes. */
+export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+
+/**
+ * The modules of the API, each a plugin registered below the API prefix. A new server module
+ * adds its plugin here.
+ */
+const apiModules: readonly FastifyPluginAsync[] = [authRoutes, systemRoutes, fileRoutes];
+
+// Messages of the refusals Fastify itself raises (unreadable bodies, wrong content types).
+const STATUS_MSGS: Readonly<Record<number, string>> = {
+  400: '请求参数有误',
+  401: '请求未授权',
+  403: '禁止访问',
+  404: '访问的资源不存在',
+  405: '不允许的请求方法',
+  406: '不支持的请求内容类型',
+  413: '请求内容过大',
+  415: '不支持的请求内容类型',
+};
+const SERVER_FAILURE_MSG = '服务器异常请稍后再试';
+
+function fieldOf(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return '';
+  const missing = (first.params as { missingProperty?: unknown }).missingProperty;
+  const field = typeof missing === 'string' ? missing : first.instancePath.replace(/^\//, '');
+  return field;
+}
+
+function resolveSettings(options: AppOptions): ServerSettings {
+  const dataDir = resolve(options.dataDir ?? './data');
+  return {
+    dataDir,
+    uploadsDir: join(dataDir, 'uploads'),
+    clientCredential: options.clientCredential ?? DEFAULT_CLIENT_CREDENTIAL,
+    uploadLimitBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
+    apiPrefix: options.apiPrefix ?? '/api',
+    appVersion: { ...DEFAULT_APP_VERSION, ...options.appVersion },
+  };
+}
+
+/**
+ * Builds the stand-in server without listening: opens (and on first use creates and seeds) the
+ * database, mounts the API below its prefix and, when it has been built, the app at "/".
+ */
+export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  const settings = resolveSettings(options);
+  if (!Number.isInteger(settings.uploadLimitBytes) || settings.uploadLimitBytes < 1) {
+    throw new Error(`The upload limit must be a positive number of bytes, not ${settings.uploadLimitBytes}.`);
+  }
+  mkdirSync(settings.uploadsDir, { recursive: true });
+  const dbFile = options.dbFile ?? join(settings.dataDir, 'tessaro.db');
+  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const db = openDatabase(dbFile, (fresh) => seedDemoData(fresh, demoPassword));
+
+  try {
+    const app = Fastify({ logger: options.logger ?? false });
+    app.decorate('db', db);
+    app.decorate('settings', settings);
+    app.decorateRequest('user', null);
+    app.addHook('onClose', async () => {
+      db.close();
+    });
+
+    // The token requests come form-encoded.
+    app.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(String(body))));
+      },
+    );
+
+    app.setErrorHandler<FastifyError>((error, request, reply) => {
+      if (error instanceof ApiError)
+        return reply.status(error.status).send(failure(error.status, error.message));
+      if (error.validation) {
+        const field = fieldOf(error);
+        return reply.status(400).send(failure(400, field ? `请求参数有误：${field}` : STATUS_MSGS[400]!));
+      }
+      const status = error.statusCode ?? 500;
+      if (status >= 400 && status < 500) {
+        return reply.status(status).send(failure(status, STATUS_MSGS[status] ?? STATUS_MSGS[400]!));
+      }
+      request.log.error({ err: error }, 'request failed');
+      return reply.status(500).send(failure(500, SERVER_FAILURE_MSG));
+    });
+    app.setNotFoundHandler((_request, reply) => reply.status(404).send(failure(404, STATUS_MSGS[404]!)));
+
+    await app.register(
+      async (api) => {
+        await api.register(fastifyMultipart, {
+          throwFileSizeLimit: false,
+          limits: { fileSize: settings.uploadLimitBytes },
+        });
+        api.addHook('onRequest', bearerGuard(settings.apiPrefix));
+        for (const module of apiModules) await api.register(module);
+      },
+      { prefix: settings.apiPrefix },
+    );
+
+    const distDir = resolve(options.distDir ?? './dist');
+    if (existsSync(join(distDir, 'index.html'))) {
+      await app.register(fastifyStatic, {
+        root: distDir,
+        prefix: '/',
+        index: 'index.html',
+        allowedPath: (pathName) =>
+          pathName !== settings.apiPrefix && !pathName.startsWith(`${settings.apiPrefix}/`),
+      });
+    }
+    return app;
+  } catch (err) {
+    if (db.open) db.close();
+    throw err;
+  }
+}

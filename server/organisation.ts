@@ -1,0 +1,145 @@
+import type { Db } from './db';
+import { dateTimeText } from './db';
+
+/** A row of the tenants table. */
+export interface TenantRow {
+  tenant_id: string;
+  tenant_name: string;
+}
+
+/** A row of the depts table; `dept_category` is what the department pickers filter by. */
+export interface DeptRow {
+  id: number;
+  tenant_id: string;
+  parent_id: number | null;
+  dept_name: string;
+  dept_category: number;
+  sort: number;
+}
+
+/** A row of the projects table; `multitender` is "1" when the project has several tenders. */
+export interface ProjectRow {
+  id: number;
+  tenant_id: string;
+  name: string;
+  multitender: string;
+  created_at: string;
+}
+
+/** A row of the tenders table: one section of a project. */
+export interface TenderRow {
+  id: number;
+  project_id: number;
+  name: string;
+  sort: number;
+}
+
+/** The kind of party a member works for on a project. */
+export type UnitType = 'construct' | 'supervision' | 'owner' | 'design' | 'survey' | 'followunit';
+
+/** A row of the project_members table; a member without a tender works on the whole project. */
+export interface ProjectMemberRow {
+  id: number;
+  project_id: number;
+  tender_id: number | null;
+  user_id: number;
+  unit_type: UnitType;
+}
+
+/** The tenant with this id, if any. */
+export function findTenant(db: Db, tenantId: string): TenantRow | undefined {
+  return db.prepare('SELECT * FROM tenants WHERE tenant_id = ?').get(tenantId) as TenantRow | undefined;
+}
+
+/** The department with this id, if any. */
+export function findDeptById(db: Db, id: number): DeptRow | undefined {
+  return db.prepare('SELECT * FROM depts WHERE id = ?').get(id) as DeptRow | undefined;
+}
+
+/** The project with this id, if any. */
+export function findProjectById(db: Db, id: number): ProjectRow | undefined {
+  return db.prepare('SELECT * FROM projects WHERE id = ?').get(id) as ProjectRow | undefined;
+}
+
+/** The tender with this id, if any. */
+export function findTenderById(db: Db, id: number): TenderRow | undefined {
+  return db.prepare('SELECT * FROM tenders WHERE id = ?').get(id) as TenderRow | undefined;
+}
+
+/** The tenders of a project in their order. */
+export function listTendersOfProject(db: Db, projectId: number): TenderRow[] {
+  return db
+    .prepare('SELECT * FROM tenders WHERE project_id = ? ORDER BY sort, id')
+    .all(projectId) as TenderRow[];
+}
+
+/** The projects a user is a member of, in the order they were created. */
+export function listProjectsOfUser(db: Db, userId: number): ProjectRow[] {
+  return db
+    .prepare(
+      `SELECT * FROM projects WHERE id IN (SELECT project_id FROM project_members WHERE user_id = ?)
+       ORDER BY id`,
+    )
+    .all(userId) as ProjectRow[];
+}
+
+/** Every membership of a user, per project and tender. */
+export function listMembershipsOfUser(db: Db, userId: number): ProjectMemberRow[] {
+  return db
+    .prepare('SELECT * FROM project_members WHERE user_id = ? ORDER BY id')
+    .all(userId) as ProjectMemberRow[];
+}
+
+/** Stores a tenant. */
+export function createTenant(db: Db, tenantId: string, tenantName: string): TenantRow {
+  db.prepare('INSERT INTO tenants (tenant_id, tenant_name) VALUES (?, ?)').run(tenantId, tenantName);
+  return { tenant_id: tenantId, tenant_name: tenantName };
+}
+
+/** Stores a department and returns its id. */
+export function createDept(
+  db: Db,
+  dept: {
+    tenantId: string;
+    deptName: string;
+    deptCategory?: number;
+    parentId?: number | null;
+    sort?: number;
+  },
+): number {
+  const { lastInsertRowid } = db
+    .prepare(
+      'INSERT INTO depts (tenant_id, parent_id, dept_name, dept_category, sort) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(dept.tenantId, dept.parentId ?? null, dept.deptName, dept.deptCategory ?? 1, dept.sort ?? 0);
+  return Number(lastInsertRowid);
+}
+
+/** Stores a project and returns its id. */
+export function createProject(
+  db: Db,
+  project: { tenantId: string; name: string; multitender?: string },
+): number {
+  const { lastInsertRowid } = db
+    .prepare('INSERT INTO projects (tenant_id, name, multitender, created_at) VALUES (?, ?, ?, ?)')
+    .run(project.tenantId, project.name, project.multitender ?? '0', dateTimeText());
+  return Number(lastInsertRowid);
+}
+
+/** Stores a tender of a project and returns its id. */
+export function createTender(db: Db, projectId: number, name: string, sort = 0): number {
+  const { lastInsertRowid } = db
+    .prepare('INSERT INTO tenders (project_id, name, sort) VALUES (?, ?, ?)')
+    .run(projectId, name, sort);
+  return Number(lastInsertRowid);
+}
+
+/** Makes a user a member of a project, of one tender of it or (tender `null`) of all of it. */
+export function addProjectMember(
+  db: Db,
+  member: { projectId: number; tenderId: number | null; userId: number; unitType: UnitType },
+): void {
+  db.prepare(
+    'INSERT INTO project_members (project_id, tender_id, user_id, unit_type) VALUES (?, ?, ?, ?)',
+  ).run(member.projectId, member.tenderId, member.userId, member.unitType);
+}

@@ -1,0 +1,100 @@
+import type { Db } from './db';
+import { addProjectMember, createDept, createProject, createTenant, createTender } from './organisation';
+import { createUser } from './users';
+
+/** The tenant of the demo data, also the tenant answered for an unknown account. */
+export const DEFAULT_TENANT_ID = '000000';
+
+/** The password every demo account gets unless the server is told another. */
+export const DEFAULT_DEMO_PASSWORD = '123456';
+
+/** The demo accounts, for the start-up banner. */
+export const DEMO_ACCOUNTS: readonly { account: string; realName: string; roleName: string }[] = [
+  { account: 'jianli', realName: '张建华', roleName: '总监理工程师' },
+  { account: 'shigong1', realName: '李国强', roleName: '施工单位工程师' },
+  { account: 'shigong2', realName: '王志明', roleName: '施工单位工程师' },
+  { account: 'yezhu', realName: '赵丽', roleName: '业主代表' },
+  { account: 'shizheng', realName: '孙伟', roleName: '市政部门人员' },
+];
+
+function roleOf(account: string): string {
+  return DEMO_ACCOUNTS.find((a) => a.account === account)?.roleName ?? '';
+}
+
+/** Puts the demo tenant, departments, projects, tenders and users into a new database. */
+export function seedDemoData(db: Db, password: string = DEFAULT_DEMO_PASSWORD): void {
+  const tenantId = DEFAULT_TENANT_ID;
+  createTenant(db, tenantId, 'Tessaro示范租户');
+
+  const dept = (deptName: string, deptCategory: number, sort: number) =>
+    createDept(db, { tenantId, deptName, deptCategory, sort });
+  const supervisionDept = dept('华建工程监理有限公司', 1, 1);
+  const construct1Dept = dept('市建工集团第一工程公司', 1, 2);
+  const construct2Dept = dept('市建工集团第二工程公司', 1, 3);
+  const ownerDept = dept('市城投建设管理中心', 3, 4);
+  dept('市政局领导班子', 4, 5);
+  const municipalDept = dept('市政设施管理处', 5, 6);
+
+  const binjiang = createProject(db, { tenantId, name: '滨江大道改造工程', multitender: '1' });
+  const binjiang1 = createTender(db, binjiang, '滨江大道一标段', 1);
+  const binjiang2 = createTender(db, binjiang, '滨江大道二标段', 2);
+  const donghuan = createProject(db, { tenantId, name: '东环路排水工程', multitender: '0' });
+  const donghuan1 = createTender(db, donghuan, '东环路排水标段', 1);
+
+  const user = (
+    account: string,
+    realName: string,
+    fields: { deptId: number; category: number; phoneUrl?: number; defaultProjectId?: number; phone: string },
+  ) =>
+    createUser(db, {
+      tenantId,
+      account,
+      password,
+      realName,
+      roleName: roleOf(account),
+      email: `${account}@tessaro.example`,
+      ...fields,
+    }).id;
+
+  const jianli = user('jianli', '张建华', {
+    deptId: supervisionDept,
+    category: 1,
+    phoneUrl: 2,
+    defaultProjectId: binjiang,
+    phone: '13800000001',
+  });
+  const shigong1 = user('shigong1', '李国强', {
+    deptId: construct1Dept,
+    category: 2,
+    defaultProjectId: binjiang,
+    phone: '13800000002',
+  });
+  const shigong2 = user('shigong2', '王志明', {
+    deptId: construct2Dept,
+    category: 2,
+    defaultProjectId: binjiang,
+    phone: '13800000003',
+  });
+  const yezhu = user('yezhu', '赵丽', {
+    deptId: ownerDept,
+    category: 1,
+    phoneUrl: 1,
+    defaultProjectId: binjiang,
+    phone: '13800000004',
+  });
+  user('shizheng', '孙伟', { deptId: municipalDept, category: 3, phone: '13800000005' });
+
+  // The chief supervisor signs for every tender he supervises; the owner's representative speaks
+  // for the whole project.
+  for (const [projectId, tenderId] of [
+    [binjiang, binjiang1],
+    [binjiang, binjiang2],
+    [donghuan, donghuan1],
+  ] as const) {
+    addProjectMember(db, { projectId, tenderId, userId: jianli, unitType: 'supervision' });
+  }
+  addProjectMember(db, { projectId: binjiang, tenderId: binjiang1, userId: shigong1, unitType: 'construct' });
+  addProjectMember(db, { projectId: binjiang, tenderId: binjiang2, userId: shigong2, unitType: 'construct' });
+  addProjectMember(db, { projectId: binjiang, tenderId: null, userId: yezhu, unitType: 'owner' });
+  addProjectMember(db, { projectId: donghuan, tenderId: null, userId: yezhu, unitType: 'owner' });
+}

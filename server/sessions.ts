@@ -1,0 +1,95 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { Db } from './db';
+import { dateTimeText } from './db';
+import type { TokenReply } from './records';
+import { ApiError } from './reply';
+import type { UserRow } from './users';
+import { findUserById } from './users';
+
+/**
+ * The API routes that answer without a bearer token, as registered below the API prefix: the
+ * steps of signing in and the files served back by their unguessable names. Routes of
+ * registration and password recovery are added here.
+ */
+export const openApiRoutes: ReadonlySet<string> = new Set([
+  '/blade-user/tenant-by-account',
+  '/blade-auth/oauth/token',
+  '/system/version/updateapp',
+  '/files/:name',
+]);
+
+/** The message of a call without a valid bearer token. */
+export const UNAUTHORISED_MSG = '请求未授权';
+
+// Only a hash of each token is stored, so that a copy of the database lets nobody act as a user.
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/** Opens a session for a user and returns its access token (64 hexadecimal digits). */
+export function createSession(db: Db, userId: number, cid: string): string {
+  const token = randomBytes(32).toString('hex');
+  db.prepare('INSERT INTO sessions (token_hash, user_id, cid, created_at) VALUES (?, ?, ?, ?)').run(
+    tokenHash(token),
+    userId,
+    cid,
+    dateTimeText(),
+  );
+  return token;
+}
+
+/** The user whose session this access token opened, if the session exists. */
+export function findSessionUser(db: Db, token: string): UserRow | undefined {
+  if (!/^[0-9a-f]{64}$/.test(token)) return undefined;
+  const row = db.prepare('SELECT user_id FROM sessions WHERE token_hash = ?').get(tokenHash(token)) as
+    { user_id: number } | undefined;
+  return row ? findUserById(db, row.user_id) : undefined;
+}
+
+/** Opens a session and makes the sign-in reply for it. */
+export function issueToken(db: Db, user: UserRow, cid: string): TokenReply {
+  return {
+    access_token: createSession(db, user.id, cid),
+    tenant_id: user.tenant_id,
+    account: user.account,
+    user_name: user.real_name,
+    nick_name: user.nick_name,
+    role_cname: user.role_name,
+    avatar: user.avatar,
+    // The app stores it but never sends it back: no call refreshes a token.
+    refresh_token: randomBytes(32).toString('hex'),
+    user_id: String(user.id),
+    dept_id: user.dept_id === null ? '' : String(user.dept_id),
+  };
+}
+
+/** Whether two texts are equal, compared in a time that does not depend on where they differ. */
+export function sameSecret(a: string, b: string): boolean {
+  const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+/**
+ * A hook for the routes below `apiPrefix`: every route not in {@link openApiRoutes} needs the
+ * header "blade-auth: bearer <token>" of an open session, and then has its user on
+ * `request.user`. Unknown paths pass on to the not-found reply.
+ */
+export function bearerGuard(apiPrefix: string): onRequestHookHandler {
+  return async function guard(request) {
+    const route = request.routeOptions.url;
+    if (request.is404 || route === undefined) return;
+    if (openApiRoutes.has(route.startsWith(apiPrefix) ? route.slice(apiPrefix.length) : route)) return;
+    const header = request.headers['blade-auth'];
+    const match = typeof header === 'string' ? /^bearer (\S+)$/i.exec(header.trim()) : null;
+    const user = match?.[1] ? findSessionUser(request.server.db, match[1]) : undefined;
+    if (!user) throw new ApiError(401, UNAUTHORISED_MSG);
+    request.user = user;
+  };
+}
+
+/** The signed-in user of a bearer-token route. */
+export function requireUser(request: FastifyRequest): UserRow {
+  if (!request.user) throw new ApiError(401, UNAUTHORISED_MSG);
+  return request.user;
+}

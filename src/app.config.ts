@@ -1,0 +1,221 @@
+/**
+ * The app's configuration as data: identity, window defaults, the tab bar, the splash, the theme
+ * colours of the control kit, the list options and the registry of every page in its order.
+ */
+import indexIcon from '@/static/index.png';
+import indexSelectedIcon from '@/static/index-selected.png';
+import appIcon from '@/static/app.png';
+import appSelectedIcon from '@/static/app-selected.png';
+import centerIcon from '@/static/center.png';
+import centerSelectedIcon from '@/static/center-selected.png';
+
+export const appIdentity = {
+  name: 'Tessaro工程助手',
+  versionName: '1.0.5',
+  versionCode: 105,
+} as const;
+
+export const windowDefaults = {
+  navigationBarTextStyle: 'white',
+  navigationBarBackgroundColor: '#39b4fc',
+  navigationBarTitleText: 'Corvane',
+  backgroundColor: '#FFFFFF',
+  statusBar: { immersive: true, style: 'light', background: '#39b4fc' },
+} as const;
+
+export interface TabItem {
+  text: string;
+  pagePath: string;
+  iconPath: string;
+  selectedIconPath: string;
+}
+
+export const tabBar = {
+  height: 50,
+  color: '#909399',
+  selectedColor: '#39b4fc',
+  backgroundColor: '#ffffff',
+  borderStyle: 'black',
+  list: [
+    { text: '首页', pagePath: 'pages/index/index', iconPath: indexIcon, selectedIconPath: indexSelectedIcon },
+    { text: '应用', pagePath: 'pages/app/index', iconPath: appIcon, selectedIconPath: appSelectedIcon },
+    {
+      text: '我的',
+      pagePath: 'pages/center/index',
+      iconPath: centerIcon,
+      selectedIconPath: centerSelectedIcon,
+    },
+  ] satisfies TabItem[],
+} as const;
+
+/** The splash shows from launch with a waiting indicator and closes once the first page has rendered. */
+export const splash = { waiting: true, closeOnFirstRender: true } as const;
+
+/** Network time-outs, in milliseconds. */
+export const networkTimeout = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+};
+
+export const themeColors = {
+  primary: '#39b4fc',
+  primaryDark: '#2ba0e3',
+  primaryDisabled: '#a1dcff',
+  primaryLight: '#edf8ff',
+  info: '#909399',
+  infoDark: '#82848a',
+  infoDisabled: '#c8c9cc',
+  infoLight: '#f4f4f5',
+  warning: '#ff9900',
+  warningDark: '#f29100',
+  warningDisabled: '#fcbd71',
+  warningLight: '#fdf6ec',
+  error: '#fa3534',
+  errorDark: '#dd6161',
+  errorDisabled: '#fab6b6',
+  errorLight: '#fef0f0',
+  success: '#19be6b',
+  successDark: '#18b566',
+  successDisabled: '#71d5a1',
+  successLight: '#dbf1e1',
+  bgColor: '#f3f4f6',
+  mainColor: '#303133',
+  contentColor: '#606266',
+  tipsColor: '#909399',
+  lightColor: '#c0c4cc',
+  borderColor: '#e4e7ed',
+} as const;
+
+/** Texts and thresholds of the paged list control, for the whole app. */
+export const listOptions = {
+  down: { textInOffset: '下拉刷新', textOutOffset: '释放更新', textLoading: '加载中 ...', offset: 80 },
+  up: { textLoading: '加载中 ...', textNoMore: '-- 暂无更多数据 --' },
+  toTop: { offset: 1000, duration: 300 },
+  empty: { tip: '~ 暂无相关数据 ~' },
+} as const;
+
+export interface PageEntry {
+  /** The registry path, without the leading "/". */
+  path: string;
+  /** The navigation bar's title; absent when the page draws its own bar. */
+  title?: string;
+  ownBar?: true;
+  /** Whether the page itself refreshes by pulling down (lists do it in their own control). */
+  pullDown?: boolean;
+  /** How far before the end of the page the reach-bottom event fires, in px. */
+  reachBottomDistance?: number;
+  bounce?: boolean;
+}
+
+export const entryPage = 'pages/login/login';
+
+export const pageRegistry: readonly PageEntry[] = [
+  { path: 'pages/login/login', ownBar: true },
+  { path: 'pages/login/reg', title: '注册' },
+  { path: 'pages/login/findpass', title: '密码找回' },
+  { path: 'pages/login/addpass', title: '输入密码' },
+  { path: 'pages/index/index', ownBar: true },
+  { path: 'pages/index/tasks', title: '待办任务' },
+  { path: 'pages/index/municipaltask_handle', title: '市政维护任务通知' },
+  { path: 'pages/message/index', ownBar: true },
+  { path: 'pages/message/chat', title: '消息' },
+  { path: 'pages/message/choose', title: '消息' },
+  { path: 'pages/app/index', title: '应用' },
+  { path: 'pages/center/index', title: '我的' },
+  { path: 'pages/center/updateuser', title: '个人资料' },
+  { path: 'pages/center/myproject', ownBar: true },
+  { path: 'pages/center/mymsgs', title: '我的消息' },
+  { path: 'pages/center/mymsgs_detail', title: '消息收阅' },
+  { path: 'pages/center/help', title: '帮助指南' },
+  { path: 'pages/center/help_detail', title: '帮助指南详情' },
+  { path: 'pages/center/feedback_list', ownBar: true },
+  { path: 'pages/center/feedback_add', title: '问题反馈添加' },
+  { path: 'pages/center/feedback_detail', title: '问题反馈详情' },
+  { path: 'pages/center/updatepass', title: '修改密码' },
+  { path: 'pages/app/schedule/project_progress_image_list', ownBar: true },
+  { path: 'pages/app/schedule/project_plan_act_list', ownBar: true },
+  { path: 'pages/app/schedule/project_plan_act_add', title: '进度填报' },
+  { path: 'pages/app/schedule/project_plan_act_detail', title: '进度填报详情' },
+  { path: 'pages/app/schedule/project_plan_act_gantt', title: '进度填报横道图' },
+  { path: 'pages/app/schedule/project_progress_image_add', title: '形象进度添加' },
+  { path: 'pages/app/scene/standlog_list', ownBar: true },
+  { path: 'pages/app/scene/standlog_list_detail', ownBar: true },
+  { path: 'pages/app/scene/standlog_add', ownBar: true },
+  { path: 'pages/app/scene/standlog_detail', ownBar: true },
+  { path: 'pages/app/scene/suprvisionmeet_list', ownBar: true },
+  { path: 'pages/app/scene/suprvisionmeet_list_detail', ownBar: true },
+  { path: 'pages/app/scene/suprvisionmeet_add', ownBar: true },
+  { path: 'pages/app/scene/suprvisionmeet_detail', ownBar: true },
+  { path: 'pages/app/scene/supervisonmonth_list', ownBar: true },
+  { path: 'pages/app/scene/supervisonmonth_list_detail', ownBar: true },
+  { path: 'pages/app/scene/supervisonmonth_add', ownBar: true },
+  { path: 'pages/app/scene/supervisonmonth_detail', ownBar: true },
+  { path: 'pages/app/scene/constructmonth_list', ownBar: true },
+  { path: 'pages/app/scene/constructmonth_list_detail', ownBar: true },
+  { path: 'pages/app/scene/constructmonth_add', ownBar: true },
+  { path: 'pages/app/scene/constructmonth_detail', ownBar: true },
+  { path: 'pages/app/scene/projectImg_list', ownBar: true },
+  { path: 'pages/app/scene/projectImg_add', ownBar: true },
+  { path: 'pages/app/scene/projectImg_detail', ownBar: true },
+  { path: 'pages/app/office/send-apply', title: '发起申请' },
+  { path: 'pages/app/office/wait-task', title: '待办任务' },
+  {
+    path: 'pages/app/project_coordination/project_knowledge_base',
+    title: '知识库',
+    pullDown: false,
+    reachBottomDistance: 100,
+    bounce: false,
+  },
+  { path: 'pages/app/project_coordination/project_knowledge_detail', title: '知识库详情' },
+  {
+    path: 'pages/app/notice/notice_list',
+    title: '通知公告列表',
+    pullDown: false,
+    reachBottomDistance: 100,
+    bounce: false,
+  },
+  { path: 'pages/app/notice/notice_detail', title: '通知公告详情' },
+  { path: 'pages/app/document/project-file', ownBar: true },
+  { path: 'pages/app/document/doc_template', ownBar: true },
+  { path: 'pages/app/office/supervisionnotice/form', title: '监理通知下发' },
+  { path: 'pages/app/office/supervisionnotice/handle', title: '监理通知处理' },
+  { path: 'pages/app/office/maintenanceRectification/form', title: '市政维护整改任务通知下发' },
+  { path: 'pages/app/office/maintenanceRectification/handle', title: '市政维护整改任务通知处理' },
+  { path: 'pages/app/office/SceneDebit/form', title: '现场收方下发' },
+  { path: 'pages/app/office/SceneDebit/handle', title: '现场收方处理' },
+  { path: 'pages/app/office/CoverEngineering/form', title: '隐蔽工程验收下发' },
+  { path: 'pages/app/office/CoverEngineering/handle', title: '隐蔽工程验收处理' },
+  { path: 'pages/app/office/designchange/form', title: '设计变更申请' },
+  { path: 'pages/app/office/designchange/handle', title: '设计变更申请处理' },
+  { path: 'pages/app/office/concealmentinspection/form', title: '隐蔽工程检查' },
+  { path: 'pages/app/office/concealmentinspection/handle', title: '隐蔽工程检查处理' },
+  { path: 'pages/app/office/concealmentinspection/list', ownBar: true },
+  { path: 'pages/app/office/concealmentinspection/detail', title: '隐蔽工程检查详情' },
+  { path: 'pages/app/office/transfer/form', title: '管护移交申请' },
+  { path: 'pages/app/office/transfer/handle', title: '管护移交处理' },
+  { path: 'pages/app/office/municipalTask/form', title: '市政维护任务通知通知下发' },
+  { path: 'pages/app/office/municipalTask/handle', title: '市政维护任务通知通知处理' },
+  { path: 'pages/app/schedule/video_play', title: '视频播放' },
+  { path: 'pages/app/project_kanban', title: '项目看板' },
+  { path: 'pages/app/office/CoverEngineering/list', ownBar: true },
+  { path: 'pages/app/office/designchange/list', ownBar: true },
+  { path: 'pages/app/office/maintenanceRectification/list', ownBar: true },
+  { path: 'pages/app/office/municipalTask/list', ownBar: true },
+  { path: 'pages/app/office/SceneDebit/list', ownBar: true },
+  { path: 'pages/app/office/supervisionnotice/list', ownBar: true },
+  { path: 'pages/app/office/transfer/list', ownBar: true },
+  { path: 'pages/app/work_banban', title: '工作台' },
+  { path: 'pages/app/office/CoverEngineering/detail', title: '隐蔽工程验收查看详情' },
+  { path: 'pages/app/office/supervisionnotice/detail', title: '监理通知查看详情' },
+  { path: 'pages/app/office/SceneDebit/detail', title: '现场收方查看详情' },
+  { path: 'pages/app/office/maintenanceRectification/detail', title: '市政维护任务整改通知查看详情' },
+  { path: 'pages/app/office/municipalTask/detail', title: '市政维护任务通知查看详情' },
+  { path: 'pages/app/office/transfer/detail', title: '管护移交查看详情' },
+  { path: 'pages/app/office/designchange/detail', title: '设计变更查看详情' },
+  { path: 'pages/app/attendance/attendance_list', ownBar: true },
+  { path: 'pages/app/attendance/attendance_add', title: '移动考勤' },
+  { path: 'pages/app/office/project_select', title: '项目选择' },
+  { path: 'pages/app/office/flownode/handle', title: '前期流程节点处理' },
+];

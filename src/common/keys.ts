@@ -1,0 +1,53 @@
+/**
+ * Every key the app keeps in the phone's key-value storage, with the type of its value.
+ * Sign-in keys are lower snake case, hand-over keys upper snake case, the default project
+ * lower camel case: the server-side tools of the project read the same names.
+ */
+export interface StorageSchema {
+  // Written from the token reply at each sign-in and re-token, in this order.
+  access_token: string;
+  tenant_id: string;
+  account: string;
+  user_name: string;
+  nick_name: string;
+  role_name: string;
+  avatar: string;
+  refresh_token: string;
+  user_id: string;
+  dept_id: string;
+  // Remembered sign-in (the password itself lives in the protected store).
+  remeber_pass: boolean;
+  username: string;
+  // Read by the put-file upload; the app never writes them.
+  uid: string;
+  token: string;
+  // Default project.
+  defaultProjectId: string;
+  defaultProjectName: string;
+  // Granted menu codes, each followed by "@".
+  MENU_KEYS: string;
+  // One refresh flag for all lists and dashboards.
+  IS_NEED_UPDATE: boolean;
+  // Record hand-over from process lists to their detail pages.
+  processInstanceId: string;
+  id: string;
+}
+
+export type StorageKey = keyof StorageSchema;
+
+/** The ten sign-in keys, in the order they are written. */
+export const SIGN_IN_KEYS = [
+  'access_token',
+  'tenant_id',
+  'account',
+  'user_name',
+  'nick_name',
+  'role_name',
+  'avatar',
+  'refresh_token',
+  'user_id',
+  'dept_id',
+] as const satisfies readonly StorageKey[];
+
+/** Protected-store key of the remembered password. */
+export const REMEMBERED_PASSWORD = 'passwordss';

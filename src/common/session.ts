@@ -1,0 +1,90 @@
+/**
+ * The signed-in state kept on the phone: the sign-in keys written from a token reply, and the
+ * remembered account and password of the sign-in page.
+ */
+import { getTenantByAccount, requestToken } from '@/api/auth';
+import type { TokenReply, TokenRequest } from '@/api/auth';
+import { getPushClientId } from '@/platform/system';
+import { md5Hex } from './md5';
+import { REMEMBERED_PASSWORD } from './keys';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { getSecret, removeSecret, setSecret } from '@/platform/secure-store';
+
+/** Writes the ten sign-in keys, one after another in their order, each before the next. */
+export function storeSignInKeys(reply: TokenReply): void {
+  setStorageSync('access_token', reply.access_token);
+  setStorageSync('tenant_id', reply.tenant_id);
+  setStorageSync('account', reply.account);
+  setStorageSync('user_name', reply.user_name);
+  setStorageSync('nick_name', reply.nick_name);
+  setStorageSync('role_name', reply.role_cname);
+  setStorageSync('avatar', reply.avatar);
+  setStorageSync('refresh_token', reply.refresh_token);
+  setStorageSync('user_id', reply.user_id);
+  setStorageSync('dept_id', reply.dept_id);
+}
+
+export interface RememberedCredentials {
+  account: string;
+  password: string;
+}
+
+/** The remembered account and password, when "记住密码" was ticked at the last attempt. */
+export async function loadRememberedCredentials(): Promise<RememberedCredentials | undefined> {
+  if (getStorageSync('remeber_pass') !== true) return undefined;
+  return {
+    account: getStorageSync('username') ?? '',
+    password: (await getSecret(REMEMBERED_PASSWORD)) ?? '',
+  };
+}
+
+/** Remembers the attempt's account and password, or forgets both when the box is clear. */
+export async function rememberCredentials(
+  remember: boolean,
+  account: string,
+  password: string,
+): Promise<void> {
+  if (remember) {
+    setStorageSync('remeber_pass', true);
+    setStorageSync('username', account);
+    await setSecret(REMEMBERED_PASSWORD, password);
+  } else {
+    setStorageSync('remeber_pass', false);
+    removeStorageSync('username');
+    await removeSecret(REMEMBERED_PASSWORD);
+  }
+}
+
+/** The first failing check of the sign-in form, in screen order. */
+export function signInProblem(account: string, password: string): string | undefined {
+  if (account === '') return '请输入账号';
+  if (password === '') return '请输入密码';
+  return undefined;
+}
+
+export interface SignInAttempt {
+  account: string;
+  password: string;
+  remember: boolean;
+}
+
+/**
+ * Signs in: tenant lookup, remembered credentials, token request, sign-in keys. Resolves true once
+ * the keys are stored; false when the server knows no tenant; rejects when a call failed (the
+ * server-access layer has shown its toast) and leaves any earlier sign-in keys as they were.
+ */
+export async function signIn(attempt: SignInAttempt): Promise<boolean> {
+  const tenantId = await getTenantByAccount(attempt.account);
+  if (!tenantId) return false;
+  const form: TokenRequest = {
+    tenantId,
+    username: attempt.account,
+    cid: getPushClientId(),
+    password: md5Hex(attempt.password),
+  };
+  // Remembered before the token request, whatever its outcome.
+  await rememberCredentials(attempt.remember, attempt.account, attempt.password);
+  const reply = await requestToken(form);
+  storeSignInKeys(reply);
+  return true;
+}

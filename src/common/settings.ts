@@ -1,0 +1,48 @@
+/**
+ * Settings of the build. Each comes from a `VITE_*` environment variable read by Vite when the app
+ * is built; the defaults suit the stand-in server, which serves the app and its API from one origin.
+ */
+
+/** Where the stand-in server mounts its API beside the app. */
+export const STAND_IN_API_PREFIX = '/api';
+
+function text(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+function pageOrigin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1:3000' : location.origin;
+}
+
+/** Joins an address and a path with exactly one "/" between them. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+const env = import.meta.env;
+
+/** The server's base address: absolute, with its path prefix. */
+export const baseIp: string = text(env.VITE_BASE_IP) || pageOrigin() + STAND_IN_API_PREFIX;
+
+/** The full address the upload control of the process pages posts its files to. */
+export const uploadPath: string =
+  text(env.VITE_UPLOAD_PATH) || joinUrl(baseIp, '/blade-resource/oss/endpoint/upload-file');
+
+/** Server paths whose calls show no loading indicator, each in its form with one leading "/". */
+export const noLoadingUrl: readonly string[] = text(env.VITE_NO_LOADING_URL)
+  .split(',')
+  .map((p) => p.trim())
+  .filter((p) => p !== '')
+  .map((p) => '/' + p.replace(/^\/+/, ''));
+
+/** Base64 of the client's id and secret joined by ":", sent by the token requests. */
+export const clientCredential: string = text(env.VITE_CLIENT_CREDENTIAL) || 'dGVzc2FybzphcHBfc2VjcmV0';
+
+/** The push service's client id of this phone; a browser has none. */
+export const pushClientId: string = text(env.VITE_PUSH_CLIENT_ID);
+
+/** Latitude and longitude where the attendance map starts before a position fix. */
+export const defaultMapCenter: string = text(env.VITE_DEFAULT_MAP_CENTER) || '30.5728,104.0668';
+
+/** Network time-out of requests, uploads and downloads, in milliseconds. */
+export const requestTimeout: number = Number(text(env.VITE_REQUEST_TIMEOUT)) || 60000;

@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_IP?: string;
+  readonly VITE_UPLOAD_PATH?: string;
+  readonly VITE_NO_LOADING_URL?: string;
+  readonly VITE_CLIENT_CREDENTIAL?: string;
+  readonly VITE_PUSH_CLIENT_ID?: string;
+  readonly VITE_DEFAULT_MAP_CENTER?: string;
+  readonly VITE_REQUEST_TIMEOUT?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

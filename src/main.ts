@@ -1,0 +1,15 @@
+import { createApp } from 'vue';
+import App from './App.vue';
+import { entryPage } from './app.config';
+import { tool } from './common/tool';
+import { installHttp } from './common/http';
+import { installHistory, reLaunch } from './platform/router';
+
+const app = createApp(App);
+// `tool` first: the HTTP setup takes the base address and the paths without indicator from it.
+app.use(tool);
+installHttp(tool);
+app.mount('#app');
+installHistory();
+// No automatic sign-in: the entry page opens at every start.
+void reLaunch(entryPage);

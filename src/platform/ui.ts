@@ -1,0 +1,110 @@
+import { reactive } from 'vue';
+import { allowMultipleToast, showToast as vantToast, showLoadingToast, showConfirmDialog } from 'vant';
+import type { ToastWrapperInstance } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+
+// The loading indicator and the message toasts are separate instances, so a failure toast never
+// replaces the indicator of a call that is still running.
+allowMultipleToast(true);
+
+let messageToast: ToastWrapperInstance | undefined;
+
+export interface ToastOptions {
+  position?: 'top' | 'middle' | 'bottom';
+  duration?: number;
+}
+
+/** A short toast of the text alone; a newer toast replaces the one still showing. */
+export function showToast(text: string, options: ToastOptions = {}): void {
+  messageToast?.close();
+  messageToast = vantToast({
+    message: text,
+    position: options.position ?? 'middle',
+    duration: options.duration ?? 2000,
+    wordBreak: 'break-word',
+  });
+}
+
+// One loading indicator for the whole app. Each caller holds it until its own work ends; it hides
+// only when the last holder lets go, so its mask covers every running request.
+let holders = 0;
+let loadingToast: ToastWrapperInstance | undefined;
+
+/** Shows the indicator with a mask that takes every touch; returns the function that releases it. */
+export function showLoading(text: string): () => void {
+  holders++;
+  if (loadingToast) loadingToast.message = text;
+  else
+    loadingToast = showLoadingToast({
+      message: text,
+      forbidClick: true,
+      duration: 0,
+      loadingType: 'spinner',
+    });
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holders--;
+    if (holders === 0) {
+      loadingToast?.close();
+      loadingToast = undefined;
+    }
+  };
+}
+
+/** How many callers hold the loading indicator now. */
+export function loadingHolders(): number {
+  return holders;
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  content: string;
+  confirmText?: string;
+  cancelText?: string;
+  showCancel?: boolean;
+}
+
+/** A confirm dialog; resolves true on confirm, false on cancel. */
+export function showModal(options: ConfirmOptions): Promise<boolean> {
+  return showConfirmDialog({
+    title: options.title,
+    message: options.content,
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    showCancelButton: options.showCancel ?? true,
+    confirmButtonColor: '#39b4fc',
+  }).then(
+    () => true,
+    () => false,
+  );
+}
+
+export interface ActionSheetState {
+  show: boolean;
+  items: string[];
+  resolve?: (index: number | undefined) => void;
+}
+
+/** The action sheet shown by the app shell; pages open it through showActionSheet. */
+export const actionSheet = reactive<ActionSheetState>({ show: false, items: [] });
+
+/** Offers the items; resolves the tapped index, or undefined when dismissed. */
+export function showActionSheet(items: string[]): Promise<number | undefined> {
+  actionSheet.resolve?.(undefined);
+  return new Promise((resolve) => {
+    actionSheet.items = items;
+    actionSheet.resolve = resolve;
+    actionSheet.show = true;
+  });
+}
+
+/** Called by the shell when the sheet closes. */
+export function settleActionSheet(index: number | undefined): void {
+  const resolve = actionSheet.resolve;
+  actionSheet.resolve = undefined;
+  actionSheet.show = false;
+  resolve?.(index);
+}

@@ -1,0 +1,65 @@
+/** Opens the app in the system's Chromium at a phone's size, in Chinese. */
+import { mkdirSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from './chromium';
+
+export const PHONE = { width: 390, height: 844 };
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A fresh context (empty storage) with the app opened at its entry page. */
+export async function openApp(browser: Browser, userAgent?: string): Promise<AppSession> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent,
+  });
+  const page = await context.newPage();
+  await page.goto(inject('baseUrl'));
+  await page.getByRole('button', { name: '登陆' }).waitFor();
+  return { context, page };
+}
+
+/** Keeps a picture of the screen under test-results/ for a person to look at. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** The visible page of the page stack. */
+export function visiblePage(page: Page) {
+  return page.locator('.page-host:visible');
+}
+
+export const DEMO_PASSWORD = '123456';
+
+/** Signs in on the sign-in page and waits for the home tab. */
+export async function signIn(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {
+  const login = visiblePage(page);
+  await login.getByPlaceholder('请输入账号').fill(account);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await login.getByRole('button', { name: '登陆' }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+}

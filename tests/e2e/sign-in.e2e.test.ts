@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, signIn, snapshot, visiblePage } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('sign-in', () => {
+  it('signs a demo user in and lands on the home tab with its tab bar', async () => {
+    const { page, context } = await openApp(browser);
+    await snapshot(page, 'sign-in');
+    await signIn(page, 'jianli');
+    await expect(page.getByRole('tab').allInnerTexts()).resolves.toEqual(['首页', '应用', '我的']);
+    await snapshot(page, 'home-tab');
+    await context.close();
+  });
+
+  it('a wrong password shows the server message and keeps the fields', async () => {
+    const { page, context } = await openApp(browser);
+    const login = visiblePage(page);
+    await login.getByPlaceholder('请输入账号').fill('jianli');
+    await login.getByPlaceholder('请输入密码').fill('wrong-password');
+    await login.getByRole('button', { name: '登陆' }).click();
+    await expect(page.getByText('账号或密码错误').waitFor()).resolves.toBeUndefined();
+    await expect(login.getByPlaceholder('请输入账号').inputValue()).resolves.toBe('jianli');
+    await expect(login.getByPlaceholder('请输入密码').inputValue()).resolves.toBe('wrong-password');
+    expect(await page.getByRole('tab', { name: '首页' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('"记住密码" survives a reload, and a reload never signs in by itself', async () => {
+    const { page, context } = await openApp(browser);
+    const login = visiblePage(page);
+    await login.getByText('记住密码').click();
+    await signIn(page, 'shigong1');
+    await page.reload();
+    await page.getByRole('button', { name: '登陆' }).waitFor();
+    await expect(login.getByPlaceholder('请输入账号')).toBeDefined();
+    await page.waitForFunction(() => {
+      const input = document.querySelector<HTMLInputElement>('input[placeholder="请输入密码"]');
+      return input?.value === '123456';
+    });
+    await expect(login.getByPlaceholder('请输入账号').inputValue()).resolves.toBe('shigong1');
+    expect(await page.getByRole('tab', { name: '首页' }).count()).toBe(0);
+    // The password is kept encrypted, never in the plain key-value storage.
+    const plain = await page.evaluate(() => JSON.stringify(window.localStorage));
+    expect(plain).not.toContain('123456');
+    await context.close();
+  });
+});

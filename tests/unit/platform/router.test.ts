@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
+import {
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onReady,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  installHistory,
+  resetRouter,
+  resolveUrl,
+  setPageLoaders,
+  stack,
+  switchTab,
+} from '@/platform/router';
+import PageStackView from '@/platform/shell/PageStackView.vue';
+
+const log: string[] = [];
+
+function page(name: string) {
+  return {
+    default: defineComponent({
+      setup() {
+        onLoad((q) => log.push(`${name}.load${Object.keys(q).length ? JSON.stringify(q) : ''}`));
+        onShow(() => log.push(`${name}.show`));
+        onReady(() => log.push(`${name}.ready`));
+        onHide(() => log.push(`${name}.hide`));
+        onUnload(() => log.push(`${name}.unload`));
+        return () => h('div', { class: 'stub' }, name);
+      },
+    }),
+  };
+}
+
+const paths: Record<string, string> = {
+  'pages/login/login': 'login',
+  'pages/login/reg': 'reg',
+  'pages/login/findpass': 'find',
+  'pages/index/index': 'home',
+  'pages/app/index': 'hub',
+  'pages/center/index': 'center',
+  'pages/center/help': 'help',
+};
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await nextTick();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+let view: VueWrapper;
+installHistory();
+
+afterEach(() => view.unmount());
+
+beforeEach(async () => {
+  resetRouter();
+  setPageLoaders(
+    Object.fromEntries(Object.entries(paths).map(([p, n]) => [p, () => Promise.resolve(page(n))])),
+  );
+  view = mount(PageStackView, { attachTo: document.body });
+  await reLaunch('pages/login/login');
+  await settle();
+  log.length = 0;
+});
+
+type Step = () => Promise<unknown>;
+
+describe('page lifecycle order', () => {
+  it.each<[string, Step[], string[]]>([
+    [
+      'open on top',
+      [() => navigateTo('/pages/login/reg?code=a%26b')],
+      ['login.hide', 'reg.load{"code":"a&b"}', 'reg.show', 'reg.ready'],
+    ],
+    [
+      'back',
+      [() => navigateTo('/pages/login/reg'), () => navigateBack()],
+      ['login.hide', 'reg.load', 'reg.show', 'reg.ready', 'reg.unload', 'login.show'],
+    ],
+    [
+      'back two',
+      [
+        () => navigateTo('/pages/login/reg'),
+        () => navigateTo('/pages/login/findpass'),
+        () => navigateBack(2),
+      ],
+      [
+        'login.hide',
+        'reg.load',
+        'reg.show',
+        'reg.ready',
+        'reg.hide',
+        'find.load',
+        'find.show',
+        'find.ready',
+        'find.unload',
+        'reg.unload',
+        'login.show',
+      ],
+    ],
+    [
+      'redirect',
+      [() => redirectTo('/pages/login/reg')],
+      ['login.unload', 'reg.load', 'reg.show', 'reg.ready'],
+    ],
+    [
+      'switch to a tab closes the sign-in page',
+      [() => switchTab('/pages/index/index')],
+      ['login.unload', 'home.load', 'home.show', 'home.ready'],
+    ],
+    [
+      'tab to tab and back keeps the first alive',
+      [
+        () => switchTab('/pages/index/index'),
+        () => switchTab('/pages/app/index'),
+        () => switchTab('/pages/index/index'),
+      ],
+      [
+        'login.unload',
+        'home.load',
+        'home.show',
+        'home.ready',
+        'home.hide',
+        'hub.load',
+        'hub.show',
+        'hub.ready',
+        'hub.hide',
+        'home.show',
+      ],
+    ],
+    [
+      'page above a tab, then switch tab',
+      [
+        () => switchTab('/pages/center/index'),
+        () => navigateTo('/pages/center/help'),
+        () => switchTab('/pages/index/index'),
+      ],
+      [
+        'login.unload',
+        'center.load',
+        'center.show',
+        'center.ready',
+        'center.hide',
+        'help.load',
+        'help.show',
+        'help.ready',
+        'help.unload',
+        'home.load',
+        'home.show',
+        'home.ready',
+      ],
+    ],
+    [
+      'relaunch closes tabs too',
+      [() => switchTab('/pages/index/index'), () => reLaunch('/pages/login/login')],
+      [
+        'login.unload',
+        'home.load',
+        'home.show',
+        'home.ready',
+        'home.unload',
+        'login.load',
+        'login.show',
+        'login.ready',
+      ],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    for (const step of steps) {
+      await step();
+      await settle();
+    }
+    expect(log).toEqual(expected);
+  });
+});
+
+describe('navigation targets', () => {
+  it('opens nothing for a path the registry lacks, or one without a page yet', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await navigateTo('/pages/nowhere')).toBe(false);
+    expect(await navigateTo('/pages/center/feedback_add')).toBe(false);
+    expect(await navigateTo('/pages/index/index')).toBe(false);
+    expect(stack.map((p) => p.path)).toEqual(['pages/login/login']);
+    expect(warn).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['/pages/app/office/x/form', 'pages/app/index', 'pages/app/office/x/form'],
+    ['pages/index/tasks', 'pages/app/index', 'pages/index/tasks'],
+    ['../project_select', 'pages/app/office/transfer/form', 'pages/app/office/project_select'],
+    ['./detail?id=1', 'pages/app/office/transfer/list', 'pages/app/office/transfer/detail'],
+  ])('%s from %s', (url, from, expected) => {
+    expect(resolveUrl(url, from).path).toBe(expected);
+  });
+
+  it('the browser back button goes back one page', async () => {
+    await navigateTo('/pages/login/reg');
+    await navigateTo('/pages/login/findpass');
+    await settle();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await settle();
+    expect(stack.map((p) => p.path)).toEqual(['pages/login/login', 'pages/login/reg']);
+  });
+});
+
+describe('navigation bar', () => {
+  it('shows the registry title, a back arrow above the first page, and no bar on own-bar pages', async () => {
+    const wrapper = view;
+    await navigateTo('/pages/login/reg');
+    await settle();
+    const hosts = wrapper.findAll('.page-host');
+    expect(hosts[0]?.find('.van-nav-bar').exists()).toBe(false);
+    expect(hosts[1]?.find('.van-nav-bar__title').text()).toBe('注册');
+    expect(hosts[1]?.find('.van-nav-bar__arrow').exists()).toBe(true);
+    expect(wrapper.text()).not.toContain('Corvane');
+  });
+});
