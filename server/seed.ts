@@ -82,7 +82,7 @@ export function seedDemoData(db: Db, password: string = DEFAULT_DEMO_PASSWORD): 
     defaultProjectId: binjiang,
     phone: '13800000004',
   });
-  user('shizheng', '孙伟', { deptId: municipalDept, category: 3, phone: '13800000005' });
+  const shizheng = user('shizheng', '孙伟', { deptId: municipalDept, category: 3, phone: '13800000005' });
 
   // The chief supervisor signs for every tender he supervises; the owner's representative speaks
   // for the whole project.
@@ -97,4 +97,34 @@ export function seedDemoData(db: Db, password: string = DEFAULT_DEMO_PASSWORD): 
   addProjectMember(db, { projectId: binjiang, tenderId: binjiang2, userId: shigong2, unitType: 'construct' });
   addProjectMember(db, { projectId: binjiang, tenderId: null, userId: yezhu, unitType: 'owner' });
   addProjectMember(db, { projectId: donghuan, tenderId: null, userId: yezhu, unitType: 'owner' });
+
+  const demo: DemoIds = {
+    tenantId,
+    users: { jianli, shigong1, shigong2, yezhu, shizheng },
+    projects: { binjiang, donghuan },
+    tenders: { binjiang1, binjiang2, donghuan1 },
+    depts: { supervisionDept, construct1Dept, construct2Dept, ownerDept, municipalDept },
+  };
+  for (const seed of areaSeeds) seed(db, demo);
 }
+
+/** The ids of the core demo data, for the demo data of each server module. */
+export interface DemoIds {
+  tenantId: string;
+  users: { jianli: number; shigong1: number; shigong2: number; yezhu: number; shizheng: number };
+  projects: { binjiang: number; donghuan: number };
+  tenders: { binjiang1: number; binjiang2: number; donghuan1: number };
+  depts: {
+    supervisionDept: number;
+    construct1Dept: number;
+    construct2Dept: number;
+    ownerDept: number;
+    municipalDept: number;
+  };
+}
+
+/**
+ * The demo data of each server module, run in this order after the core data. A module adds its
+ * seeder here (a function in its own file under server/seeds/).
+ */
+const areaSeeds: readonly ((db: Db, demo: DemoIds) => void)[] = [];

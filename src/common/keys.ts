@@ -24,8 +24,9 @@ export interface StorageSchema {
   // Default project.
   defaultProjectId: string;
   defaultProjectName: string;
-  // Granted menu codes, each followed by "@".
+  // Granted menu codes, each followed by "@"; the children of each under "MENU_" + code.
   MENU_KEYS: string;
+  [menu: `MENU_${string}`]: unknown;
   // One refresh flag for all lists and dashboards.
   IS_NEED_UPDATE: boolean;
   // Record hand-over from process lists to their detail pages.
