@@ -211,7 +211,9 @@ export function redirectTo(url: string): Promise<boolean> {
     const page = await createPage(url);
     if (!page || page.isTab) return false;
     const current = stack.pop();
-    if (current) close(current);
+    // A tab page lives until the app relaunches: it is only hidden.
+    if (current?.isTab) fire(current, 'hide');
+    else if (current) close(current);
     openOnTop(page);
     return true;
   });

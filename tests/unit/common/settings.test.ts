@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.resetModules();
+});
+
+describe('settings of the build', () => {
+  it('default to the page origin and the stand-in API prefix', async () => {
+    const s = await import('@/common/settings');
+    expect(s.baseIp).toBe(location.origin + '/api');
+    expect(s.uploadPath).toBe(location.origin + '/api/blade-resource/oss/endpoint/upload-file');
+    expect(s.requestTimeout).toBe(60000);
+  });
+
+  it('send every call to the server named at build time', async () => {
+    vi.stubEnv('VITE_BASE_IP', 'https://pm.example.com/gateway/');
+    vi.stubEnv('VITE_NO_LOADING_URL', 'blade-flow/work/todo-list, /system/msgs/notreadlist');
+    vi.stubEnv('VITE_REQUEST_TIMEOUT', '1500');
+    const s = await import('@/common/settings');
+    const http = await import('@/common/http');
+    expect(http.serverUrl('/blade-user/tenant-by-account')).toBe(
+      'https://pm.example.com/gateway/blade-user/tenant-by-account',
+    );
+    expect(http.reputFileUrl()).toBe('https://pm.example.com/gateway/blade-resource/oss/endpoint/reput-file');
+    expect(s.uploadPath).toBe('https://pm.example.com/gateway/blade-resource/oss/endpoint/upload-file');
+    expect(s.noLoadingUrl).toEqual(['/blade-flow/work/todo-list', '/system/msgs/notreadlist']);
+    expect(s.requestTimeout).toBe(1500);
+  });
+});
