@@ -8,9 +8,19 @@ import type { ServerSettings } from './context';
 import { openDatabase } from './db';
 import type { AppVersionInfo } from './records';
 import { ApiError, failure } from './reply';
+import accountRoutes from './routes/account';
 import authRoutes from './routes/auth';
+import dashboardRoutes from './routes/dashboard';
 import fileRoutes from './routes/files';
+import flowRoutes from './routes/flow';
+import supervisionNoticeRoutes from './routes/supervisionnotice';
 import systemRoutes from './routes/system';
+import helpRoutes from './routes/help';
+import messageRoutes from './routes/messages';
+import noticeRoutes from './routes/notices';
+import orgRoutes from './routes/org';
+import projectRoutes from './routes/project';
+import templateRoutes from './routes/templates';
 import { DEFAULT_APP_VERSION } from './routes/system';
 import { DEFAULT_DEMO_PASSWORD, seedDemoData } from './seed';
 import { bearerGuard } from './sessions';
@@ -46,7 +56,21 @@ export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
  * The modules of the API, each a plugin registered below the API prefix. A new server module
  * adds its plugin here.
  */
-const apiModules: readonly FastifyPluginAsync[] = [authRoutes, systemRoutes, fileRoutes];
+const apiModules: readonly FastifyPluginAsync[] = [
+  authRoutes,
+  accountRoutes,
+  systemRoutes,
+  fileRoutes,
+  messageRoutes,
+  helpRoutes,
+  noticeRoutes,
+  orgRoutes,
+  dashboardRoutes,
+  flowRoutes,
+  supervisionNoticeRoutes,
+  projectRoutes,
+  templateRoutes,
+];
 
 // Messages of the refusals Fastify itself raises (unreadable bodies, wrong content types).
 const STATUS_MSGS: Readonly<Record<number, string>> = {

@@ -80,6 +80,258 @@ export const migrations: readonly Migration[] = [
         );
       `),
   },
+  {
+    name: 'messages, help guide, feedback, notices and knowledge base',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE msgs (
+          id           INTEGER PRIMARY KEY,
+          tenant_id    TEXT NOT NULL REFERENCES tenants(tenant_id),
+          send_user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+          send_name    TEXT NOT NULL,
+          rec_user_id  INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          msg_content  TEXT NOT NULL,
+          msg_type     TEXT NOT NULL DEFAULT 'system',
+          status       INTEGER NOT NULL DEFAULT 1,
+          send_time    TEXT NOT NULL,
+          read_time    TEXT
+        );
+        CREATE INDEX msgs_by_receiver ON msgs(rec_user_id, status);
+        CREATE TABLE help_guides (
+          id           INTEGER PRIMARY KEY,
+          tenant_id    TEXT NOT NULL REFERENCES tenants(tenant_id),
+          title        TEXT NOT NULL,
+          news_content TEXT NOT NULL DEFAULT '',
+          create_time  TEXT NOT NULL
+        );
+        CREATE TABLE feedbacks (
+          id            INTEGER PRIMARY KEY,
+          tenant_id     TEXT NOT NULL REFERENCES tenants(tenant_id),
+          user_id       INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          gorytype      TEXT NOT NULL,
+          gorytype_name TEXT NOT NULL,
+          advice        TEXT NOT NULL,
+          path          TEXT NOT NULL DEFAULT '',
+          status        INTEGER NOT NULL DEFAULT 1,
+          reply_content TEXT NOT NULL DEFAULT '',
+          reply_path    TEXT NOT NULL DEFAULT '',
+          create_time   TEXT NOT NULL
+        );
+        CREATE INDEX feedbacks_by_user ON feedbacks(user_id);
+        CREATE TABLE articles (
+          id              INTEGER PRIMARY KEY,
+          tenant_id       TEXT NOT NULL REFERENCES tenants(tenant_id),
+          kind            TEXT NOT NULL CHECK (kind IN ('notice', 'knowledge')),
+          title           TEXT NOT NULL,
+          category_name   TEXT NOT NULL DEFAULT '',
+          release_time    TEXT NOT NULL,
+          create_username TEXT NOT NULL DEFAULT '',
+          create_time     TEXT NOT NULL,
+          content         TEXT NOT NULL DEFAULT '',
+          notice_file     TEXT NOT NULL DEFAULT ''
+        );
+        CREATE INDEX articles_by_kind ON articles(tenant_id, kind);
+      `),
+  },
+  {
+    name: 'cooperating units, their people and tenders, dictionaries, user roles',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE cooperation_units (
+          id        INTEGER PRIMARY KEY,
+          tenant_id TEXT NOT NULL REFERENCES tenants(tenant_id),
+          name      TEXT NOT NULL,
+          category  INTEGER NOT NULL,
+          sort      INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE TABLE cooperation_unit_tenders (
+          unit_id   INTEGER NOT NULL REFERENCES cooperation_units(id) ON DELETE CASCADE,
+          tender_id INTEGER NOT NULL REFERENCES tenders(id) ON DELETE CASCADE,
+          PRIMARY KEY (unit_id, tender_id)
+        );
+        CREATE INDEX cooperation_unit_tenders_by_tender ON cooperation_unit_tenders(tender_id);
+        CREATE TABLE cooperation_unit_members (
+          unit_id INTEGER NOT NULL REFERENCES cooperation_units(id) ON DELETE CASCADE,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          sort    INTEGER NOT NULL DEFAULT 0,
+          PRIMARY KEY (unit_id, user_id)
+        );
+        CREATE TABLE dict_entries (
+          id         INTEGER PRIMARY KEY,
+          tenant_id  TEXT NOT NULL REFERENCES tenants(tenant_id),
+          kind       TEXT NOT NULL CHECK (kind IN ('system', 'biz')),
+          code       TEXT NOT NULL,
+          dict_key   TEXT NOT NULL,
+          dict_value TEXT NOT NULL,
+          sort       INTEGER NOT NULL DEFAULT 0,
+          UNIQUE (tenant_id, kind, code, dict_key)
+        );
+        CREATE TABLE user_roles (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          role_id TEXT NOT NULL,
+          PRIMARY KEY (user_id, role_id)
+        );
+      `),
+  },
+  {
+    name: 'project facts, progress images, dashboard counts, menu grants',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE project_facts (
+          project_id       INTEGER PRIMARY KEY REFERENCES projects(id) ON DELETE CASCADE,
+          img              TEXT NOT NULL DEFAULT '',
+          category1        TEXT NOT NULL DEFAULT '',
+          project_phase    TEXT NOT NULL DEFAULT '',
+          address          TEXT NOT NULL DEFAULT '',
+          start_date       TEXT NOT NULL DEFAULT '',
+          completion_date  TEXT NOT NULL DEFAULT '',
+          total_investment REAL,
+          inverst          TEXT NOT NULL DEFAULT '',
+          owner_name       TEXT NOT NULL DEFAULT '',
+          master           TEXT NOT NULL DEFAULT ''
+        );
+        CREATE TABLE project_progress_images (
+          id               INTEGER PRIMARY KEY,
+          project_id       INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
+          content          TEXT NOT NULL DEFAULT '',
+          media_type       TEXT NOT NULL DEFAULT '1' CHECK (media_type IN ('1', '2')),
+          path             TEXT NOT NULL,
+          create_user      INTEGER REFERENCES users(id) ON DELETE SET NULL,
+          create_user_name TEXT NOT NULL DEFAULT '',
+          create_time      TEXT NOT NULL
+        );
+        CREATE INDEX project_progress_images_by_project ON project_progress_images(project_id, create_time);
+        CREATE TABLE dashboard_counts (
+          project_id INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
+          counter    TEXT NOT NULL,
+          count      INTEGER NOT NULL DEFAULT 0,
+          PRIMARY KEY (project_id, counter)
+        );
+        CREATE TABLE menu_grants (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          code    TEXT NOT NULL,
+          name    TEXT NOT NULL,
+          sort    INTEGER NOT NULL,
+          PRIMARY KEY (user_id, code)
+        );
+      `),
+  },
+  {
+    name: 'verification codes and password recovery grants',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE verification_codes (
+          id         INTEGER PRIMARY KEY,
+          email      TEXT NOT NULL,
+          code       TEXT NOT NULL,
+          created_ms INTEGER NOT NULL,
+          used       INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX verification_codes_by_email ON verification_codes(email, id);
+        CREATE TABLE recovery_grants (
+          id         INTEGER PRIMARY KEY,
+          user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          email      TEXT NOT NULL,
+          created_ms INTEGER NOT NULL,
+          used       INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX recovery_grants_by_user ON recovery_grants(user_id, id);
+      `),
+  },
+  {
+    name: 'process engine: definitions, start grants, instances, tasks; supervision notices',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE flow_definitions (
+          id              TEXT PRIMARY KEY,
+          def_key         TEXT NOT NULL UNIQUE,
+          name            TEXT NOT NULL,
+          flow_group      TEXT NOT NULL CHECK (flow_group IN ('commom', 'customer')),
+          category_name   TEXT NOT NULL,
+          deployment_time TEXT NOT NULL
+        );
+        CREATE TABLE flow_start_grants (
+          definition_id TEXT NOT NULL REFERENCES flow_definitions(id) ON DELETE CASCADE,
+          user_id       INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          PRIMARY KEY (definition_id, user_id)
+        );
+        CREATE TABLE process_instances (
+          id            INTEGER PRIMARY KEY,
+          definition_id TEXT NOT NULL REFERENCES flow_definitions(id),
+          def_key       TEXT NOT NULL,
+          business_id   INTEGER NOT NULL,
+          starter_id    INTEGER NOT NULL REFERENCES users(id),
+          created_at    TEXT NOT NULL,
+          ended_at      TEXT
+        );
+        CREATE TABLE flow_tasks (
+          id                  INTEGER PRIMARY KEY,
+          process_instance_id INTEGER NOT NULL REFERENCES process_instances(id),
+          task_definition_key TEXT NOT NULL,
+          task_name           TEXT NOT NULL,
+          assignee_id         INTEGER NOT NULL REFERENCES users(id),
+          created_at          TEXT NOT NULL,
+          ended_at            TEXT,
+          outcome             TEXT,
+          comment             TEXT
+        );
+        CREATE INDEX flow_tasks_open_by_assignee ON flow_tasks(assignee_id, ended_at);
+        CREATE TABLE supervision_notices (
+          id                   INTEGER PRIMARY KEY,
+          process_instance_id  TEXT NOT NULL DEFAULT '',
+          status               INTEGER NOT NULL,
+          project_id           INTEGER NOT NULL REFERENCES projects(id),
+          project_name         TEXT NOT NULL,
+          tender_id            INTEGER NOT NULL REFERENCES tenders(id),
+          tender_name          TEXT NOT NULL,
+          send_construct_name  TEXT NOT NULL DEFAULT '',
+          rec_person           INTEGER NOT NULL REFERENCES users(id),
+          rec_person_name      TEXT NOT NULL DEFAULT '',
+          send_reason          TEXT NOT NULL,
+          send_content         TEXT NOT NULL,
+          send_imgs            TEXT NOT NULL DEFAULT '',
+          rec_supervision_name TEXT NOT NULL DEFAULT '',
+          rec_content          TEXT NOT NULL DEFAULT '',
+          audit_content        TEXT NOT NULL DEFAULT '',
+          supervision_user     INTEGER NOT NULL REFERENCES users(id),
+          create_user          INTEGER NOT NULL REFERENCES users(id),
+          create_user_name     TEXT NOT NULL DEFAULT '',
+          create_time          TEXT NOT NULL
+        );
+        CREATE INDEX supervision_notices_by_project ON supervision_notices(project_id, create_time);
+      `),
+  },
+  {
+    name: 'project files per tender, document templates',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE project_files (
+          id          INTEGER PRIMARY KEY,
+          tender_id   INTEGER NOT NULL REFERENCES tenders(id),
+          parent_id   INTEGER NOT NULL DEFAULT 0,
+          name        TEXT NOT NULL,
+          folder      INTEGER NOT NULL DEFAULT 0,
+          file_type   INTEGER NOT NULL DEFAULT 9,
+          file_path   TEXT NOT NULL DEFAULT '',
+          create_time TEXT NOT NULL,
+          sort        INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX project_files_by_parent ON project_files(tender_id, parent_id);
+        CREATE TABLE doc_templates (
+          id            INTEGER PRIMARY KEY,
+          tenant_id     TEXT NOT NULL REFERENCES tenants(tenant_id),
+          tender_id     TEXT NOT NULL DEFAULT '',
+          parent_id     INTEGER NOT NULL DEFAULT 0,
+          template_name TEXT NOT NULL,
+          template_type INTEGER NOT NULL DEFAULT 0,
+          file_type     TEXT NOT NULL DEFAULT '9',
+          template_path TEXT NOT NULL DEFAULT '',
+          create_time   TEXT NOT NULL,
+          sort          INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX doc_templates_by_parent ON doc_templates(tenant_id, parent_id);
+      `),
+  },
 ];
 
 /**

@@ -1,6 +1,13 @@
 import type { Db } from './db';
 import { addProjectMember, createDept, createProject, createTenant, createTender } from './organisation';
 import { createUser } from './users';
+import { seedDashboard } from './seeds/dashboard';
+import { seedFlow } from './seeds/flow';
+import { seedHelp } from './seeds/help';
+import { seedMessages } from './seeds/messages';
+import { seedNotices } from './seeds/notices';
+import { seedOrganisation } from './seeds/org';
+import { seedFiles } from './seeds/files';
 
 /** The tenant of the demo data, also the tenant answered for an unknown account. */
 export const DEFAULT_TENANT_ID = '000000';
@@ -127,4 +134,12 @@ export interface DemoIds {
  * The demo data of each server module, run in this order after the core data. A module adds its
  * seeder here (a function in its own file under server/seeds/).
  */
-const areaSeeds: readonly ((db: Db, demo: DemoIds) => void)[] = [];
+const areaSeeds: readonly ((db: Db, demo: DemoIds) => void)[] = [
+  seedMessages,
+  seedHelp,
+  seedNotices,
+  seedOrganisation,
+  seedDashboard,
+  seedFlow,
+  seedFiles,
+];

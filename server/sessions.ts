@@ -17,6 +17,10 @@ export const openApiRoutes: ReadonlySet<string> = new Set([
   '/blade-auth/oauth/token',
   '/system/version/updateapp',
   '/files/:name',
+  '/blade-user/registercode',
+  '/blade-user/register-user',
+  '/blade-user/getfindPass',
+  '/blade-user/updatefindPass',
 ]);
 
 /** The message of a call without a valid bearer token. */

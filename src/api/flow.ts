@@ -61,8 +61,9 @@ export function getTodoList(params: QueryParams = {}): Promise<PageReply<TodoTas
   return get<PageReply<TodoTask>>('/blade-flow/work/todo-list', params);
 }
 
-export function getStartList(): Promise<StartListReply> {
-  return get<StartListReply>('blade-flow/work/start-list-all');
+/** The definitions the user may start; the start list sends its search text as `name`. */
+export function getStartList(params: { name?: string } = {}): Promise<StartListReply> {
+  return get<StartListReply>('blade-flow/work/start-list-all', params);
 }
 
 export function completeTask(request: CompleteTaskRequest): Promise<unknown> {

@@ -1,5 +1,6 @@
 /** Received system messages. */
-import { get } from '@/common/http';
+import { get, post } from '@/common/http';
+import type { PageReply } from './types';
 
 /** One received message; the server may send more fields, and an acknowledgement sends it back whole. */
 export interface ReceivedMessage {
@@ -16,4 +17,19 @@ export interface ReceivedMessage {
 /** The signed-in user's unread messages; only their number is used. */
 export function getUnreadMessages(): Promise<ReceivedMessage[]> {
   return get<ReceivedMessage[]>('system/msgs/notreadlist');
+}
+
+/** One page of the signed-in user's received messages. */
+export function getReceivedMessages(params: { current: number }): Promise<PageReply<ReceivedMessage>> {
+  return get<PageReply<ReceivedMessage>>('system/msgs/reclist', params);
+}
+
+/** One received message. */
+export function getMessageDetail(params: { id: string }): Promise<ReceivedMessage> {
+  return get<ReceivedMessage>('system/msgs/detail', params);
+}
+
+/** Acknowledges a message: the record goes back exactly as fetched. */
+export function updateMessage(message: ReceivedMessage): Promise<unknown> {
+  return post<unknown>('system/msgs/update', message);
 }

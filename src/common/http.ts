@@ -29,6 +29,8 @@ export type { QueryParams };
 export type Headers = Record<string, string>;
 
 export const TOKEN_PATHS: readonly string[] = ['/blade-auth/oauth/token', '/blade-auth/oauth/retoken'];
+/** The token request that also carries the current session's bearer header. */
+export const RETOKEN_PATH = '/blade-auth/oauth/retoken';
 export const PUT_FILE_PATH = 'blade-resource/oss/endpoint/put-file';
 export const REPUT_FILE_PATH = '/blade-resource/oss/endpoint/reput-file';
 
@@ -150,8 +152,12 @@ function formEncode(body: Record<string, unknown>): string {
 async function call<T>(method: 'GET' | 'POST', path: string, payload: object | undefined): Promise<T> {
   const compared = comparablePath(path);
   const release = config.noLoadingUrl.includes(compared) ? undefined : showLoading('~加载中~');
-  const headers = headersFor(compared, getStorageSync('access_token'));
+  const accessToken = getStorageSync('access_token');
+  const headers = headersFor(compared, accessToken);
   const isTokenCall = TOKEN_PATHS.includes(compared);
+  // The re-token names a user id; the session's own bearer proves to the server that it is that
+  // user asking, not merely some copy of the app with the client credential.
+  if (compared === RETOKEN_PATH && accessToken) headers['blade-auth'] = 'bearer ' + accessToken;
   let response: TransportResponse<string> | undefined;
   try {
     response = await send<string>({

@@ -3,6 +3,8 @@
  * Sign-in keys are lower snake case, hand-over keys upper snake case, the default project
  * lower camel case: the server-side tools of the project read the same names.
  */
+import type { TodoTask } from '@/api/flow';
+
 export interface StorageSchema {
   // Written from the token reply at each sign-in and re-token, in this order.
   access_token: string;
@@ -21,6 +23,8 @@ export interface StorageSchema {
   // Read by the put-file upload; the app never writes them.
   uid: string;
   token: string;
+  // Password recovery: the e-mail address the code went to, for the page that sets the new password.
+  email: string;
   // Default project.
   defaultProjectId: string;
   defaultProjectName: string;
@@ -32,6 +36,13 @@ export interface StorageSchema {
   // Record hand-over from process lists to their detail pages.
   processInstanceId: string;
   id: string;
+  // The tapped task of the plain to-do page, for the plain municipal task page.
+  waitItem: TodoTask;
+  // Hand-over from the messages, help, feedback, notice and knowledge lists to their article pages.
+  MSGS_ID: string;
+  HELP_ID: string;
+  FEEDBACK_ID: string;
+  KNOWLEDGE_TEMP_ID: string;
 }
 
 export type StorageKey = keyof StorageSchema;

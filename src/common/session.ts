@@ -7,8 +7,9 @@ import type { TokenReply, TokenRequest } from '@/api/auth';
 import { getPushClientId } from '@/platform/system';
 import { md5Hex } from './md5';
 import { REMEMBERED_PASSWORD } from './keys';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
-import { getSecret, removeSecret, setSecret } from '@/platform/secure-store';
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { clearSecrets, getSecret, removeSecret, setSecret } from '@/platform/secure-store';
+import { reLaunch } from '@/platform/router';
 
 /** Writes the ten sign-in keys, one after another in their order, each before the next. */
 export function storeSignInKeys(reply: TokenReply): void {
@@ -87,4 +88,33 @@ export async function signIn(attempt: SignInAttempt): Promise<boolean> {
   const reply = await requestToken(form);
   storeSignInKeys(reply);
   return true;
+}
+
+/**
+ * Stores the reply of a re-token like a sign-in, then the default project it was asked for: twelve
+ * synchronous writes, in this order.
+ */
+export function storeReToken(reply: TokenReply, projectId: string, projectName: string): void {
+  storeSignInKeys(reply);
+  setStorageSync('defaultProjectId', projectId);
+  setStorageSync('defaultProjectName', projectName);
+}
+
+/**
+ * Leaves the signed-in state on this phone: the whole key-value storage is cleared at once, then the
+ * protected store with the remembered password. No server call is made.
+ */
+export async function clearSignedInState(): Promise<void> {
+  clearStorageSync();
+  try {
+    await clearSecrets();
+  } catch {
+    // A protected store that cannot be opened holds nothing that can be read back either.
+  }
+}
+
+/** Sign-out: clears everything kept for the user and relaunches at the sign-in page. */
+export async function signOut(): Promise<void> {
+  await clearSignedInState();
+  await reLaunch('/pages/login/login');
 }

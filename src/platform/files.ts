@@ -4,6 +4,8 @@
  * app's saved-files folder, from which the document viewer opens it.
  */
 import { reactive } from 'vue';
+import { downloadBlob } from '@/common/http';
+import { showLoading, showToast } from './ui';
 
 /** Addresses from records are followed only when they are http(s); anything else is no address. */
 export function safeHttpUrl(address: string | undefined | null): string {
@@ -62,10 +64,69 @@ export interface DocumentViewerRequest {
 /** The document viewer shown by the app shell. */
 export const documentViewer = reactive<{ show: boolean; request?: DocumentViewerRequest }>({ show: false });
 
+/** Whether the viewer shows a document of this extension in the app (PDF); others are offered for download. */
+export function showsInline(fileType: string): boolean {
+  return fileType.toLowerCase() === 'pdf';
+}
+
 /** Opens a document: PDF inline, other office types offered for download with their name. */
 export function openDocument(request: DocumentViewerRequest): void {
   documentViewer.request = request;
   documentViewer.show = true;
+}
+
+/** Closes the document viewer. */
+export function closeDocument(): void {
+  documentViewer.show = false;
+  documentViewer.request = undefined;
+}
+
+function isLocal(url: string): boolean {
+  return url.startsWith('blob:');
+}
+
+/**
+ * The bytes of a document for the inline view: a saved file's own, or a download of an http(s)
+ * address whose status is 2xx. Anything else fails.
+ */
+export async function fetchDocumentBytes(url: string): Promise<ArrayBuffer> {
+  const local = [...saved.values()].find((f) => f.objectUrl === url);
+  if (local) return local.blob.arrayBuffer();
+  const address = isLocal(url) ? '' : safeHttpUrl(url);
+  if (!address) throw new Error('not an http(s) address');
+  const res = await downloadBlob(address);
+  if (res.status === undefined || res.status < 200 || res.status > 299 || !res.blob) {
+    throw new Error(`download failed: ${res.status ?? 'no reply'}`);
+  }
+  return res.blob.arrayBuffer();
+}
+
+/**
+ * Downloads the document the viewer offers and saves it under the offered name; a status other
+ * than 2xx saves nothing and says so.
+ */
+export async function downloadDocument(request: DocumentViewerRequest): Promise<boolean> {
+  const address = safeHttpUrl(request.url);
+  if (!address) {
+    showToast('下载失败', { position: 'bottom' });
+    return false;
+  }
+  const release = showLoading('下载中...');
+  try {
+    const res = await downloadBlob(address);
+    if (res.status === undefined || res.status < 200 || res.status > 299 || !res.blob) {
+      showToast('下载失败', { position: 'bottom' });
+      return false;
+    }
+    saveFile(res.blob, request.name || res.name);
+    showToast('下载成功', { position: 'bottom' });
+    return true;
+  } catch {
+    showToast('下载失败', { position: 'bottom' });
+    return false;
+  } finally {
+    release();
+  }
 }
 
 /** Opens a saved file in the document viewer. */

@@ -1,5 +1,5 @@
 /** Opens the app in the system's Chromium at a phone's size, in Chinese. */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
@@ -62,4 +62,19 @@ export async function signIn(page: Page, account: string, password = DEMO_PASSWO
   await login.getByPlaceholder('请输入密码').fill(password);
   await login.getByRole('button', { name: '登陆' }).click();
   await page.getByRole('tab', { name: '首页' }).waitFor();
+}
+
+/**
+ * The `nth` verification code (from 1) that the stand-in server printed for an address, since it
+ * mails nothing; waits a little for the server's output to arrive.
+ */
+export async function printedCode(email: string, nth = 1): Promise<string> {
+  const escaped = email.toLowerCase().replace(/[.+]/g, '\\$&');
+  const line = new RegExp(`^Verification code for ${escaped}: (\\d+)$`, 'gm');
+  for (let tries = 0; tries < 50; tries++) {
+    const found = [...readFileSync(inject('serverLogFile'), 'utf8').matchAll(line)][nth - 1]?.[1];
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code number ${nth} printed for ${email}`);
 }

@@ -4,7 +4,7 @@
  */
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
@@ -12,6 +12,8 @@ import type { TestProject } from 'vitest/node';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** A file that collects the server's console output (the verification codes it prints). */
+    serverLogFile: string;
   }
 }
 
@@ -38,6 +40,11 @@ export async function setup(project: TestProject): Promise<void> {
     server?.on('exit', (code) => reject(new Error(`stand-in server exited (${code}):\n${out}`)));
   });
   project.provide('baseUrl', baseUrl);
+  // Everything the server prints from here on, for tests that read what it "mailed".
+  const serverLogFile = join(dataDir, 'server-console.log');
+  writeFileSync(serverLogFile, '');
+  server?.stdout?.on('data', (chunk: Buffer) => appendFileSync(serverLogFile, chunk));
+  project.provide('serverLogFile', serverLogFile);
 }
 
 export async function teardown(): Promise<void> {

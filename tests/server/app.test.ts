@@ -73,11 +73,12 @@ describe('database file', () => {
     const dataDir = join(dir, 'data');
     const first = await buildApp({ dataDir, distDir: join(dir, 'no-dist') });
     const token = await signIn(first, 'yezhu');
+    const seeded = first.db.prepare('SELECT COUNT(*) AS n FROM users').get();
     await first.close();
 
     const second = await buildApp({ dataDir, distDir: join(dir, 'no-dist') });
     try {
-      expect(second.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 5 });
+      expect(second.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(seeded);
       expect(second.db.pragma('journal_mode', { simple: true })).toBe('wal');
       const res = await second.inject({
         method: 'POST',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TokenReply } from '../../server/records';
 import { BASIC, envelope, makeApp, md5, requestToken, signIn } from './helpers';
+import { DEMO_ACCOUNTS } from '../../server/seed';
 
 const goodForm = { tenantId: '000000', username: 'jianli', cid: 'push-1', password: md5('123456') };
 
@@ -59,13 +60,16 @@ describe('token request', () => {
 
   it('stores neither the password nor its digest', async () => {
     const { app } = await makeApp();
-    const rows = app.db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
-    expect(rows).toHaveLength(5);
+    const accounts = DEMO_ACCOUNTS.map((a) => a.account);
+    const rows = app.db
+      .prepare(`SELECT password_hash FROM users WHERE account IN (${accounts.map(() => '?').join(',')})`)
+      .all(...accounts) as { password_hash: string }[];
+    expect(rows).toHaveLength(accounts.length);
     for (const { password_hash } of rows) {
       expect(password_hash).not.toContain('123456');
       expect(password_hash).not.toContain(md5('123456'));
     }
-    expect(new Set(rows.map((r) => r.password_hash)).size).toBe(5);
+    expect(new Set(rows.map((r) => r.password_hash)).size).toBe(accounts.length);
   });
 
   it('answers a malformed JSON body with the 400 envelope', async () => {

@@ -19,7 +19,10 @@ async function signedIn(options: Parameters<typeof makeApp>[0] = {}) {
       headers: { ...body.headers, 'blade-auth': `bearer ${token}`, host: 'phone.test:8080' },
       payload: body.payload,
     });
-  return { ...made, post, uploads: () => readdirSync(join(made.dir, 'uploads')) };
+  // The demo data brings files of its own; the tests look at what their uploads add.
+  const seeded = new Set(readdirSync(join(made.dir, 'uploads')));
+  const uploads = () => readdirSync(join(made.dir, 'uploads')).filter((f) => !seeded.has(f));
+  return { ...made, post, uploads };
 }
 
 describe('uploads', () => {

@@ -61,7 +61,12 @@ describe('sign-in page load', () => {
     await flushPromises();
     expect(versionCalls).toHaveLength(calls);
     expect(updatePrompt.show).toBe(prompt);
-    if (prompt) expect(updatePrompt.options).toMatchObject({ content: '新功能\n修复', cancelText: '取消', cancelColor: '#007fff' });
+    if (prompt)
+      expect(updatePrompt.options).toMatchObject({
+        content: '新功能\n修复',
+        cancelText: '取消',
+        cancelColor: '#007fff',
+      });
   });
 
   it('fills the remembered account and password and ticks the box', async () => {
@@ -72,7 +77,10 @@ describe('sign-in page load', () => {
     await flushPromises();
     await nextTick();
     const inputs = wrapper.findAll('input');
-    expect(inputs.map((i) => (i.element as HTMLInputElement).value).slice(0, 2)).toEqual(['jianli', 'remembered-pw']);
+    expect(inputs.map((i) => (i.element as HTMLInputElement).value).slice(0, 2)).toEqual([
+      'jianli',
+      'remembered-pw',
+    ]);
     expect(wrapper.find('.van-checkbox__icon--checked').exists()).toBe(true);
   });
 });

@@ -1,0 +1,370 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyPluginAsync } from 'fastify';
+import type { Db } from '../db';
+import { listProjectsOfUser } from '../organisation';
+import { verifyPasswordDigest } from '../passwords';
+import type { TokenReply } from '../records';
+import { ApiError, ok } from '../reply';
+import { DEFAULT_TENANT_ID } from '../seed';
+import { issueToken, requireUser, sameSecret, UNAUTHORISED_MSG } from '../sessions';
+import type { UserRow } from '../users';
+import { createUser, findUserByAccount, findUserById, setUserPasswordDigest } from '../users';
+import { CLIENT_REFUSED_MSG } from './auth';
+
+/** How long a mailed verification code may be used: ten minutes, and once. */
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** How long a checked recovery code allows setting the new password: ten minutes, and once. */
+export const RECOVERY_LIFETIME_MS = 10 * 60 * 1000;
+
+export const CODE_REFUSED_MSG = '验证码错误或已失效，请重新获取';
+export const RECOVERY_REFUSED_MSG = '手机号、邮箱或验证码不正确';
+export const RECOVERY_EXPIRED_MSG = '验证已失效，请重新找回密码';
+export const OLD_PASSWORD_MSG = '原密码错误';
+export const PASSWORDS_DIFFER_MSG = '两次密码不一致！';
+export const PHONE_TAKEN_MSG = '该手机号已注册';
+export const EMAIL_INVALID_MSG = '请输入正确的邮箱';
+export const NOT_OWN_ACCOUNT_MSG = '无权访问该用户';
+export const PROJECT_REFUSED_MSG = '不是您参与的项目';
+
+/** One user account as the app reads and posts it back; ids travel as texts. */
+export interface UserDetail {
+  id: string;
+  tenantId: string;
+  account: string;
+  name: string;
+  realName: string;
+  phone: string;
+  email: string;
+  avatar: string;
+  signaturePhoto: string;
+  roleName: string;
+  deptId: string;
+}
+
+/** The clock of the codes; tests move it to see codes and recoveries expire. */
+export interface AccountClock {
+  now(): number;
+}
+export const accountClock: AccountClock = { now: () => Date.now() };
+
+const EMAIL_PATTERN =
+  '^[A-Za-z0-9_%+-]+(\\.[A-Za-z0-9_%+-]+)*@[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*\\.[A-Za-z]{2,}$';
+const MOBILE_PATTERN = '^1[3-9][0-9]{9}$';
+const DIGEST = { type: 'string', pattern: '^[0-9a-f]{32}$' } as const;
+const EMAIL = { type: 'string', maxLength: 128, pattern: EMAIL_PATTERN } as const;
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+// Addresses are compared without regard to case, as mail systems do.
+function mailbox(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+function userDetailOf(user: UserRow): UserDetail {
+  return {
+    id: String(user.id),
+    tenantId: user.tenant_id,
+    account: user.account,
+    name: user.name,
+    realName: user.real_name,
+    phone: user.phone,
+    email: user.email,
+    avatar: user.avatar,
+    signaturePhoto: user.signature_photo,
+    roleName: user.role_name,
+    deptId: user.dept_id === null ? '' : String(user.dept_id),
+  };
+}
+
+/** Stores a new code for the address and returns it (six digits). */
+export function issueCode(db: Db, email: string): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  db.prepare('INSERT INTO verification_codes (email, code, created_ms) VALUES (?, ?, ?)').run(
+    mailbox(email),
+    code,
+    accountClock.now(),
+  );
+  return code;
+}
+
+/** The newest code sent to an address, used or not (for tests and local trials). */
+export function latestCode(db: Db, email: string): string | undefined {
+  const row = db
+    .prepare('SELECT code FROM verification_codes WHERE email = ? ORDER BY id DESC LIMIT 1')
+    .get(mailbox(email)) as { code: string } | undefined;
+  return row?.code;
+}
+
+/**
+ * Uses up the code of an address: only the newest code sent there counts, once, within its
+ * lifetime. Answers whether the code was right.
+ */
+function takeCode(db: Db, email: string, code: string): boolean {
+  const row = db
+    .prepare(
+      'SELECT id, code, created_ms, used FROM verification_codes WHERE email = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(mailbox(email)) as { id: number; code: string; created_ms: number; used: number } | undefined;
+  if (!row || row.used || accountClock.now() - row.created_ms > CODE_LIFETIME_MS) return false;
+  if (!sameSecret(row.code, code)) return false;
+  db.prepare('UPDATE verification_codes SET used = 1 WHERE id = ?').run(row.id);
+  return true;
+}
+
+function findUserByPhoneAndEmail(db: Db, phone: string, email: string): UserRow | undefined {
+  return db
+    .prepare('SELECT * FROM users WHERE phone = ? AND lower(email) = ? ORDER BY id LIMIT 1')
+    .get(phone, mailbox(email)) as UserRow | undefined;
+}
+
+interface RegisterBody {
+  name: string;
+  phone: string;
+  email: string;
+  password: string;
+  checkPass: string;
+  code: string;
+}
+
+interface ProfileBody {
+  id: string | number;
+  name: string;
+  realName: string;
+  phone: string;
+  email: string;
+  avatar?: string | null;
+}
+
+interface PasswordBody {
+  oldPassword: string;
+  newPassword: string;
+  newPassword1: string;
+}
+
+/**
+ * The account module: registration with mailed codes (printed on the console here, in place of
+ * mail), password recovery, the user's own record and password, and the re-token that binds a new
+ * token to the user's default project.
+ */
+const accountRoutes: FastifyPluginAsync = async (app) => {
+  const db = app.db;
+
+  app.get<{ Querystring: { emailaddress: string } }>(
+    '/blade-user/registercode',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['emailaddress'],
+          properties: { emailaddress: { type: 'string', maxLength: 128 } },
+        },
+      },
+    },
+    async (request) => {
+      const email = request.query.emailaddress;
+      if (!new RegExp(EMAIL_PATTERN).test(email)) throw new ApiError(400, EMAIL_INVALID_MSG);
+      const code = issueCode(db, email);
+      // The stand-in mails nothing: the code goes to the console of whoever runs the server.
+      console.log(`Verification code for ${mailbox(email)}: ${code}`);
+      return ok(null, '验证码已发送');
+    },
+  );
+
+  app.post<{ Body: RegisterBody }>(
+    '/blade-user/register-user',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'phone', 'email', 'password', 'checkPass', 'code'],
+          properties: {
+            name: { type: 'string', minLength: 1, maxLength: 64 },
+            phone: { type: 'string', pattern: MOBILE_PATTERN },
+            email: EMAIL,
+            password: DIGEST,
+            checkPass: DIGEST,
+            code: { type: 'string', minLength: 1, maxLength: 16 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      if (body.password !== body.checkPass) throw new ApiError(400, PASSWORDS_DIFFER_MSG);
+      // The phone number becomes the account and names it in recovery: it must be nobody's yet.
+      const taken =
+        findUserByAccount(db, body.phone) ??
+        db.prepare('SELECT id FROM users WHERE phone = ?').get(body.phone);
+      if (taken) throw new ApiError(400, PHONE_TAKEN_MSG);
+      if (!takeCode(db, body.email, body.code)) throw new ApiError(400, CODE_REFUSED_MSG);
+      // The stand-in has no administrator: the account is approved as soon as it is made, and
+      // signs in with the phone number as its account.
+      createUser(db, {
+        tenantId: DEFAULT_TENANT_ID,
+        account: body.phone,
+        realName: body.name,
+        name: body.name,
+        phone: body.phone,
+        email: body.email,
+        passwordDigest: body.password,
+      });
+      return ok(null, '注册成功，等待管理员审核');
+    },
+  );
+
+  app.get<{ Querystring: { phone: string; email: string; code: string } }>(
+    '/blade-user/getfindPass',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['phone', 'email', 'code'],
+          properties: { phone: text(32), email: text(128), code: text(16) },
+        },
+      },
+    },
+    async (request) => {
+      const { phone, email, code } = request.query;
+      const user = findUserByPhoneAndEmail(db, phone, email);
+      // One message whichever part was wrong, so that the check tells nobody which accounts exist.
+      if (!user || !takeCode(db, email, code)) throw new ApiError(400, RECOVERY_REFUSED_MSG);
+      db.prepare('INSERT INTO recovery_grants (user_id, email, created_ms) VALUES (?, ?, ?)').run(
+        user.id,
+        mailbox(email),
+        accountClock.now(),
+      );
+      return ok(null);
+    },
+  );
+
+  app.get<{ Querystring: { account: string; email: string; password: string } }>(
+    '/blade-user/updatefindPass',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['account', 'email', 'password'],
+          properties: { account: text(32), email: text(128), password: DIGEST },
+        },
+      },
+    },
+    async (request) => {
+      const { account, email, password } = request.query;
+      // Only the account and address of a code checked in the last ten minutes, and only once.
+      const grant = db
+        .prepare(
+          `SELECT g.id, g.user_id, g.created_ms FROM recovery_grants g JOIN users u ON u.id = g.user_id
+           WHERE u.phone = ? AND g.email = ? AND g.used = 0 ORDER BY g.id DESC LIMIT 1`,
+        )
+        .get(account, mailbox(email)) as { id: number; user_id: number; created_ms: number } | undefined;
+      if (!grant || accountClock.now() - grant.created_ms > RECOVERY_LIFETIME_MS) {
+        throw new ApiError(400, RECOVERY_EXPIRED_MSG);
+      }
+      db.transaction(() => {
+        db.prepare('UPDATE recovery_grants SET used = 1 WHERE id = ?').run(grant.id);
+        setUserPasswordDigest(db, grant.user_id, password);
+      })();
+      return ok(null, '找回成功');
+    },
+  );
+
+  app.get<{ Querystring: { id: string } }>(
+    '/blade-user/detail',
+    {
+      schema: {
+        querystring: { type: 'object', required: ['id'], properties: { id: text(20) } },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      // The app asks only for its own user; nobody reads another account's phone and e-mail.
+      if (request.query.id !== String(user.id)) throw new ApiError(403, NOT_OWN_ACCOUNT_MSG);
+      return ok<UserDetail>(userDetailOf(user));
+    },
+  );
+
+  app.get('/blade-user/info', async (request) => ok<UserDetail>(userDetailOf(requireUser(request))));
+
+  app.post<{ Body: ProfileBody }>(
+    '/blade-user/update-info',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id', 'name', 'realName', 'phone', 'email'],
+          properties: {
+            id: { anyOf: [{ type: 'string' }, { type: 'number' }] },
+            name: { type: 'string', minLength: 1, maxLength: 64 },
+            realName: { type: 'string', minLength: 1, maxLength: 64 },
+            phone: { type: 'string', minLength: 1, maxLength: 32 },
+            email: { type: 'string', minLength: 1, maxLength: 128 },
+            avatar: { anyOf: [{ type: 'string', maxLength: 1024 }, { type: 'null' }] },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const body = request.body;
+      if (String(body.id) !== String(user.id)) throw new ApiError(403, NOT_OWN_ACCOUNT_MSG);
+      db.prepare(
+        'UPDATE users SET name = ?, real_name = ?, phone = ?, email = ?, avatar = ? WHERE id = ?',
+      ).run(body.name, body.realName, body.phone, body.email, body.avatar ?? '', user.id);
+      return ok(null, '修改信息成功');
+    },
+  );
+
+  app.post<{ Body: PasswordBody }>(
+    '/blade-user/update-password',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['oldPassword', 'newPassword', 'newPassword1'],
+          properties: { oldPassword: DIGEST, newPassword: DIGEST, newPassword1: DIGEST },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const { oldPassword, newPassword, newPassword1 } = request.body;
+      if (!verifyPasswordDigest(user.password_hash, oldPassword)) throw new ApiError(400, OLD_PASSWORD_MSG);
+      if (newPassword !== newPassword1) throw new ApiError(400, PASSWORDS_DIFFER_MSG);
+      setUserPasswordDigest(db, user.id, newPassword);
+      return ok(null, '修改密码成功');
+    },
+  );
+
+  app.post<{ Body: { userId: string; projectId: string } }>(
+    '/blade-auth/oauth/retoken',
+    {
+      onRequest: async (request) => {
+        const header = request.headers.authorization ?? '';
+        if (!sameSecret(header, `Basic ${app.settings.clientCredential}`)) {
+          throw new ApiError(401, CLIENT_REFUSED_MSG);
+        }
+      },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userId', 'projectId'],
+          properties: { userId: text(20), projectId: { type: 'string', minLength: 1, maxLength: 20 } },
+        },
+      },
+    },
+    async (request) => {
+      // The client credential is in every copy of the app; only the user's own session may
+      // ask for a new token in that user's name.
+      const user = requireUser(request);
+      if (request.body.userId !== String(user.id)) throw new ApiError(401, UNAUTHORISED_MSG);
+      const projectId = Number(request.body.projectId);
+      if (!listProjectsOfUser(db, user.id).some((p) => p.id === projectId)) {
+        throw new ApiError(400, PROJECT_REFUSED_MSG);
+      }
+      db.prepare('UPDATE users SET default_project_id = ? WHERE id = ?').run(projectId, user.id);
+      const updated = findUserById(db, user.id) ?? user;
+      return ok<TokenReply>(issueToken(db, updated, ''));
+    },
+  );
+};
+
+export default accountRoutes;

@@ -1,0 +1,55 @@
+/** The process engine's endpoints: to-do tasks, startable processes, task steps, the diagram. */
+import type { FastifyPluginAsync } from 'fastify';
+import type { StartListRecord, TodoTaskRecord } from '../engine';
+import { completeTask, diagramSvg, listTodoTasks, readCompleteTaskBody, startList } from '../engine';
+import { pageOf, pageRequestOf } from '../paging';
+import type { PageReply } from '../records';
+import { ApiError, ok } from '../reply';
+import { requireUser } from '../sessions';
+
+function queryOf(query: unknown): Record<string, unknown> {
+  return typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
+}
+
+function textOf(value: unknown, field: string): string {
+  if (value === undefined) return '';
+  if (typeof value === 'string') return value.trim();
+  throw new ApiError(400, `请求参数有误：${field}`);
+}
+
+export const NO_DIAGRAM_MSG = '流程图不存在';
+
+const flowRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/blade-flow/work/todo-list', async (request) => {
+    const user = requireUser(request);
+    const { current, size } = pageRequestOf(request.query);
+    return ok<PageReply<TodoTaskRecord>>(pageOf(listTodoTasks(app.db, user.id), current, size));
+  });
+
+  app.get('/blade-flow/work/start-list-all', async (request) => {
+    const user = requireUser(request);
+    const name = textOf(queryOf(request.query).name, 'name');
+    return ok<StartListRecord>(startList(app.db, user.id, name));
+  });
+
+  app.post('/blade-flow/work/complete-task', async (request) => {
+    const user = requireUser(request);
+    completeTask(app.db, user, readCompleteTaskBody(request.body));
+    return ok(null);
+  });
+
+  // The `t` parameter only keeps the app's picture out of caches; the answer is never cached.
+  app.get('/blade-flow/process/diagram-view', async (request, reply) => {
+    requireUser(request);
+    const id = textOf(queryOf(request.query).processInstanceId, 'processInstanceId');
+    const svg = diagramSvg(app.db, id);
+    if (svg === undefined) throw new ApiError(404, NO_DIAGRAM_MSG);
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .send(svg);
+  });
+};
+
+export default flowRoutes;

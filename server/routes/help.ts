@@ -1,0 +1,240 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Db } from '../db';
+import { dateTimeText } from '../db';
+import { pageOf, pageRequestOf } from '../paging';
+import type { PageReply } from '../records';
+import { ApiError, ok } from '../reply';
+import { withServerAddress } from '../seeds/pictures';
+import { requireUser } from '../sessions';
+import type { UserRow } from '../users';
+import { recordIdOf } from './messages';
+
+/** One help article; its text is plain text. */
+export interface HelpGuideArticle {
+  id: string;
+  title: string;
+  createTime: string;
+  newsContent: string;
+}
+
+/** One feedback with its answer; `status` 1 = not yet handled, 2 = answered. */
+export interface FeedbackRecord {
+  id: string;
+  userName: string;
+  status: number;
+  gorytype: string;
+  gorytypeName: string;
+  advice: string;
+  path: string;
+  replyContent: string;
+  replyPath: string;
+  createTime: string;
+}
+
+/** What a sent feedback carries. */
+export interface FeedbackSubmit {
+  gorytypeName: string;
+  gorytype: string;
+  advice: string;
+  path: string;
+}
+
+export const NO_ARTICLE_MSG = '帮助指南不存在';
+export const NO_FEEDBACK_MSG = '反馈不存在';
+export const FEEDBACK_UNHANDLED = 1;
+export const FEEDBACK_ANSWERED = 2;
+
+/** The most pictures one feedback carries, as the form offers. */
+const MAX_PICTURES = 4;
+
+interface HelpRow {
+  id: number;
+  title: string;
+  news_content: string;
+  create_time: string;
+}
+
+interface FeedbackRow {
+  id: number;
+  user_id: number;
+  user_name: string;
+  gorytype: string;
+  gorytype_name: string;
+  advice: string;
+  path: string;
+  status: number;
+  reply_content: string;
+  reply_path: string;
+  create_time: string;
+}
+
+function queryOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+/** A LIKE pattern that finds `text` anywhere, with the pattern's own characters taken literally. */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+function searchTextOf(value: unknown, field: string): string {
+  if (value === undefined) return '';
+  if (typeof value !== 'string') throw new ApiError(400, `请求参数有误：${field}`);
+  return value.trim();
+}
+
+function toArticle(row: HelpRow): HelpGuideArticle {
+  return { id: String(row.id), title: row.title, createTime: row.create_time, newsContent: row.news_content };
+}
+
+function toFeedback(request: FastifyRequest, row: FeedbackRow): FeedbackRecord {
+  return {
+    id: String(row.id),
+    userName: row.user_name,
+    status: row.status,
+    gorytype: row.gorytype,
+    gorytypeName: row.gorytype_name,
+    advice: row.advice,
+    path: withServerAddress(request, row.path),
+    replyContent: row.reply_content,
+    replyPath: withServerAddress(request, row.reply_path),
+    createTime: row.create_time,
+  };
+}
+
+const FEEDBACK_SELECT = `
+  SELECT f.*, u.real_name AS user_name
+  FROM feedbacks f JOIN users u ON u.id = f.user_id`;
+
+function textField(
+  body: Record<string, unknown>,
+  field: keyof FeedbackSubmit,
+  max: number,
+  required: boolean,
+): string {
+  const value = body[field] ?? '';
+  if (typeof value !== 'string') throw new ApiError(400, `请求参数有误：${field}`);
+  const text = value.trim();
+  if (required && !text) throw new ApiError(400, `请求参数有误：${field}`);
+  if (text.length > max) throw new ApiError(400, `请求参数有误：${field}`);
+  return text;
+}
+
+/** Reads a sent feedback; refuses missing texts and picture lists that are not http(s) addresses. */
+export function feedbackSubmitOf(body: unknown): FeedbackSubmit {
+  const b = queryOf(body);
+  const submit: FeedbackSubmit = {
+    gorytype: textField(b, 'gorytype', 64, true),
+    gorytypeName: textField(b, 'gorytypeName', 64, true),
+    advice: textField(b, 'advice', 2000, true),
+    path: textField(b, 'path', 4000, false),
+  };
+  const pictures = submit.path ? submit.path.split(',') : [];
+  const http = (address: string) => {
+    try {
+      const { protocol } = new URL(address);
+      return protocol === 'http:' || protocol === 'https:';
+    } catch {
+      return false;
+    }
+  };
+  if (pictures.length > MAX_PICTURES || !pictures.every(http)) throw new ApiError(400, '请求参数有误：path');
+  return submit;
+}
+
+export function createFeedback(
+  db: Db,
+  tenantId: string,
+  userId: number,
+  feedback: FeedbackSubmit & {
+    status?: number;
+    replyContent?: string;
+    replyPath?: string;
+    createTime?: string;
+  },
+): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO feedbacks (tenant_id, user_id, gorytype, gorytype_name, advice, path, status, reply_content, reply_path, create_time)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        tenantId,
+        userId,
+        feedback.gorytype,
+        feedback.gorytypeName,
+        feedback.advice,
+        feedback.path,
+        feedback.status ?? FEEDBACK_UNHANDLED,
+        feedback.replyContent ?? '',
+        feedback.replyPath ?? '',
+        feedback.createTime ?? dateTimeText(),
+      ).lastInsertRowid,
+  );
+}
+
+function ownFeedback(db: Db, user: UserRow, id: number): FeedbackRow {
+  const row = db.prepare(`${FEEDBACK_SELECT} WHERE f.id = ? AND f.user_id = ?`).get(id, user.id) as
+    FeedbackRow | undefined;
+  if (!row) throw new ApiError(404, NO_FEEDBACK_MSG);
+  return row;
+}
+
+/** The help guide of the user's tenant, and the user's own feedback with the answers. */
+const helpRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/system/helpguide/list', async (request) => {
+    const user = requireUser(request);
+    const q = queryOf(request.query);
+    const { current, size } = pageRequestOf(q);
+    const title = searchTextOf(q.title, 'title');
+    const rows = app.db
+      .prepare(
+        `SELECT * FROM help_guides WHERE tenant_id = ? AND title LIKE ? ESCAPE '\\'
+         ORDER BY create_time DESC, id DESC`,
+      )
+      .all(user.tenant_id, containsPattern(title)) as HelpRow[];
+    return ok<PageReply<HelpGuideArticle>>(pageOf(rows.map(toArticle), current, size));
+  });
+
+  app.get('/system/helpguide/detail', async (request) => {
+    const user = requireUser(request);
+    const id = recordIdOf(queryOf(request.query).id);
+    const row = app.db
+      .prepare('SELECT * FROM help_guides WHERE id = ? AND tenant_id = ?')
+      .get(id, user.tenant_id) as HelpRow | undefined;
+    if (!row) throw new ApiError(404, NO_ARTICLE_MSG);
+    return ok<HelpGuideArticle>(toArticle(row));
+  });
+
+  // No user id comes with the list: the server answers the signed-in user's own feedback.
+  app.get('/system/feedback/list', async (request) => {
+    const user = requireUser(request);
+    const { current, size } = pageRequestOf(request.query);
+    const rows = app.db
+      .prepare(`${FEEDBACK_SELECT} WHERE f.user_id = ? ORDER BY f.create_time DESC, f.id DESC`)
+      .all(user.id) as FeedbackRow[];
+    return ok<PageReply<FeedbackRecord>>(
+      pageOf(
+        rows.map((r) => toFeedback(request, r)),
+        current,
+        size,
+      ),
+    );
+  });
+
+  app.get('/system/feedback/detail', async (request) => {
+    const user = requireUser(request);
+    const id = recordIdOf(queryOf(request.query).id);
+    return ok<FeedbackRecord>(toFeedback(request, ownFeedback(app.db, user, id)));
+  });
+
+  app.post('/system/feedback/submit', async (request) => {
+    const user = requireUser(request);
+    const submit = feedbackSubmitOf(request.body);
+    createFeedback(app.db, user.tenant_id, user.id, submit);
+    return ok(null);
+  });
+};
+
+export default helpRoutes;

@@ -1,0 +1,164 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Db } from '../db';
+import { dateTimeText } from '../db';
+import { pageOf, pageRequestOf } from '../paging';
+import type { PageReply } from '../records';
+import { ApiError, ok } from '../reply';
+import { requireUser } from '../sessions';
+import type { UserRow } from '../users';
+
+/** A received message as the inbox shows it; `status` 1 = not yet acknowledged, 2 = acknowledged. */
+export interface ReceivedMessage {
+  id: string;
+  msgContent: string;
+  status: number;
+  sendRealName: string;
+  sendTime: string;
+  recRealName: string;
+  /** Further fields the app does not read but sends back on acknowledgement. */
+  msgType: string;
+  sendUserId: string;
+  recUserId: string;
+  readTime: string;
+}
+
+/** The message of a message that is not the user's or does not exist. */
+export const NO_MESSAGE_MSG = '消息不存在';
+
+export const UNREAD = 1;
+export const ACKNOWLEDGED = 2;
+
+interface MessageRow {
+  id: number;
+  tenant_id: string;
+  send_user_id: number | null;
+  send_name: string;
+  rec_user_id: number;
+  rec_name: string;
+  msg_content: string;
+  msg_type: string;
+  status: number;
+  send_time: string;
+  read_time: string | null;
+}
+
+const SELECT = `
+  SELECT m.*, u.real_name AS rec_name
+  FROM msgs m JOIN users u ON u.id = m.rec_user_id`;
+
+function toMessage(row: MessageRow): ReceivedMessage {
+  return {
+    id: String(row.id),
+    msgContent: row.msg_content,
+    status: row.status,
+    sendRealName: row.send_name,
+    sendTime: row.send_time,
+    recRealName: row.rec_name,
+    msgType: row.msg_type,
+    sendUserId: row.send_user_id === null ? '' : String(row.send_user_id),
+    recUserId: String(row.rec_user_id),
+    readTime: row.read_time ?? '',
+  };
+}
+
+/** A record id from a query or body: a positive whole number, as a number or a text. */
+export function recordIdOf(value: unknown, field = 'id'): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d{1,15}$/.test(value)
+        ? Number(value)
+        : NaN;
+  if (!Number.isSafeInteger(n) || n < 1) throw new ApiError(400, `请求参数有误：${field}`);
+  return n;
+}
+
+function queryOf(query: unknown): Record<string, unknown> {
+  return typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
+}
+
+function messagesOf(db: Db, user: UserRow, onlyUnread: boolean): MessageRow[] {
+  return db
+    .prepare(
+      `${SELECT} WHERE m.rec_user_id = ? ${onlyUnread ? `AND m.status = ${UNREAD}` : ''}
+       ORDER BY m.send_time DESC, m.id DESC`,
+    )
+    .all(user.id) as MessageRow[];
+}
+
+function ownMessage(db: Db, user: UserRow, id: number): MessageRow {
+  const row = db.prepare(`${SELECT} WHERE m.id = ? AND m.rec_user_id = ?`).get(id, user.id) as
+    MessageRow | undefined;
+  if (!row) throw new ApiError(404, NO_MESSAGE_MSG);
+  return row;
+}
+
+/** Puts a message into a user's inbox. */
+export function sendMessage(
+  db: Db,
+  message: {
+    tenantId: string;
+    from: { userId: number | null; name: string };
+    to: number;
+    content: string;
+    sendTime?: string;
+    status?: number;
+    type?: string;
+  },
+): number {
+  const result = db
+    .prepare(
+      `INSERT INTO msgs (tenant_id, send_user_id, send_name, rec_user_id, msg_content, msg_type, status, send_time, read_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      message.tenantId,
+      message.from.userId,
+      message.from.name,
+      message.to,
+      message.content,
+      message.type ?? 'system',
+      message.status ?? UNREAD,
+      message.sendTime ?? dateTimeText(),
+      message.status === ACKNOWLEDGED ? (message.sendTime ?? dateTimeText()) : null,
+    );
+  return Number(result.lastInsertRowid);
+}
+
+/** The signed-in user's inbox: received messages, one message, acknowledgement, unread ones. */
+const messageRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/system/msgs/reclist', async (request) => {
+    const user = requireUser(request);
+    const { current, size } = pageRequestOf(request.query);
+    return ok<PageReply<ReceivedMessage>>(
+      pageOf(messagesOf(app.db, user, false).map(toMessage), current, size),
+    );
+  });
+
+  app.get('/system/msgs/detail', async (request) => {
+    const user = requireUser(request);
+    const id = recordIdOf(queryOf(request.query).id);
+    return ok<ReceivedMessage>(toMessage(ownMessage(app.db, user, id)));
+  });
+
+  // The app sends the message back whole, as fetched; only its id says what is acknowledged, and
+  // only the receiver may acknowledge it.
+  app.post('/system/msgs/update', async (request) => {
+    const user = requireUser(request);
+    const id = recordIdOf(queryOf(request.body).id);
+    const row = ownMessage(app.db, user, id);
+    if (row.status === UNREAD) {
+      app.db
+        .prepare('UPDATE msgs SET status = ?, read_time = ? WHERE id = ?')
+        .run(ACKNOWLEDGED, dateTimeText(), id);
+    }
+    return ok(null);
+  });
+
+  app.get('/system/msgs/notreadlist', async (request) => {
+    const user = requireUser(request);
+    return ok<ReceivedMessage[]>(messagesOf(app.db, user, true).map(toMessage));
+  });
+};
+
+export default messageRoutes;

@@ -1,0 +1,148 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Db } from '../db';
+import { pageOf, pageRequestOf } from '../paging';
+import type { PageReply } from '../records';
+import { ApiError, ok } from '../reply';
+import { ensureDemoFiles, withServerAddress } from '../seeds/pictures';
+import { requireUser } from '../sessions';
+import { containsPattern } from './help';
+import { recordIdOf } from './messages';
+
+/** A row of a notice or knowledge list. */
+export interface NoticeListItem {
+  id: string;
+  title: string;
+  categoryName: string;
+  releaseTime: string;
+  createUsername: string;
+  createTime: string;
+}
+
+/** A notice or knowledge article: `content` is escaped markup; `noticeFile` is "" without a file. */
+export interface NoticeItem extends NoticeListItem {
+  content: string;
+  noticeFile: string;
+}
+
+export type ArticleKind = 'notice' | 'knowledge';
+
+export const NO_NOTICE_MSG = '文章不存在';
+
+interface ArticleRow {
+  id: number;
+  kind: ArticleKind;
+  title: string;
+  category_name: string;
+  release_time: string;
+  create_username: string;
+  create_time: string;
+  content: string;
+  notice_file: string;
+}
+
+/** Markup with its characters escaped, the way the server keeps rich text. */
+export function escapeMarkup(markup: string): string {
+  return markup
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+export function createArticle(
+  db: Db,
+  tenantId: string,
+  article: {
+    kind: ArticleKind;
+    title: string;
+    categoryName: string;
+    releaseTime: string;
+    createUsername: string;
+    createTime: string;
+    /** Markup as written; it is stored escaped. */
+    markup: string;
+    noticeFile?: string;
+  },
+): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO articles (tenant_id, kind, title, category_name, release_time, create_username, create_time, content, notice_file)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        tenantId,
+        article.kind,
+        article.title,
+        article.categoryName,
+        article.releaseTime,
+        article.createUsername,
+        article.createTime,
+        escapeMarkup(article.markup),
+        article.noticeFile ?? '',
+      ).lastInsertRowid,
+  );
+}
+
+function queryOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+function toListItem(row: ArticleRow): NoticeListItem {
+  return {
+    id: String(row.id),
+    title: row.title,
+    categoryName: row.category_name,
+    releaseTime: row.release_time,
+    createUsername: row.create_username,
+    createTime: row.create_time,
+  };
+}
+
+function toArticle(request: FastifyRequest, row: ArticleRow): NoticeItem {
+  return {
+    ...toListItem(row),
+    content: withServerAddress(request, row.content),
+    noticeFile: withServerAddress(request, row.notice_file),
+  };
+}
+
+/** The list and article routes of one kind of article, under `base`. */
+function articleRoutes(kind: ArticleKind, base: string): FastifyPluginAsync {
+  return async (app) => {
+    app.get(`${base}/list`, async (request) => {
+      const user = requireUser(request);
+      const q = queryOf(request.query);
+      const { current, size } = pageRequestOf(q);
+      if (q.taskName !== undefined && typeof q.taskName !== 'string')
+        throw new ApiError(400, '请求参数有误：taskName');
+      const rows = app.db
+        .prepare(
+          `SELECT * FROM articles WHERE tenant_id = ? AND kind = ? AND title LIKE ? ESCAPE '\\'
+           ORDER BY release_time DESC, id DESC`,
+        )
+        .all(user.tenant_id, kind, containsPattern((q.taskName ?? '').trim())) as ArticleRow[];
+      return ok<PageReply<NoticeListItem>>(pageOf(rows.map(toListItem), current, size));
+    });
+
+    app.get(`${base}/detail`, async (request) => {
+      const user = requireUser(request);
+      const id = recordIdOf(queryOf(request.query).id);
+      const row = app.db
+        .prepare('SELECT * FROM articles WHERE id = ? AND tenant_id = ? AND kind = ?')
+        .get(id, user.tenant_id, kind) as ArticleRow | undefined;
+      if (!row) throw new ApiError(404, NO_NOTICE_MSG);
+      return ok<NoticeItem>(toArticle(request, row));
+    });
+  };
+}
+
+/** Notices and knowledge-base articles; the demo pictures and file are put in place at start. */
+const noticeRoutes: FastifyPluginAsync = async (app) => {
+  ensureDemoFiles(app.settings.uploadsDir);
+  await app.register(articleRoutes('notice', '/system/notice'));
+  await app.register(articleRoutes('knowledge', '/system/bladenotice'));
+};
+
+export default noticeRoutes;

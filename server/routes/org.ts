@@ -1,0 +1,338 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Db } from '../db';
+import { findProjectById, findTenderById } from '../organisation';
+import type { UnitType } from '../organisation';
+import { pageOf, pageRequestOf } from '../paging';
+import type { PageReply } from '../records';
+import { ApiError, ok } from '../reply';
+import { requireUser } from '../sessions';
+import type { UserRow } from '../users';
+
+/** A person as a user account. */
+export interface UserItem {
+  id: string;
+  name: string;
+}
+
+/** A person as a member of a unit; the app stores `userId`. */
+export interface MemberItem {
+  userId: string;
+  name: string;
+  /** The person's own unit or department. */
+  deptName: string;
+}
+
+export interface DeptItem {
+  id: string;
+  deptName: string;
+}
+
+export interface CooperationUnit {
+  id: string;
+  name: string;
+}
+
+export interface ProjectItem {
+  id: string;
+  name: string;
+}
+
+export interface DictItem {
+  dictKey: string;
+  dictValue: string;
+}
+
+/** The people of one tender, grouped by unit. */
+export interface TenderUsers {
+  tender: { constStr: string; supervisionStr: string };
+  constructUsers: MemberItem[];
+  supervisUsers: MemberItem[];
+  designUsers: MemberItem[];
+  surveyUsers: MemberItem[];
+  followunitUsers: MemberItem[];
+  ownerUsers: UserItem[];
+  LoginUserId: string;
+  LoginUserName: string;
+}
+
+/** The message of a tender that does not exist for the user. */
+export const NO_TENDER_MSG = '标段不存在';
+/** The message of a tender asked for under another project. */
+export const TENDER_NOT_IN_PROJECT_MSG = '标段不属于该项目';
+
+type Query = Record<string, unknown>;
+
+function queryOf(query: unknown): Query {
+  return typeof query === 'object' && query !== null ? (query as Query) : {};
+}
+
+function single(value: unknown, field: string): string | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  throw new ApiError(400, `请求参数有误：${field}`);
+}
+
+/** A record id: a positive whole number, written as a number or a text; absent or empty → undefined. */
+function optionalId(query: Query, field: string): number | undefined {
+  const text = single(query[field], field)?.trim();
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d{1,15}$/.test(text) || Number(text) < 1) throw new ApiError(400, `请求参数有误：${field}`);
+  return Number(text);
+}
+
+function requiredId(query: Query, field: string): number {
+  const id = optionalId(query, field);
+  if (id === undefined) throw new ApiError(400, `请求参数有误：${field}`);
+  return id;
+}
+
+/** A category code; "6" and 6 (and "06") are the same code. */
+function categoryOf(query: Query, field: string): number {
+  const text = single(query[field], field)?.trim() ?? '';
+  if (!/^\d{1,4}$/.test(text)) throw new ApiError(400, `请求参数有误：${field}`);
+  return Number(text);
+}
+
+function optionalText(query: Query, field: string, max = 100): string {
+  const text = single(query[field], field)?.trim() ?? '';
+  if (text.length > max) throw new ApiError(400, `请求参数有误：${field}`);
+  return text;
+}
+
+function dictCodeOf(query: Query): string {
+  const code = single(query.code, 'code')?.trim() ?? '';
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(code)) throw new ApiError(400, '请求参数有误：code');
+  return code;
+}
+
+/** LIKE text that matches the typed words literally. */
+function likeOf(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
+}
+
+const personName = (u: { real_name: string; name: string }): string => u.real_name || u.name;
+
+interface PersonRow {
+  id: number;
+  real_name: string;
+  name: string;
+  dept_name: string | null;
+}
+
+const toUserItem = (row: PersonRow): UserItem => ({ id: String(row.id), name: personName(row) });
+const toMemberItem = (row: PersonRow): MemberItem => ({
+  userId: String(row.id),
+  name: personName(row),
+  deptName: row.dept_name ?? '',
+});
+
+const PERSON_SELECT = `
+  SELECT DISTINCT u.id, u.real_name, u.name, d.dept_name
+  FROM users u LEFT JOIN depts d ON d.id = u.dept_id`;
+
+/** The tender for this user: it must exist and belong to a project of the user's tenant. */
+function tenderOfUser(db: Db, user: UserRow, tenderId: number): { tenderId: number; projectId: number } {
+  const tender = findTenderById(db, tenderId);
+  const project = tender && findProjectById(db, tender.project_id);
+  if (!tender || !project || project.tenant_id !== user.tenant_id) throw new ApiError(400, NO_TENDER_MSG);
+  return { tenderId: tender.id, projectId: project.id };
+}
+
+/** The members of one unit type working on a tender (or on its whole project). */
+function tenderMembers(db: Db, projectId: number, tenderId: number, unitType: UnitType): PersonRow[] {
+  return db
+    .prepare(
+      `${PERSON_SELECT}
+       JOIN project_members m ON m.user_id = u.id
+       WHERE m.project_id = ? AND (m.tender_id = ? OR m.tender_id IS NULL) AND m.unit_type = ?
+       ORDER BY u.id`,
+    )
+    .all(projectId, tenderId, unitType) as PersonRow[];
+}
+
+/** The units of a tender's people, as its fields "承包单位" and the supervision unit show them. */
+function unitNames(rows: readonly PersonRow[]): string {
+  return [...new Set(rows.map((r) => r.dept_name ?? '').filter((n) => n !== ''))].join('、');
+}
+
+export function tenderUsersOf(
+  db: Db,
+  user: UserRow,
+  projectId: number | undefined,
+  tenderId: number | undefined,
+): TenderUsers {
+  const reply: TenderUsers = {
+    tender: { constStr: '', supervisionStr: '' },
+    constructUsers: [],
+    supervisUsers: [],
+    designUsers: [],
+    surveyUsers: [],
+    followunitUsers: [],
+    ownerUsers: [],
+    LoginUserId: String(user.id),
+    LoginUserName: personName(user),
+  };
+  // A form whose project has no tender yet asks with no tender: it gets empty lists.
+  if (tenderId === undefined) return reply;
+  const tender = tenderOfUser(db, user, tenderId);
+  if (projectId !== undefined && projectId !== tender.projectId)
+    throw new ApiError(400, TENDER_NOT_IN_PROJECT_MSG);
+  const of = (unitType: UnitType) => tenderMembers(db, tender.projectId, tender.tenderId, unitType);
+  const construct = of('construct');
+  const supervision = of('supervision');
+  reply.tender = { constStr: unitNames(construct), supervisionStr: unitNames(supervision) };
+  reply.constructUsers = construct.map(toMemberItem);
+  reply.supervisUsers = supervision.map(toMemberItem);
+  reply.designUsers = of('design').map(toMemberItem);
+  reply.surveyUsers = of('survey').map(toMemberItem);
+  reply.followunitUsers = of('followunit').map(toMemberItem);
+  reply.ownerUsers = of('owner').map(toUserItem);
+  return reply;
+}
+
+/** The organisation lists behind the pickers of the process forms. */
+const orgRoutes: FastifyPluginAsync = async (app) => {
+  const db = app.db;
+
+  app.get('/project/project/project-tender-users', async (request) => {
+    const user = requireUser(request);
+    const q = queryOf(request.query);
+    return ok<TenderUsers>(tenderUsersOf(db, user, optionalId(q, 'projectId'), optionalId(q, 'tenderId')));
+  });
+
+  app.get('/blade-user/user-list', async (request) => {
+    const user = requireUser(request);
+    const q = queryOf(request.query);
+    const deptId = requiredId(q, 'deptId');
+    const roleId = optionalText(q, 'roleId', 64);
+    const rows = (
+      roleId === ''
+        ? db
+            .prepare(`${PERSON_SELECT} WHERE u.tenant_id = ? AND u.dept_id = ? ORDER BY u.id`)
+            .all(user.tenant_id, deptId)
+        : db
+            .prepare(
+              `${PERSON_SELECT} JOIN user_roles r ON r.user_id = u.id
+               WHERE u.tenant_id = ? AND u.dept_id = ? AND r.role_id = ? ORDER BY u.id`,
+            )
+            .all(user.tenant_id, deptId, roleId)
+    ) as PersonRow[];
+    return ok<UserItem[]>(rows.map(toUserItem));
+  });
+
+  app.get('/blade-user/getmasterDeptIdList', async (request) => {
+    const user = requireUser(request);
+    const category = categoryOf(queryOf(request.query), 'deptCategory');
+    const rows = db
+      .prepare(`${PERSON_SELECT} WHERE u.tenant_id = ? AND d.dept_category = ? ORDER BY d.sort, u.id`)
+      .all(user.tenant_id, category) as PersonRow[];
+    return ok<UserItem[]>(rows.map(toUserItem));
+  });
+
+  app.get('/project/project/masterList', async (request) => {
+    const user = requireUser(request);
+    // The current project is the user's default project.
+    if (user.default_project_id === null) return ok<UserItem[]>([]);
+    const rows = db
+      .prepare(
+        `${PERSON_SELECT} JOIN project_members m ON m.user_id = u.id
+         WHERE m.project_id = ? AND m.unit_type = 'owner' AND u.tenant_id = ? ORDER BY u.id`,
+      )
+      .all(user.default_project_id, user.tenant_id) as PersonRow[];
+    return ok<UserItem[]>(rows.map(toUserItem));
+  });
+
+  app.get('/project/projecttendercompany/projectUseridlist', async (request) => {
+    const user = requireUser(request);
+    const companyId = requiredId(queryOf(request.query), 'companyId');
+    const rows = db
+      .prepare(
+        `SELECT u.id, u.real_name, u.name, c.name AS dept_name
+         FROM cooperation_unit_members cm
+         JOIN cooperation_units c ON c.id = cm.unit_id
+         JOIN users u ON u.id = cm.user_id
+         WHERE cm.unit_id = ? AND c.tenant_id = ? ORDER BY cm.sort, u.id`,
+      )
+      .all(companyId, user.tenant_id) as PersonRow[];
+    return ok<MemberItem[]>(rows.map(toMemberItem));
+  });
+
+  app.get('/blade-system/dept/list', async (request) => {
+    const user = requireUser(request);
+    const q = queryOf(request.query);
+    const category = categoryOf(q, 'deptCategory');
+    const { current, size } = pageRequestOf(q);
+    const rows = db
+      .prepare('SELECT id, dept_name FROM depts WHERE tenant_id = ? AND dept_category = ? ORDER BY sort, id')
+      .all(user.tenant_id, category) as { id: number; dept_name: string }[];
+    // Paging parameters are honoured, but the reply is the plain array of that page.
+    const page = pageOf(rows, current, size).records;
+    return ok<DeptItem[]>(page.map((r) => ({ id: String(r.id), deptName: r.dept_name })));
+  });
+
+  app.get('/customer/cooperationunit/cooperationUnitTenderIdTree', async (request) => {
+    const user = requireUser(request);
+    const q = queryOf(request.query);
+    const category = categoryOf(q, 'category');
+    const tenderId = optionalId(q, 'tenderId');
+    // A form that has no tender yet asks with an empty one: no units.
+    if (tenderId === undefined) return ok<CooperationUnit[]>([]);
+    tenderOfUser(db, user, tenderId);
+    const rows = db
+      .prepare(
+        `SELECT c.id, c.name FROM cooperation_units c
+         JOIN cooperation_unit_tenders t ON t.unit_id = c.id
+         WHERE t.tender_id = ? AND c.category = ? AND c.tenant_id = ? ORDER BY c.sort, c.id`,
+      )
+      .all(tenderId, category, user.tenant_id) as { id: number; name: string }[];
+    return ok<CooperationUnit[]>(rows.map((r) => ({ id: String(r.id), name: r.name })));
+  });
+
+  function myProjects(user: UserRow, name: string): ProjectItem[] {
+    const rows = db
+      .prepare(
+        `SELECT id, name FROM projects
+         WHERE tenant_id = ? AND id IN (SELECT project_id FROM project_members WHERE user_id = ?)
+           AND name LIKE ? ESCAPE '\\'
+         ORDER BY id`,
+      )
+      .all(user.tenant_id, user.id, likeOf(name)) as { id: number; name: string }[];
+    return rows.map((r) => ({ id: String(r.id), name: r.name }));
+  }
+
+  app.get('/project/project/mylist', async (request) => {
+    const user = requireUser(request);
+    const q = queryOf(request.query);
+    // The chooser sends `current`, but the reply is the whole plain array, which ends its list.
+    pageRequestOf(q);
+    return ok<ProjectItem[]>(myProjects(user, optionalText(q, 'keywords')));
+  });
+
+  app.get('/project/project/myPageList', async (request) => {
+    const user = requireUser(request);
+    const q = queryOf(request.query);
+    const { current, size } = pageRequestOf(q);
+    return ok<PageReply<ProjectItem>>(pageOf(myProjects(user, optionalText(q, 'name')), current, size));
+  });
+
+  function dictionary(user: UserRow, kind: 'system' | 'biz', code: string): DictItem[] {
+    const rows = db
+      .prepare(
+        `SELECT dict_key, dict_value FROM dict_entries
+         WHERE tenant_id = ? AND kind = ? AND code = ? ORDER BY sort, id`,
+      )
+      .all(user.tenant_id, kind, code) as { dict_key: string; dict_value: string }[];
+    return rows.map((r) => ({ dictKey: r.dict_key, dictValue: r.dict_value }));
+  }
+
+  app.get('/blade-system/dict/dictionary', async (request) =>
+    ok<DictItem[]>(dictionary(requireUser(request), 'system', dictCodeOf(queryOf(request.query)))),
+  );
+
+  app.get('/blade-system/dict-biz/dictionary', async (request) =>
+    ok<DictItem[]>(dictionary(requireUser(request), 'biz', dictCodeOf(queryOf(request.query)))),
+  );
+};
+
+export default orgRoutes;

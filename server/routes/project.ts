@@ -1,0 +1,162 @@
+/**
+ * The default project, the tenders of a project and the project files kept per tender, one folder
+ * level at a time. Everything is limited to the projects of the signed-in user's tenant.
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Db } from '../db';
+import type { ProjectRow, TenderRow } from '../organisation';
+import { findProjectById, findTenderById, listTendersOfProject } from '../organisation';
+import { ApiError, ok } from '../reply';
+import { ensureProjectDemoFiles } from '../seeds/files';
+import { withServerAddress } from '../seeds/pictures';
+import { requireUser } from '../sessions';
+import type { UserRow } from '../users';
+
+/** The default project as the app learns it; `multitender` is "1" for a project of several tenders. */
+export interface DefaultProjectReply {
+  id: string;
+  name: string;
+  multitender: string;
+  tenantId: string;
+}
+
+/** One tender of a project tree. */
+export interface TenderNodeReply {
+  title: string;
+  value: string;
+}
+
+/** A project with its tenders in their order. */
+export interface ProjectTreeReply {
+  id: string;
+  title: string;
+  children: TenderNodeReply[];
+}
+
+/** One entry of a folder level of a tender's files. */
+export interface ProjectFileReply {
+  id: string;
+  name: string;
+  folder: number;
+  fileType: number;
+  filePath: string;
+  tenderId: string;
+  createTime: string;
+}
+
+export const NO_DEFAULT_PROJECT_MSG = '暂无默认项目';
+export const NO_PROJECT_MSG = '项目不存在';
+export const NO_TENDER_MSG = '标段不存在';
+
+interface ProjectFileRow {
+  id: number;
+  tender_id: number;
+  parent_id: number;
+  name: string;
+  folder: number;
+  file_type: number;
+  file_path: string;
+  create_time: string;
+}
+
+/** The query of a request as a record of loose values. */
+export function queryOf(request: FastifyRequest): Record<string, unknown> {
+  const q = request.query;
+  return typeof q === 'object' && q !== null ? (q as Record<string, unknown>) : {};
+}
+
+/** An optional id given as digits; absent or empty text is `undefined`. */
+export function optionalIdOf(value: unknown, field: string): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(n) || n < 1) throw new ApiError(400, `请求参数有误：${field}`);
+  return n;
+}
+
+/** A folder id: "0" (or absent) for the root, else the folder's id. */
+export function parentIdOf(value: unknown): number {
+  if (value === undefined || value === '' || value === '0') return 0;
+  return optionalIdOf(value, 'parentId') ?? 0;
+}
+
+function projectOfTenant(db: Db, user: UserRow, id: number | null | undefined): ProjectRow | undefined {
+  const project = id ? findProjectById(db, id) : undefined;
+  return project && project.tenant_id === user.tenant_id ? project : undefined;
+}
+
+function tenderOfTenant(db: Db, user: UserRow, id: number): TenderRow | undefined {
+  const tender = findTenderById(db, id);
+  return tender && projectOfTenant(db, user, tender.project_id) ? tender : undefined;
+}
+
+function toFile(request: FastifyRequest, row: ProjectFileRow): ProjectFileReply {
+  return {
+    id: String(row.id),
+    name: row.name,
+    folder: row.folder,
+    fileType: row.file_type,
+    filePath: withServerAddress(request, row.file_path),
+    tenderId: String(row.tender_id),
+    createTime: row.create_time,
+  };
+}
+
+const projectRoutes: FastifyPluginAsync = async (app) => {
+  ensureProjectDemoFiles(app.settings.uploadsDir);
+
+  app.get('/project/project/myProject', async (request) => {
+    const user = requireUser(request);
+    const project = projectOfTenant(app.db, user, user.default_project_id);
+    if (!project) throw new ApiError(400, NO_DEFAULT_PROJECT_MSG);
+    return ok<DefaultProjectReply>({
+      id: String(project.id),
+      name: project.name,
+      multitender: project.multitender,
+      tenantId: project.tenant_id,
+    });
+  });
+
+  // Without `projectId` the tree describes the default project.
+  app.get('/project/project/tree', async (request) => {
+    const user = requireUser(request);
+    const asked = optionalIdOf(queryOf(request).projectId, 'projectId');
+    const project = projectOfTenant(app.db, user, asked ?? user.default_project_id);
+    if (!project)
+      throw new ApiError(
+        asked === undefined ? 400 : 404,
+        asked === undefined ? NO_DEFAULT_PROJECT_MSG : NO_PROJECT_MSG,
+      );
+    return ok<ProjectTreeReply>({
+      id: String(project.id),
+      title: project.name,
+      children: listTendersOfProject(app.db, project.id).map((t) => ({ title: t.name, value: String(t.id) })),
+    });
+  });
+
+  // Without a tender the listing covers every tender of the default project, so that the root
+  // shows each tender's top folders and a folder tells which tender it belongs to.
+  app.get('/system/projectfile/list', async (request) => {
+    const user = requireUser(request);
+    const q = queryOf(request);
+    const tenderId = optionalIdOf(q.tenderId, 'tenderId');
+    const parentId = parentIdOf(q.parentId);
+    let tenders: number[];
+    if (tenderId !== undefined) {
+      if (!tenderOfTenant(app.db, user, tenderId)) throw new ApiError(404, NO_TENDER_MSG);
+      tenders = [tenderId];
+    } else {
+      const project = projectOfTenant(app.db, user, user.default_project_id);
+      tenders = project ? listTendersOfProject(app.db, project.id).map((t) => t.id) : [];
+    }
+    if (tenders.length === 0) return ok<ProjectFileReply[]>([]);
+    const rows = app.db
+      .prepare(
+        `SELECT * FROM project_files WHERE parent_id = ? AND tender_id IN (${tenders.map(() => '?').join(',')})
+         ORDER BY folder DESC, tender_id, sort, id`,
+      )
+      .all(parentId, ...tenders) as ProjectFileRow[];
+    return ok<ProjectFileReply[]>(rows.map((row) => toFile(request, row)));
+  });
+};
+
+export default projectRoutes;

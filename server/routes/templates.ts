@@ -1,0 +1,61 @@
+/** The document templates of the signed-in user's tenant, one folder level at a time. */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { ok } from '../reply';
+import { ensureProjectDemoFiles } from '../seeds/files';
+import { withServerAddress } from '../seeds/pictures';
+import { requireUser } from '../sessions';
+import { optionalIdOf, parentIdOf, queryOf } from './project';
+
+/** One entry of a folder level of the templates; `fileType` is a text from "1" to "9". */
+export interface DocTemplateReply {
+  id: string;
+  templateName: string;
+  templateType: number;
+  fileType: string;
+  templatePath: string;
+  tenderId: string;
+  createTime: string;
+}
+
+interface DocTemplateRow {
+  id: number;
+  tender_id: string;
+  template_name: string;
+  template_type: number;
+  file_type: string;
+  template_path: string;
+  create_time: string;
+}
+
+function toTemplate(request: FastifyRequest, row: DocTemplateRow): DocTemplateReply {
+  return {
+    id: String(row.id),
+    templateName: row.template_name,
+    templateType: row.template_type,
+    fileType: row.file_type,
+    templatePath: withServerAddress(request, row.template_path),
+    tenderId: row.tender_id,
+    createTime: row.create_time,
+  };
+}
+
+const templateRoutes: FastifyPluginAsync = async (app) => {
+  ensureProjectDemoFiles(app.settings.uploadsDir);
+
+  // Templates without a tender serve every tender; a tender's own templates only that tender.
+  app.get('/system/doctemplate/docalllist', async (request) => {
+    const user = requireUser(request);
+    const q = queryOf(request);
+    const tenderId = optionalIdOf(q.tenderId, 'tenderId');
+    const parentId = parentIdOf(q.parentId);
+    const rows = app.db
+      .prepare(
+        `SELECT * FROM doc_templates WHERE tenant_id = ? AND parent_id = ? AND (tender_id = '' OR tender_id = ?)
+         ORDER BY template_type DESC, sort, id`,
+      )
+      .all(user.tenant_id, parentId, tenderId === undefined ? '' : String(tenderId)) as DocTemplateRow[];
+    return ok<DocTemplateReply[]>(rows.map((row) => toTemplate(request, row)));
+  });
+};
+
+export default templateRoutes;

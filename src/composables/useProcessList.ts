@@ -1,0 +1,94 @@
+/**
+ * The process list and process detail frames. A list restarts on every show (the refresh flag is
+ * not its concern), filters by one text, and hands the tapped record to its detail page under the
+ * storage keys `processInstanceId` and `id`, opening the page only once both writes have landed.
+ * The detail page reads the two keys synchronously when it loads.
+ */
+import { ref } from 'vue';
+import type { Ref } from 'vue';
+import type { BusinessRecord } from '@/api/flow';
+import type { PageReply } from '@/api/types';
+import { processPagePath } from '@/common/process-routes';
+import { baseIp } from '@/common/settings';
+import { fromPageReply, usePagedList } from './usePagedList';
+import type { PagedList } from './usePagedList';
+import { navigateTo, onLoad } from '@/platform/router';
+import { getStorageSync, setStorage } from '@/platform/storage';
+import { diagramAddress } from './process-frame';
+
+/** What one page of a process list is asked with. */
+export interface ProcessListQuery {
+  /** The list's one filter text. */
+  filter: string;
+  current: number;
+  /** The default project at the moment of asking. */
+  projectId: string;
+}
+
+export interface ProcessListOptions<Row> {
+  /** The process definition key, whose "/detail" page a tap opens. */
+  processKey: string;
+  fetch(query: ProcessListQuery): Promise<PageReply<Row>>;
+}
+
+export interface ProcessList<Row> {
+  filter: Ref<string>;
+  list: PagedList<Row>;
+  goDetail(row: Row): Promise<void>;
+}
+
+type HandedOver = Pick<BusinessRecord, 'id' | 'processInstanceId'>;
+
+/** Writes the record hand-over keys and, once both have landed, opens the key's detail page. */
+export async function handOver(processKey: string, row: HandedOver): Promise<void> {
+  await Promise.all([
+    setStorage('processInstanceId', String(row.processInstanceId ?? '')),
+    setStorage('id', String(row.id ?? '')),
+  ]);
+  const path = processPagePath(processKey, 'detail');
+  if (path) await navigateTo(path);
+}
+
+export function useProcessList<Row extends HandedOver>(options: ProcessListOptions<Row>): ProcessList<Row> {
+  const filter = ref('');
+  const list = usePagedList<Row>({
+    show: 'restart',
+    getListDataFromNet: async (current) =>
+      fromPageReply(
+        await options.fetch({
+          filter: filter.value,
+          current,
+          projectId: String(getStorageSync('defaultProjectId') ?? ''),
+        }),
+      ),
+  });
+  return { filter, list, goDetail: (row) => handOver(options.processKey, row) };
+}
+
+export interface ProcessDetail<R> {
+  /** The handed-over keys, read when the page loaded. */
+  processInstanceId: Ref<string>;
+  id: Ref<string>;
+  record: Ref<Partial<R>>;
+  diagramUrl: Ref<string>;
+}
+
+/** The detail frame: the handed-over record, loaded by its id, and its diagram. */
+export function useProcessDetail<R>(load: (id: string) => Promise<R>): ProcessDetail<R> {
+  const processInstanceId = ref('');
+  const id = ref('');
+  const record = ref({}) as Ref<Partial<R>>;
+  const diagramUrl = ref('');
+  onLoad(() => {
+    processInstanceId.value = String(getStorageSync('processInstanceId') ?? '');
+    id.value = String(getStorageSync('id') ?? '');
+    diagramUrl.value = diagramAddress(baseIp, processInstanceId.value, Date.now());
+    load(id.value).then(
+      (data) => {
+        record.value = (data ?? {}) as Partial<R>;
+      },
+      () => undefined,
+    );
+  });
+  return { processInstanceId, id, record, diagramUrl };
+}

@@ -1,0 +1,332 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TokenReply } from '../../server/records';
+import {
+  accountClock,
+  CODE_LIFETIME_MS,
+  latestCode,
+  RECOVERY_LIFETIME_MS,
+} from '../../server/routes/account';
+import type { UserDetail } from '../../server/routes/account';
+import { BASIC, envelope, makeApp, md5, requestToken, signIn } from './helpers';
+
+let now = 1_800_000_000_000;
+beforeEach(() => {
+  now = 1_800_000_000_000;
+  vi.spyOn(accountClock, 'now').mockImplementation(() => now);
+  // The codes are printed for whoever runs the server; keep the test output quiet.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const EMAIL = 'new.user@example.com';
+
+function askCode(app: FastifyInstance, emailaddress = EMAIL) {
+  return app.inject({ method: 'GET', url: '/api/blade-user/registercode', query: { emailaddress } });
+}
+
+function register(app: FastifyInstance, body: Record<string, string>) {
+  return app.inject({ method: 'POST', url: '/api/blade-user/register-user', payload: body });
+}
+
+function registration(code: string, over: Record<string, string> = {}): Record<string, string> {
+  return {
+    name: '陈新',
+    phone: '13912345678',
+    email: EMAIL,
+    password: md5('abc123'),
+    checkPass: md5('abc123'),
+    code,
+    ...over,
+  };
+}
+
+function tokenOf(app: FastifyInstance, username: string, password: string) {
+  return requestToken(app, { tenantId: '000000', username, cid: '', password: md5(password) });
+}
+
+describe('registration with a mailed code', () => {
+  it('prints the code, registers with it and signs the new account in by its phone number', async () => {
+    const { app } = await makeApp();
+    const asked = await askCode(app, 'New.User@Example.com');
+    expect(asked.statusCode).toBe(200);
+    const code = latestCode(app.db, EMAIL);
+    expect(code).toMatch(/^\d{6}$/);
+    expect(console.log).toHaveBeenCalledWith(`Verification code for ${EMAIL}: ${code}`);
+
+    const res = await register(app, registration(code!));
+    expect(res.statusCode).toBe(200);
+    expect(envelope(res).msg).toBe('注册成功，等待管理员审核');
+    expect((await tokenOf(app, '13912345678', 'abc123')).statusCode).toBe(200);
+    const row = app.db.prepare('SELECT password_hash FROM users WHERE account = ?').get('13912345678') as {
+      password_hash: string;
+    };
+    expect(row.password_hash).not.toContain(md5('abc123'));
+  });
+
+  it.each([
+    ['a wrong code', (code: string) => registration(code === '000000' ? '111111' : '000000')],
+    [
+      'another address than the code went to',
+      (code: string) => registration(code, { email: 'x@example.com' }),
+    ],
+    ['differing digests', (code: string) => registration(code, { checkPass: md5('abc124') })],
+    ['a taken phone number', (code: string) => registration(code, { phone: '13800000001' })],
+    [
+      'the password in clear',
+      (code: string) => registration(code, { password: 'abc123', checkPass: 'abc123' }),
+    ],
+    ['a malformed phone', (code: string) => registration(code, { phone: '1391234567' })],
+  ])('refuses %s and makes no account', async (_case, body) => {
+    const { app } = await makeApp();
+    await askCode(app);
+    const before = app.db.prepare('SELECT COUNT(*) AS n FROM users').get();
+    const res = await register(app, body(latestCode(app.db, EMAIL)!));
+    expect(res.statusCode).toBe(400);
+    expect(envelope(res).success).toBe(false);
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(before);
+  });
+
+  it('takes a code once, only the newest one, and only for ten minutes', async () => {
+    const { app } = await makeApp();
+    await askCode(app);
+    const first = latestCode(app.db, EMAIL)!;
+    await askCode(app);
+    const second = latestCode(app.db, EMAIL)!;
+    if (first !== second) expect((await register(app, registration(first))).statusCode).toBe(400);
+    expect((await register(app, registration(second))).statusCode).toBe(200);
+    expect((await register(app, registration(second, { phone: '13912345679' }))).statusCode).toBe(400);
+
+    await askCode(app);
+    now += CODE_LIFETIME_MS + 1;
+    const late = await register(app, registration(latestCode(app.db, EMAIL)!, { phone: '13912345679' }));
+    expect(late.statusCode).toBe(400);
+    expect(envelope(late).msg).toBe('验证码错误或已失效，请重新获取');
+  });
+
+  it('refuses a code request for a malformed address', async () => {
+    const { app } = await makeApp();
+    expect((await askCode(app, 'not-an-address')).statusCode).toBe(400);
+    expect(latestCode(app.db, 'not-an-address')).toBeUndefined();
+  });
+});
+
+describe('password recovery', () => {
+  const PHONE = '13800000001';
+  const MAIL = 'jianli@tessaro.example';
+
+  async function checked(app: FastifyInstance, phone = PHONE, email = MAIL) {
+    await askCode(app, MAIL);
+    return app.inject({
+      method: 'GET',
+      url: '/api/blade-user/getfindPass',
+      query: { phone, email, code: latestCode(app.db, MAIL)! },
+    });
+  }
+
+  function setPassword(app: FastifyInstance, password: string, account = PHONE, email = MAIL) {
+    return app.inject({
+      method: 'GET',
+      url: '/api/blade-user/updatefindPass',
+      query: { account, email, password: md5(password) },
+    });
+  }
+
+  it('sets the new password after a checked code, without a token, once', async () => {
+    const { app } = await makeApp();
+    expect((await checked(app)).statusCode).toBe(200);
+    expect((await setPassword(app, 'new123')).statusCode).toBe(200);
+    expect((await tokenOf(app, 'jianli', 'new123')).statusCode).toBe(200);
+    expect((await tokenOf(app, 'jianli', '123456')).statusCode).toBe(400);
+    // The same check does not let the password be set a second time.
+    expect((await setPassword(app, 'evil123')).statusCode).toBe(400);
+    expect((await tokenOf(app, 'jianli', 'new123')).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['without any checked code', async () => undefined, PHONE, MAIL],
+    ['for another account than the checked one', checked, '13800000002', 'shigong1@tessaro.example'],
+    ['for another address than the checked one', checked, PHONE, 'other@tessaro.example'],
+    [
+      'after ten minutes',
+      async (app: FastifyInstance) => {
+        await checked(app);
+        now += RECOVERY_LIFETIME_MS + 1;
+      },
+      PHONE,
+      MAIL,
+    ],
+  ])('refuses a new password %s', async (_case, before, account, email) => {
+    const { app } = await makeApp();
+    await before(app);
+    const res = await setPassword(app, 'evil123', account, email);
+    expect(res.statusCode).toBe(400);
+    expect((await tokenOf(app, 'jianli', '123456')).statusCode).toBe(200);
+    expect((await tokenOf(app, 'shigong1', '123456')).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a phone of another account', '13800000002', MAIL],
+    ['an address of another account', PHONE, 'shigong1@tessaro.example'],
+  ])('refuses the check with %s', async (_case, phone, email) => {
+    const { app } = await makeApp();
+    const res = await checked(app, phone, email);
+    expect(res.statusCode).toBe(400);
+    expect(envelope(res).msg).toBe('手机号、邮箱或验证码不正确');
+  });
+
+  it('uses the code up at the check', async () => {
+    const { app } = await makeApp();
+    await askCode(app, MAIL);
+    const query = { phone: PHONE, email: MAIL, code: latestCode(app.db, MAIL)! };
+    const check = () => app.inject({ method: 'GET', url: '/api/blade-user/getfindPass', query });
+    expect((await check()).statusCode).toBe(200);
+    expect((await check()).statusCode).toBe(400);
+  });
+});
+
+async function userIdOf(app: FastifyInstance, account: string): Promise<string> {
+  const row = app.db.prepare('SELECT id FROM users WHERE account = ?').get(account) as { id: number };
+  return String(row.id);
+}
+
+async function projectIdOf(app: FastifyInstance, name: string): Promise<string> {
+  const row = app.db.prepare('SELECT id FROM projects WHERE name = ?').get(name) as { id: number };
+  return String(row.id);
+}
+
+function retoken(app: FastifyInstance, form: Record<string, string>, headers: Record<string, string>) {
+  return app.inject({
+    method: 'POST',
+    url: '/api/blade-auth/oauth/retoken',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    payload: new URLSearchParams(form).toString(),
+  });
+}
+
+describe('re-token to the default project', () => {
+  it("binds a new token to the user's project and makes it the default", async () => {
+    const { app } = await makeApp();
+    const token = await signIn(app, 'jianli');
+    const userId = await userIdOf(app, 'jianli');
+    const projectId = await projectIdOf(app, '东环路排水工程');
+    const res = await retoken(
+      app,
+      { userId, projectId },
+      { authorization: BASIC, 'blade-auth': `bearer ${token}` },
+    );
+    expect(res.statusCode).toBe(200);
+    const reply = envelope<TokenReply>(res).data;
+    expect(reply).toMatchObject({ user_id: userId, account: 'jianli', user_name: '张建华' });
+    expect(reply.access_token).not.toBe(token);
+    const row = app.db.prepare('SELECT default_project_id FROM users WHERE id = ?').get(Number(userId));
+    expect(row).toEqual({ default_project_id: Number(projectId) });
+    const info = await app.inject({
+      method: 'GET',
+      url: '/api/blade-user/info',
+      headers: { 'blade-auth': `bearer ${reply.access_token}` },
+    });
+    expect(envelope<UserDetail>(info).data.id).toBe(userId);
+  });
+
+  it.each([
+    ['without the bearer of a session', 'jianli', 'jianli', '滨江大道改造工程', false, true, 401],
+    ["with another user's session", 'shigong1', 'jianli', '滨江大道改造工程', true, true, 401],
+    ['without the client credential', 'jianli', 'jianli', '滨江大道改造工程', true, false, 401],
+    ['for a project the user is not on', 'shigong1', 'shigong1', '东环路排水工程', true, true, 400],
+  ])('refuses a re-token %s', async (_case, signer, named, project, bearer, basic, status) => {
+    const { app } = await makeApp();
+    const token = await signIn(app, signer);
+    const headers: Record<string, string> = {};
+    if (bearer) headers['blade-auth'] = `bearer ${token}`;
+    if (basic) headers.authorization = BASIC;
+    const sessions = app.db.prepare('SELECT COUNT(*) AS n FROM sessions').get();
+    const defaults = app.db.prepare('SELECT id, default_project_id FROM users ORDER BY id').all();
+    const res = await retoken(
+      app,
+      { userId: await userIdOf(app, named), projectId: await projectIdOf(app, project) },
+      headers,
+    );
+    expect(res.statusCode).toBe(status);
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual(sessions);
+    expect(app.db.prepare('SELECT id, default_project_id FROM users ORDER BY id').all()).toEqual(defaults);
+  });
+});
+
+describe("the user's own record", () => {
+  async function asUser(app: FastifyInstance, account = 'jianli') {
+    const token = await signIn(app, account);
+    return { 'blade-auth': `bearer ${token}` };
+  }
+
+  it('answers the own record by id and refuses anybody else', async () => {
+    const { app } = await makeApp();
+    const headers = await asUser(app);
+    const own = await app.inject({
+      method: 'GET',
+      url: '/api/blade-user/detail',
+      query: { id: await userIdOf(app, 'jianli') },
+      headers,
+    });
+    expect(envelope<UserDetail>(own).data).toMatchObject({
+      realName: '张建华',
+      phone: '13800000001',
+      email: 'jianli@tessaro.example',
+    });
+    const other = await app.inject({
+      method: 'GET',
+      url: '/api/blade-user/detail',
+      query: { id: await userIdOf(app, 'yezhu') },
+      headers,
+    });
+    expect(other.statusCode).toBe(403);
+  });
+
+  it('saves the edited fields of the record sent back whole, only for the own account', async () => {
+    const { app } = await makeApp();
+    const headers = await asUser(app);
+    const id = await userIdOf(app, 'jianli');
+    const detail = envelope<UserDetail>(
+      await app.inject({ method: 'GET', url: '/api/blade-user/detail', query: { id }, headers }),
+    ).data;
+    const saved = await app.inject({
+      method: 'POST',
+      url: '/api/blade-user/update-info',
+      headers,
+      payload: { ...detail, name: '老张', avatar: 'http://127.0.0.1/api/files/a.png' },
+    });
+    expect(saved.statusCode).toBe(200);
+    const after = envelope<UserDetail>(
+      await app.inject({ method: 'GET', url: '/api/blade-user/info', headers }),
+    ).data;
+    expect(after).toEqual({ ...detail, name: '老张', avatar: 'http://127.0.0.1/api/files/a.png' });
+
+    const yezhu = await app.inject({
+      method: 'POST',
+      url: '/api/blade-user/update-info',
+      headers,
+      payload: { ...detail, id: await userIdOf(app, 'yezhu') },
+    });
+    expect(yezhu.statusCode).toBe(403);
+  });
+
+  it.each([
+    ['a wrong present password', '654321', 'abc123', 'abc123', 400],
+    ['a confirmation that differs', '123456', 'abc123', 'abc124', 400],
+    ['the right present password', '123456', 'abc123', 'abc123', 200],
+  ])('changes the password only with %s', async (_case, old, next, confirm, status) => {
+    const { app } = await makeApp();
+    const headers = await asUser(app);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/blade-user/update-password',
+      headers,
+      payload: { oldPassword: md5(old), newPassword: md5(next), newPassword1: md5(confirm) },
+    });
+    expect(res.statusCode).toBe(status);
+    expect((await tokenOf(app, 'jianli', '123456')).statusCode).toBe(status === 200 ? 400 : 200);
+    expect((await tokenOf(app, 'jianli', 'abc123')).statusCode).toBe(status === 200 ? 200 : 400);
+  });
+});

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
+import type { Component } from 'vue';
+import CheckListComponent from '@/components/pickers/OrgCheckList.vue';
+import PickerComponent from '@/components/pickers/OrgPicker.vue';
+
+// Generic components: the tests pass records of several shapes, as the forms do.
+const OrgPicker: Component = PickerComponent;
+const OrgCheckList: Component = CheckListComponent;
+
+const staff = [
+  { userId: '42', name: '李国强', id: '900' },
+  { userId: '43', name: '周强', id: '901' },
+];
+
+const mounted: VueWrapper[] = [];
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount());
+  document.body.innerHTML = '';
+});
+
+async function openAndConfirm(props: Record<string, unknown>): Promise<VueWrapper> {
+  const wrapper = mount(OrgPicker, { props, attachTo: document.body });
+  mounted.push(wrapper);
+  await wrapper.find('.van-field').trigger('click');
+  await flushPromises();
+  const confirm = document.body.querySelector<HTMLElement>('.van-picker__confirm');
+  if (!confirm) throw new Error('the picker did not open');
+  confirm.click();
+  await flushPromises();
+  return wrapper;
+}
+
+describe('OrgPicker', () => {
+  it('hands back the value field and the label field of the record it opened on', async () => {
+    const wrapper = await openAndConfirm({
+      options: staff,
+      valueKey: 'userId',
+      labelKey: 'name',
+      value: '43',
+      label: '施工人员',
+    });
+    expect(wrapper.emitted('update:value')).toEqual([['43']]);
+    expect(wrapper.emitted('update:name')).toEqual([['周强']]);
+    expect(wrapper.emitted('confirm')).toEqual([[{ value: '43', label: '周强' }]]);
+  });
+
+  it('takes { label, value } options by default and starts on the first', async () => {
+    const wrapper = await openAndConfirm({ options: [{ label: '道路养护', value: '1' }] });
+    expect(wrapper.emitted('update:value')).toEqual([['1']]);
+  });
+
+  it('changes nothing when confirmed without options', async () => {
+    const wrapper = await openAndConfirm({ options: [], valueKey: 'userId', labelKey: 'name' });
+    expect(wrapper.emitted('update:value')).toBeUndefined();
+    expect(wrapper.emitted('update:name')).toBeUndefined();
+    expect(wrapper.emitted('confirm')).toBeUndefined();
+  });
+
+  it('shows the stored name and does not open when disabled', async () => {
+    const wrapper = mount(OrgPicker, {
+      props: { options: staff, valueKey: 'userId', labelKey: 'name', name: '李国强', disabled: true },
+      attachTo: document.body,
+    });
+    mounted.push(wrapper);
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('李国强');
+    await wrapper.find('.van-field').trigger('click');
+    await flushPromises();
+    expect(wrapper.emitted('open')).toBeUndefined();
+  });
+});
+
+describe('OrgCheckList', () => {
+  it('reports all ticked values joined in the order of the options', async () => {
+    const owners = [
+      { id: '1', name: '赵丽' },
+      { id: '2', name: '朱红' },
+      { id: '3', name: '胡军' },
+    ];
+    const wrapper = mount(OrgCheckList, {
+      props: { options: owners, valueKey: 'id', labelKey: 'name', value: '3' },
+    });
+    mounted.push(wrapper);
+    await wrapper.findAll('.van-checkbox')[0]!.trigger('click');
+    expect(wrapper.emitted('update:value')).toEqual([['1,3']]);
+    expect(wrapper.emitted('change')).toEqual([[{ values: ['1', '3'], labels: ['赵丽', '胡军'] }]]);
+  });
+});
