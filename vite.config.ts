@@ -40,6 +40,7 @@ export default defineConfig({
           name: 'unit',
           include: ['tests/unit/**/*.test.ts'],
           environment: 'happy-dom',
+          setupFiles: ['tests/unit/setup.ts'],
           server: { deps: { inline: ['vant'] } },
         },
       },

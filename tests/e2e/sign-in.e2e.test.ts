@@ -15,7 +15,11 @@ describe('sign-in', () => {
     const { page, context } = await openApp(browser);
     await snapshot(page, 'sign-in');
     await signIn(page, 'jianli');
-    await expect(page.locator('.app-tab-bar .text').allInnerTexts()).resolves.toEqual(['首页', '应用', '我的']);
+    await expect(page.locator('.app-tab-bar .text').allInnerTexts()).resolves.toEqual([
+      '首页',
+      '应用',
+      '我的',
+    ]);
     await snapshot(page, 'home-tab');
     await context.close();
   });
