@@ -56,4 +56,14 @@ describe('sign-in', () => {
     expect(plain).not.toContain('123456');
     await context.close();
   });
+
+  it('the browser back button goes back one page', async () => {
+    const { page, context } = await openApp(browser);
+    await visiblePage(page).getByText('立即注册').click();
+    await visiblePage(page).getByText('注册', { exact: true }).first().waitFor();
+    await page.goBack();
+    await visiblePage(page).getByRole('button', { name: '登陆' }).waitFor();
+    expect(await page.locator('.page-host').count()).toBe(1);
+    await context.close();
+  });
 });
