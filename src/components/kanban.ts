@@ -1,6 +1,10 @@
 /** What the two dashboards share: the default banner, the date forms of their rows and loaders. */
-import type { FirstPageData } from '@/api/dashboard';
+import { shallowRef } from 'vue';
+import type { Ref } from 'vue';
+import type { FirstPageData, ProjectInfo, ProjectProgressImageRecord } from '@/api/dashboard';
 import { getFirstPageData } from '@/api/dashboard';
+import { previewImage } from '@/platform/media';
+import { onShow } from '@/platform/router';
 import { setStorageSync } from '@/platform/storage';
 import banner0 from '@/static/banner.jpg';
 import banner1 from '@/static/banner1.jpg';
@@ -43,6 +47,42 @@ export async function loadFirstPageData(): Promise<FirstPageData> {
 }
 
 /**
+ * The first-page data as a dashboard shows it: the project (undefined before the first reply, null
+ * after a reply that names none), the banner pictures and the progress photos. Each successful
+ * reply replaces them; a failed one leaves what is on screen.
+ */
+export function useFirstPageData() {
+  const project = shallowRef<ProjectInfo | null>();
+  const banners = shallowRef<readonly string[]>(DEFAULT_BANNERS);
+  const progressList = shallowRef<ProjectProgressImageRecord[]>([]);
+  const newest = latestOnly();
+
+  /** Loads the first-page data and stores the default project; resolves when it has answered or failed. */
+  async function getProjectData(): Promise<void> {
+    const current = newest();
+    try {
+      const data = await loadFirstPageData();
+      if (!current()) return;
+      project.value = data.project ?? null;
+      banners.value = bannerAfter(data.project?.img, banners.value);
+      progressList.value = data.progressList ?? [];
+    } catch {
+      // Reported by the server-access layer; what is on screen stays.
+    }
+  }
+
+  /** The full-screen preview of every progress photo, in list order, opened at `index`. */
+  function viewImage(index: number): void {
+    previewImage(
+      progressList.value.map((p) => p.path),
+      index,
+    );
+  }
+
+  return { project, banners, progressList, getProjectData, viewImage };
+}
+
+/**
  * Counts the loads of one kind, so that a reply superseded by a later load of the same kind is
  * dropped and what is on screen always matches the newest request.
  */
@@ -52,4 +92,21 @@ export function latestOnly(): () => () => boolean {
     const mine = ++newest;
     return () => mine === newest;
   };
+}
+
+/** What a page needs of the dashboard it holds. */
+export interface Dashboard {
+  show(): void;
+}
+
+/**
+ * For a page that holds one dashboard (call in its setup): the dashboard loads itself when it is
+ * created, and every later show of the page reloads it through its `show`.
+ */
+export function reloadOnLaterShows(dashboard: Readonly<Ref<Dashboard | undefined>>): void {
+  let shown = false;
+  onShow(() => {
+    if (shown) dashboard.value?.show();
+    shown = true;
+  });
 }

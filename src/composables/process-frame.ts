@@ -43,10 +43,29 @@ export function isBlank(value: unknown): boolean {
 }
 
 /** The message of the first empty field, checked in the order given (screen order), if any. */
-export function firstMissing(
-  checks: readonly (readonly [value: unknown, message: string])[],
-): string | undefined {
+export function firstMissing(checks: StepChecks): string | undefined {
   return checks.find(([value]) => isBlank(value))?.[1];
+}
+
+/** Agreeing, submitting, replying, resubmitting and handling buttons of a task page. */
+export const POSITIVE_COLOR = '#39B4FC';
+/** Rejecting and closing buttons of a task page. */
+export const NEGATIVE_COLOR = '#FA3534';
+
+/** One button of a task page's button bar; `action` names the step's handler. */
+export interface StepButton<A extends string = string> {
+  action: A;
+  text: string;
+  color: string;
+}
+
+/** A step's field checks in screen order: the value and the message shown when it is empty. */
+export type StepChecks = readonly (readonly [value: unknown, message: string])[];
+
+/** One step of a task page: what it checks, and the body it sends once the checks pass. */
+export interface StepPlan {
+  checks: StepChecks;
+  body: () => StepBody;
 }
 
 /** What a step sends beside the route's ids; a step that rejects or returns has no `flag`. */

@@ -34,13 +34,20 @@ export interface ProcessListOptions<Row> {
 export interface ProcessList<Row> {
   filter: Ref<string>;
   list: PagedList<Row>;
+  /** Bound to the search box: every change of the text restarts the list at page 1. */
+  search(text: string): void;
   goDetail(row: Row): Promise<void>;
 }
 
 type HandedOver = Pick<BusinessRecord, 'id' | 'processInstanceId'>;
 
+/** What the list frame reads of every row: the hand-over ids, the project and the creation time. */
+export type ProcessListRow = Partial<
+  Pick<BusinessRecord, 'id' | 'processInstanceId' | 'projectName' | 'createTime'>
+>;
+
 /** Writes the record hand-over keys and, once both have landed, opens the key's detail page. */
-export async function handOver(processKey: string, row: HandedOver): Promise<void> {
+export async function handOver(processKey: string, row: Partial<HandedOver>): Promise<void> {
   await Promise.all([
     setStorage('processInstanceId', String(row.processInstanceId ?? '')),
     setStorage('id', String(row.id ?? '')),
@@ -49,7 +56,9 @@ export async function handOver(processKey: string, row: HandedOver): Promise<voi
   if (path) await navigateTo(path);
 }
 
-export function useProcessList<Row extends HandedOver>(options: ProcessListOptions<Row>): ProcessList<Row> {
+export function useProcessList<Row extends ProcessListRow>(
+  options: ProcessListOptions<Row>,
+): ProcessList<Row> {
   const filter = ref('');
   const list = usePagedList<Row>({
     show: 'restart',
@@ -62,7 +71,11 @@ export function useProcessList<Row extends HandedOver>(options: ProcessListOptio
         }),
       ),
   });
-  return { filter, list, goDetail: (row) => handOver(options.processKey, row) };
+  function search(text: string): void {
+    filter.value = text;
+    list.searchForm();
+  }
+  return { filter, list, search, goDetail: (row) => handOver(options.processKey, row) };
 }
 
 export interface ProcessDetail<R> {

@@ -13,7 +13,7 @@ import { navigateBack, onLoad, onUnload, topPage, usePage } from '@/platform/rou
 import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { completeRequest, diagramAddress, firstMissing, taskRouteOf } from './process-frame';
-import type { StepBody, TaskRoute } from './process-frame';
+import type { StepPlan, TaskRoute } from './process-frame';
 
 /** How long the success toast shows before the page goes back. */
 export const BACK_DELAY_MS = 800;
@@ -40,7 +40,7 @@ export interface TaskPage<R> {
    * Runs one step: checks the fields in screen order (the first empty one shows its message and
    * stops), then posts the step's body with `completTask`.
    */
-  step(checks: readonly (readonly [unknown, string])[], body: () => StepBody): Promise<boolean>;
+  step(plan: StepPlan): Promise<boolean>;
   /** Posts a `CompleteTaskRequest`; on success "操作成功", the refresh flag, and back 800 ms later. */
   completTask(request: CompleteTaskRequest): Promise<boolean>;
 }
@@ -89,10 +89,7 @@ export function useTaskPage<R extends Partial<BusinessRecord>>(options: TaskPage
     return true;
   }
 
-  async function step(
-    checks: readonly (readonly [unknown, string])[],
-    body: () => StepBody,
-  ): Promise<boolean> {
+  async function step({ checks, body }: StepPlan): Promise<boolean> {
     if (submitting.value) return false;
     const missing = firstMissing(checks);
     if (missing) {

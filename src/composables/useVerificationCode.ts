@@ -19,9 +19,14 @@ export interface CountdownHandle {
 /** The delay between the code reply and the start of the countdown. */
 export const CODE_SENT_DELAY_MS = 1000;
 
-export function useVerificationCode(countdown: Ref<CountdownHandle | null | undefined>) {
-  /** Whether a code has been sent to the mailbox during this visit of the page. */
-  const codeSent = ref(false);
+/**
+ * `codeSent` becomes true when a code has been sent to the mailbox during this visit of the page;
+ * pass the page's own flag to have it kept there.
+ */
+export function useVerificationCode(
+  countdown: Ref<CountdownHandle | null | undefined>,
+  codeSent: Ref<boolean> = ref(false),
+) {
   /** The text of the code button, as the countdown reports it. */
   const codeText = ref('');
   // A tap in the 1000 ms before the countdown starts sends another request, so several may wait.

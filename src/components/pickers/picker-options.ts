@@ -62,6 +62,22 @@ export function toOptions<T extends object>(
   return options;
 }
 
+/**
+ * A picker's options from its props: the records with the fields they name, or, when no field is
+ * named, records that are `{ label, value }` options already.
+ */
+export function optionsOf<T extends object>(
+  records: readonly T[] | null | undefined,
+  valueKey?: keyof T & string,
+  labelKey?: keyof T & string,
+): PickerOption[] {
+  return toOptions(
+    records,
+    valueKey ?? ('value' as keyof T & string),
+    labelKey ?? ('label' as keyof T & string),
+  );
+}
+
 /** Users, offered by `id`. */
 export const userOptions = (rows: readonly UserItem[] | null | undefined): PickerOption[] =>
   toOptions(rows, 'id', 'name');

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import type { Component } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import type { FlowDefinition, StartListReply, TodoTask } from '@/api/flow';
-import type { PageInstance } from '@/platform/router';
 import type * as Router from '@/platform/router';
 import { applyStartList, findInArr, offeredFlows } from '@/pages/app/office/task-lists';
+import { openPage } from '../center/page-host';
 
 const calls = vi.hoisted(() => ({
   start: [] as unknown[],
@@ -35,7 +34,6 @@ vi.mock('@/platform/router', async (importOriginal) => ({
   },
 }));
 
-const { PAGE_KEY } = await import('@/platform/router');
 const SendApply = (await import('@/pages/app/office/send-apply.vue')).default;
 const WaitTask = (await import('@/pages/app/office/wait-task.vue')).default;
 
@@ -47,26 +45,7 @@ const flow = (id: string, key = 'supervisionnotice'): FlowDefinition => ({
 });
 const granted = (...ids: string[]) => ids.map((taskstartId) => ({ taskstartId }));
 
-function open(page: Component, path: string) {
-  const instance: PageInstance = {
-    id: 1,
-    path,
-    entry: { path, title: '' },
-    query: {},
-    component: {},
-    isTab: false,
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pageScroll: [] },
-    mounted: true,
-  };
-  const Host = defineComponent({ setup: () => () => h(page) });
-  const wrapper = mount(Host, {
-    global: { provide: { [PAGE_KEY as symbol]: instance } },
-    attachTo: document.body,
-  });
-  instance.hooks.load.forEach((fn) => fn({}));
-  instance.hooks.show.forEach((fn) => fn());
-  return wrapper;
-}
+const open = (page: Component, path: string) => openPage(page, path).wrapper;
 
 beforeEach(() => {
   calls.start.length = 0;

@@ -110,7 +110,7 @@ const ROUTE = {
 };
 
 function buttonTexts(wrapper: Awaited<ReturnType<typeof open>>['wrapper']) {
-  return wrapper.findAll('.notice-page__buttons button').map((b) => b.text());
+  return wrapper.findAll('.process-buttons button').map((b) => b.text());
 }
 
 async function tap(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], text: string) {

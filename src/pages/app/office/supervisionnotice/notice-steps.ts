@@ -5,23 +5,13 @@
 import type { SupervisionNoticeRecord } from '@/api/supervisionnotice';
 import { SUPERVISION_STATUS } from '@/api/supervisionnotice';
 import { getTaskUser } from '@/common/tool';
-import { isBlank } from '@/composables/process-frame';
-import type { StepBody } from '@/composables/process-frame';
+import { NEGATIVE_COLOR, POSITIVE_COLOR, isBlank } from '@/composables/process-frame';
+import type { StepButton, StepPlan } from '@/composables/process-frame';
 
 export type NoticeAction = 'handleSubmit' | 'handleAgree' | 'handleDisagree';
 
-export interface NoticeButton {
-  action: NoticeAction;
-  text: string;
-  color: string;
-}
-
-/** Agreeing, submitting and replying buttons; rejecting ones are red. */
-export const POSITIVE_COLOR = '#39B4FC';
-export const NEGATIVE_COLOR = '#FA3534';
-
 /** The buttons of a status; any status not listed shows none. */
-export function noticeButtons(status: number): NoticeButton[] {
+export function noticeButtons(status: number): StepButton<NoticeAction>[] {
   switch (status) {
     case SUPERVISION_STATUS.reply:
       return [{ action: 'handleSubmit', text: '回复', color: POSITIVE_COLOR }];
@@ -42,13 +32,8 @@ export function showsAuditContent(record: Partial<SupervisionNoticeRecord>, stat
   return status === SUPERVISION_STATUS.review || !isBlank(record.auditContent);
 }
 
-export interface NoticeStep {
-  checks: (readonly [unknown, string])[];
-  body: () => StepBody;
-}
-
 /** The checks (in order) and the body of one step, from the record as the user has filled it. */
-export function noticeStep(action: NoticeAction, record: Partial<SupervisionNoticeRecord>): NoticeStep {
+export function noticeStep(action: NoticeAction, record: Partial<SupervisionNoticeRecord>): StepPlan {
   const supervisionUser = getTaskUser(record.supervisionUser ?? '');
   switch (action) {
     case 'handleSubmit':

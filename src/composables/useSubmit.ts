@@ -1,0 +1,51 @@
+/**
+ * The submit of a form that saves or sends once: the checks in their order (the first failing one
+ * shows its message and nothing is sent), then the request, then what follows its success. The
+ * button is disabled from the tap until the request has failed, so a second tap sends nothing; a
+ * failed request has shown the server-access layer's toast and leaves the page as it was.
+ */
+import { ref } from 'vue';
+import type { Ref } from 'vue';
+import { tool } from '@/common/tool';
+
+export interface SubmitSteps<T> {
+  /** The message of the first failing check, or undefined when the form may go. */
+  check(): string | undefined;
+  /** The request; rejects after the server-access layer has reported the failure. */
+  send(): Promise<T>;
+  /** What follows a success (toast, storage, the move away). */
+  done(reply: T): void | Promise<void>;
+  /**
+   * Whether the button is live again after a success: for a page that stays below the one it
+   * opens and may be used again. Otherwise it stays disabled until the page has gone.
+   */
+  liveAfterSuccess?: boolean;
+}
+
+export function useSubmit<T>(steps: SubmitSteps<T>): { busy: Ref<boolean>; submit(): Promise<void> } {
+  const busy = ref(false);
+
+  async function submit(): Promise<void> {
+    if (busy.value) return;
+    const problem = steps.check();
+    if (problem) {
+      tool.showToast(problem);
+      return;
+    }
+    busy.value = true;
+    let reply: T;
+    try {
+      reply = await steps.send();
+    } catch {
+      busy.value = false;
+      return;
+    }
+    try {
+      await steps.done(reply);
+    } finally {
+      if (steps.liveAfterSuccess) busy.value = false;
+    }
+  }
+
+  return { busy, submit };
+}
