@@ -1,5 +1,5 @@
+import type { AppVersionInfo } from '../src/records/auth';
 import type { Db } from './db';
-import type { AppVersionInfo } from './records';
 import type { UserRow } from './users';
 
 /** The settings of a built server, every option resolved. */

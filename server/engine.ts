@@ -7,6 +7,7 @@
  * table whose `status` column carries the step number, the steps, where the first assignee comes
  * from, and one transition per (step, status, flag). A later process adds one entry there.
  */
+import type { CompleteTaskRequest, FlowDefinition, StartListReply, TodoTask } from '../src/records/flow';
 import type { Db } from './db';
 import { dateTimeText } from './db';
 import { ApiError } from './reply';
@@ -116,41 +117,10 @@ export interface FlowDefinitionRow {
   deployment_time: string;
 }
 
-/** A process definition as the start list shows it. */
-export interface FlowDefinitionRecord {
-  id: string;
-  key: string;
-  name: string;
-  deploymentTime: string;
-}
-
-/** The start list: the definitions by group and the ones this user may start. */
-export interface StartListRecord {
-  commomFlows: FlowDefinitionRecord[];
-  customerFlows: FlowDefinitionRecord[];
-  taskstartsIds: { taskstartId: string }[];
-}
-
-/** One open task as the to-do lists show it. */
-export interface TodoTaskRecord {
-  taskId: string;
-  processInstanceId: string;
-  businessId: string;
-  taskDefinitionKey: string;
-  processDefinitionKey: string;
-  categoryName: string;
-  taskName: string;
-  createTime: string;
-}
-
-/** The body of a task step, read from a loose request body. */
-export interface CompleteTaskBody {
-  taskId: string;
-  processInstanceId: string;
-  flag: 'ok' | undefined;
-  comment: string;
-  variables: Record<string, string>;
-}
+/** The body of a task step as read: absent texts are empty, absent variables none. */
+export type CompleteTaskBody = Required<Omit<CompleteTaskRequest, 'flag'>> & {
+  flag: CompleteTaskRequest['flag'];
+};
 
 interface InstanceRow {
   id: number;
@@ -345,7 +315,7 @@ export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody): voi
 }
 
 /** The open tasks of a user, newest first. */
-export function listTodoTasks(db: Db, userId: number): TodoTaskRecord[] {
+export function listTodoTasks(db: Db, userId: number): TodoTask[] {
   const rows = db
     .prepare(
       `SELECT t.id, t.process_instance_id, t.task_definition_key, t.task_name, t.created_at,
@@ -379,13 +349,13 @@ export function listTodoTasks(db: Db, userId: number): TodoTaskRecord[] {
 }
 
 /** The definitions whose name contains `name`, by group, and the ones this user may start. */
-export function startList(db: Db, userId: number, name: string): StartListRecord {
+export function startList(db: Db, userId: number, name: string): StartListReply {
   const rows = db
     .prepare(
       `SELECT * FROM flow_definitions WHERE instr(name, ?) > 0 ORDER BY flow_group, deployment_time, id`,
     )
     .all(name) as FlowDefinitionRow[];
-  const record = (r: FlowDefinitionRow): FlowDefinitionRecord => ({
+  const record = (r: FlowDefinitionRow): FlowDefinition => ({
     id: r.id,
     key: r.def_key,
     name: r.name,

@@ -1,4 +1,4 @@
-import type { PageReply } from './records';
+import type { PageReply } from '../src/records/reply';
 import { ApiError } from './reply';
 
 /** The page size the server applies when a call sends none. */

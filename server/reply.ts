@@ -1,4 +1,4 @@
-import type { ApiReply } from './records';
+import type { ApiReply } from '../src/records/reply';
 
 /** The message of a reply that worked, unless a route says otherwise. */
 export const OK_MSG = '操作成功';

@@ -1,8 +1,8 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { TokenReply } from '../src/records/auth';
 import type { Db } from './db';
 import { dateTimeText } from './db';
-import type { TokenReply } from './records';
 import { ApiError } from './reply';
 import type { UserRow } from './users';
 import { findUserById } from './users';

@@ -1,9 +1,17 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
+import type {
+  PasswordChangeRequest,
+  RecoveryCheckQuery,
+  RecoveryPasswordQuery,
+  RegisterRequest,
+  ReTokenRequest,
+  UserDetail,
+} from '../../src/records/account';
+import type { TokenReply } from '../../src/records/auth';
 import type { Db } from '../db';
 import { listProjectsOfUser } from '../organisation';
 import { verifyPasswordDigest } from '../passwords';
-import type { TokenReply } from '../records';
 import { ApiError, ok } from '../reply';
 import { DEFAULT_TENANT_ID } from '../seed';
 import { issueToken, requireUser, sameSecret, UNAUTHORISED_MSG } from '../sessions';
@@ -25,21 +33,6 @@ export const PHONE_TAKEN_MSG = '该手机号已注册';
 export const EMAIL_INVALID_MSG = '请输入正确的邮箱';
 export const NOT_OWN_ACCOUNT_MSG = '无权访问该用户';
 export const PROJECT_REFUSED_MSG = '不是您参与的项目';
-
-/** One user account as the app reads and posts it back; ids travel as texts. */
-export interface UserDetail {
-  id: string;
-  tenantId: string;
-  account: string;
-  name: string;
-  realName: string;
-  phone: string;
-  email: string;
-  avatar: string;
-  signaturePhoto: string;
-  roleName: string;
-  deptId: string;
-}
 
 /** The clock of the codes; tests move it to see codes and recoveries expire. */
 export interface AccountClock {
@@ -116,28 +109,13 @@ function findUserByPhoneAndEmail(db: Db, phone: string, email: string): UserRow 
     .get(phone, mailbox(email)) as UserRow | undefined;
 }
 
-interface RegisterBody {
-  name: string;
-  phone: string;
-  email: string;
-  password: string;
-  checkPass: string;
-  code: string;
-}
-
-interface ProfileBody {
+/**
+ * The fields of a posted account record that a save reads: the id may come as a number, the avatar
+ * absent or null.
+ */
+interface ProfileBody extends Pick<UserDetail, 'name' | 'realName' | 'phone' | 'email'> {
   id: string | number;
-  name: string;
-  realName: string;
-  phone: string;
-  email: string;
   avatar?: string | null;
-}
-
-interface PasswordBody {
-  oldPassword: string;
-  newPassword: string;
-  newPassword1: string;
 }
 
 /**
@@ -169,7 +147,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: RegisterBody }>(
+  app.post<{ Body: RegisterRequest }>(
     '/blade-user/register-user',
     {
       schema: {
@@ -211,7 +189,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: { phone: string; email: string; code: string } }>(
+  app.get<{ Querystring: RecoveryCheckQuery }>(
     '/blade-user/getfindPass',
     {
       schema: {
@@ -236,7 +214,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: { account: string; email: string; password: string } }>(
+  app.get<{ Querystring: RecoveryPasswordQuery }>(
     '/blade-user/updatefindPass',
     {
       schema: {
@@ -313,7 +291,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: PasswordBody }>(
+  app.post<{ Body: PasswordChangeRequest }>(
     '/blade-user/update-password',
     {
       schema: {
@@ -334,7 +312,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { userId: string; projectId: string } }>(
+  app.post<{ Body: ReTokenRequest }>(
     '/blade-auth/oauth/retoken',
     {
       onRequest: async (request) => {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { TokenReply, TokenRequest } from '../../src/records/auth';
 import { spendPasswordCheck, verifyPasswordDigest } from '../passwords';
-import type { TokenReply } from '../records';
 import { ApiError, ok } from '../reply';
 import { DEFAULT_TENANT_ID } from '../seed';
 import { issueToken, sameSecret } from '../sessions';
@@ -12,12 +12,8 @@ export const SIGN_IN_REFUSED_MSG = '账号或密码错误';
 /** The message of a token request without the app's client credential. */
 export const CLIENT_REFUSED_MSG = '客户端认证失败';
 
-interface TokenForm {
-  tenantId: string;
-  username: string;
-  cid?: string;
-  password: string;
-}
+/** The token request as the server takes it: `cid` may be left out. */
+type TokenForm = Omit<TokenRequest, 'cid'> & Partial<Pick<TokenRequest, 'cid'>>;
 
 /** Sign-in: the tenant lookup and the token request. */
 const authRoutes: FastifyPluginAsync = async (app) => {

@@ -3,6 +3,14 @@
  * default project, the counts behind the project kanban's tiles and the user's menu grants.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type {
+  DashboardCounts,
+  FirstPageData,
+  ProjectInfo,
+  ProjectProgressImageRecord,
+  UserInfo,
+} from '../../src/records/dashboard';
+import type { MenuEntry } from '../../src/records/menu';
 import type { Db } from '../db';
 import type { ProjectRow } from '../organisation';
 import { findProjectById, listProjectsOfUser } from '../organisation';
@@ -13,55 +21,22 @@ import { withServerAddress } from '../seeds/pictures';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 
-/** The signed-in user's profile as the dashboards and the signing forms read it. */
-export interface UserInfoReply {
-  category: number;
-  phoneUrl: number | null;
-  projectName: string;
-  realName: string;
-  signaturePhoto: string;
-}
+/** The signed-in user's profile as this server sends it: every field present. */
+export type UserInfoReply = Required<UserInfo>;
 
-/** The project as the dashboards show it; ids travel as texts. */
-export interface ProjectInfoReply {
-  id: string;
-  name: string;
-  img: string;
-  category1: string;
-  projectPhaseStr: string;
-  address: string;
-  startDate: string;
-  completionDate: string;
-  totalInvestment: number | null;
-  inverst: string;
-  ownerName1: string;
-  master1: string;
-}
+/** The project as this server sends it: every fact present, `totalInvestment` null when not known. */
+type ProjectInfoReply = Required<ProjectInfo>;
 
-/** One progress post as the dashboards list it. */
-export interface ProgressImageReply {
-  id: string;
-  content: string;
-  projectId: string;
-  mediaType: string;
-  path: string;
-  createUserName: string;
-  createTime: string;
-}
+/** A progress post as this server sends it: every field present. */
+type ProgressImageReply = Required<ProjectProgressImageRecord>;
 
-export interface FirstPageDataReply {
-  /** Absent when the user has no project. */
+/**
+ * The first-page data as this server sends it: the progress list always, the project unless the
+ * user has none.
+ */
+export interface FirstPageDataReply extends FirstPageData {
   project?: ProjectInfoReply;
   progressList: ProgressImageReply[];
-}
-
-export type DashboardCountsReply = Record<DashboardCounter, number>;
-
-/** One granted menu; no page reads `children`. */
-export interface MenuEntryReply {
-  code: string;
-  name: string;
-  children: MenuEntryReply[];
 }
 
 /** How many progress photos the first-page data lists. */
@@ -146,6 +121,9 @@ const LIVE_COUNTERS: Partial<Readonly<Record<DashboardCounter, string>>> = {
   supervisonNoticeCount: 'supervision_notices',
 };
 
+/** A count for each listed counter; as the reply, it must name every tile of {@link DashboardCounts}. */
+type CountsByCounter = Record<DashboardCounter, number>;
+
 function hasTable(db: Db, name: string): boolean {
   return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
 }
@@ -187,7 +165,7 @@ const dashboardRoutes: FastifyPluginAsync = async (app) => {
     const rows = app.db
       .prepare('SELECT counter, count FROM dashboard_counts WHERE project_id = ?')
       .all(project.id) as { counter: string; count: number }[];
-    const counts = Object.fromEntries(DASHBOARD_COUNTERS.map((c) => [c, 0])) as DashboardCountsReply;
+    const counts = Object.fromEntries(DASHBOARD_COUNTERS.map((c) => [c, 0])) as CountsByCounter;
     for (const row of rows) if (row.counter in counts) counts[row.counter as DashboardCounter] = row.count;
     for (const [counter, table] of Object.entries(LIVE_COUNTERS) as [DashboardCounter, string][]) {
       if (!hasTable(app.db, table)) continue;
@@ -198,14 +176,14 @@ const dashboardRoutes: FastifyPluginAsync = async (app) => {
       };
       counts[counter] = live.n;
     }
-    return ok<DashboardCountsReply>(counts);
+    return ok<DashboardCounts>(counts);
   });
 
   app.get('/blade-system/menu/buttons', async (request) => {
     const rows = app.db
       .prepare('SELECT code, name FROM menu_grants WHERE user_id = ? ORDER BY sort, code')
       .all(requireUser(request).id) as { code: string; name: string }[];
-    return ok<MenuEntryReply[]>(rows.map((row) => ({ ...row, children: [] })));
+    return ok<MenuEntry[]>(rows.map((row) => ({ ...row, children: [] })));
   });
 };
 

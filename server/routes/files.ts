@@ -6,7 +6,7 @@ import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { UploadedFile, UploadedFileWithUrl } from '../records';
+import type { UploadedFile, UploadedFileWithUrl } from '../../src/records/files';
 import { ApiError, ok } from '../reply';
 
 /** The message of an upload over the size limit. */
@@ -57,7 +57,7 @@ async function discard(stream: Readable): Promise<void> {
   }
 }
 
-async function saveFile(request: FastifyRequest, part: MultipartFile): Promise<UploadedFile> {
+async function saveFile(request: FastifyRequest, part: MultipartFile): Promise<Required<UploadedFile>> {
   // A form that ended inside this file has already had its stream closed by the parser.
   if (part.file.destroyed) throw new ApiError(400, BAD_UPLOAD_MSG);
   const name = storedNameFor(part.filename);
@@ -88,9 +88,9 @@ async function saveFile(request: FastifyRequest, part: MultipartFile): Promise<U
 async function storeUpload(
   request: FastifyRequest,
   accepts: (field: string) => boolean,
-): Promise<UploadedFile> {
+): Promise<Required<UploadedFile>> {
   if (!request.isMultipart()) throw new ApiError(400, NO_FILE_MSG);
-  let stored: UploadedFile | undefined;
+  let stored: Required<UploadedFile> | undefined;
   try {
     for await (const part of request.parts()) {
       if (part.type !== 'file') continue;
@@ -112,12 +112,12 @@ async function storeUpload(
 /** Uploads (stored under generated names) and the files served back. */
 const fileRoutes: FastifyPluginAsync = async (app) => {
   app.post('/blade-resource/oss/endpoint/put-file', async (request) =>
-    ok<UploadedFile>(await storeUpload(request, (field) => field === 'file')),
+    ok<Required<UploadedFile>>(await storeUpload(request, (field) => field === 'file')),
   );
 
   const uploadControlTarget = async (request: FastifyRequest) => {
     const stored = await storeUpload(request, () => true);
-    return ok<UploadedFileWithUrl>({ url: stored.link, ...stored });
+    return ok<Required<UploadedFileWithUrl>>({ url: stored.link, ...stored });
   };
   app.post('/blade-resource/oss/endpoint/reput-file', uploadControlTarget);
   app.post('/blade-resource/oss/endpoint/upload-file', uploadControlTarget);

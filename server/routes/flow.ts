@@ -1,9 +1,9 @@
 /** The process engine's endpoints: to-do tasks, startable processes, task steps, the diagram. */
 import type { FastifyPluginAsync } from 'fastify';
-import type { StartListRecord, TodoTaskRecord } from '../engine';
+import type { StartListReply, TodoTask } from '../../src/records/flow';
+import type { PageReply } from '../../src/records/reply';
 import { completeTask, diagramSvg, listTodoTasks, readCompleteTaskBody, startList } from '../engine';
 import { pageOf, pageRequestOf } from '../paging';
-import type { PageReply } from '../records';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 
@@ -23,13 +23,13 @@ const flowRoutes: FastifyPluginAsync = async (app) => {
   app.get('/blade-flow/work/todo-list', async (request) => {
     const user = requireUser(request);
     const { current, size } = pageRequestOf(request.query);
-    return ok<PageReply<TodoTaskRecord>>(pageOf(listTodoTasks(app.db, user.id), current, size));
+    return ok<PageReply<TodoTask>>(pageOf(listTodoTasks(app.db, user.id), current, size));
   });
 
   app.get('/blade-flow/work/start-list-all', async (request) => {
     const user = requireUser(request);
     const name = textOf(queryOf(request.query).name, 'name');
-    return ok<StartListRecord>(startList(app.db, user.id, name));
+    return ok<StartListReply>(startList(app.db, user.id, name));
   });
 
   app.post('/blade-flow/work/complete-task', async (request) => {

@@ -1,43 +1,14 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FeedbackRecord, FeedbackSubmitRequest, HelpGuideArticle } from '../../src/records/help';
+import type { PageReply } from '../../src/records/reply';
 import type { Db } from '../db';
 import { dateTimeText } from '../db';
 import { pageOf, pageRequestOf } from '../paging';
-import type { PageReply } from '../records';
 import { ApiError, ok } from '../reply';
 import { withServerAddress } from '../seeds/pictures';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 import { recordIdOf } from './messages';
-
-/** One help article; its text is plain text. */
-export interface HelpGuideArticle {
-  id: string;
-  title: string;
-  createTime: string;
-  newsContent: string;
-}
-
-/** One feedback with its answer; `status` 1 = not yet handled, 2 = answered. */
-export interface FeedbackRecord {
-  id: string;
-  userName: string;
-  status: number;
-  gorytype: string;
-  gorytypeName: string;
-  advice: string;
-  path: string;
-  replyContent: string;
-  replyPath: string;
-  createTime: string;
-}
-
-/** What a sent feedback carries. */
-export interface FeedbackSubmit {
-  gorytypeName: string;
-  gorytype: string;
-  advice: string;
-  path: string;
-}
 
 export const NO_ARTICLE_MSG = '帮助指南不存在';
 export const NO_FEEDBACK_MSG = '反馈不存在';
@@ -108,7 +79,7 @@ const FEEDBACK_SELECT = `
 
 function textField(
   body: Record<string, unknown>,
-  field: keyof FeedbackSubmit,
+  field: keyof FeedbackSubmitRequest,
   max: number,
   required: boolean,
 ): string {
@@ -121,9 +92,9 @@ function textField(
 }
 
 /** Reads a sent feedback; refuses missing texts and picture lists that are not http(s) addresses. */
-export function feedbackSubmitOf(body: unknown): FeedbackSubmit {
+export function feedbackSubmitOf(body: unknown): FeedbackSubmitRequest {
   const b = queryOf(body);
-  const submit: FeedbackSubmit = {
+  const submit: FeedbackSubmitRequest = {
     gorytype: textField(b, 'gorytype', 64, true),
     gorytypeName: textField(b, 'gorytypeName', 64, true),
     advice: textField(b, 'advice', 2000, true),
@@ -146,7 +117,7 @@ export function createFeedback(
   db: Db,
   tenantId: string,
   userId: number,
-  feedback: FeedbackSubmit & {
+  feedback: FeedbackSubmitRequest & {
     status?: number;
     replyContent?: string;
     replyPath?: string;

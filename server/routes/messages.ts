@@ -1,26 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { ReceivedMessage } from '../../src/records/messages';
+import type { PageReply } from '../../src/records/reply';
 import type { Db } from '../db';
 import { dateTimeText } from '../db';
 import { pageOf, pageRequestOf } from '../paging';
-import type { PageReply } from '../records';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
-
-/** A received message as the inbox shows it; `status` 1 = not yet acknowledged, 2 = acknowledged. */
-export interface ReceivedMessage {
-  id: string;
-  msgContent: string;
-  status: number;
-  sendRealName: string;
-  sendTime: string;
-  recRealName: string;
-  /** Further fields the app does not read but sends back on acknowledgement. */
-  msgType: string;
-  sendUserId: string;
-  recUserId: string;
-  readTime: string;
-}
 
 /** The message of a message that is not the user's or does not exist. */
 export const NO_MESSAGE_MSG = '消息不存在';
@@ -46,7 +32,8 @@ const SELECT = `
   SELECT m.*, u.real_name AS rec_name
   FROM msgs m JOIN users u ON u.id = m.rec_user_id`;
 
-function toMessage(row: MessageRow): ReceivedMessage {
+/** A message as this server sends it: every field present, `status` 1 = unread, 2 = acknowledged. */
+function toMessage(row: MessageRow): Required<ReceivedMessage> {
   return {
     id: String(row.id),
     msgContent: row.msg_content,

@@ -1,28 +1,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { NoticeArticle, NoticeListItem } from '../../src/records/notices';
+import type { PageReply } from '../../src/records/reply';
 import type { Db } from '../db';
 import { pageOf, pageRequestOf } from '../paging';
-import type { PageReply } from '../records';
 import { ApiError, ok } from '../reply';
 import { ensureDemoFiles, withServerAddress } from '../seeds/pictures';
 import { requireUser } from '../sessions';
 import { containsPattern } from './help';
 import { recordIdOf } from './messages';
-
-/** A row of a notice or knowledge list. */
-export interface NoticeListItem {
-  id: string;
-  title: string;
-  categoryName: string;
-  releaseTime: string;
-  createUsername: string;
-  createTime: string;
-}
-
-/** A notice or knowledge article: `content` is escaped markup; `noticeFile` is "" without a file. */
-export interface NoticeItem extends NoticeListItem {
-  content: string;
-  noticeFile: string;
-}
 
 export type ArticleKind = 'notice' | 'knowledge';
 
@@ -100,7 +85,7 @@ function toListItem(row: ArticleRow): NoticeListItem {
   };
 }
 
-function toArticle(request: FastifyRequest, row: ArticleRow): NoticeItem {
+function toArticle(request: FastifyRequest, row: ArticleRow): NoticeArticle {
   return {
     ...toListItem(row),
     content: withServerAddress(request, row.content),
@@ -133,7 +118,7 @@ function articleRoutes(kind: ArticleKind, base: string): FastifyPluginAsync {
         .prepare('SELECT * FROM articles WHERE id = ? AND tenant_id = ? AND kind = ?')
         .get(id, user.tenant_id, kind) as ArticleRow | undefined;
       if (!row) throw new ApiError(404, NO_NOTICE_MSG);
-      return ok<NoticeItem>(toArticle(request, row));
+      return ok<NoticeArticle>(toArticle(request, row));
     });
   };
 }

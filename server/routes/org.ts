@@ -1,59 +1,21 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type {
+  CooperationUnit,
+  DeptItem,
+  DictItem,
+  MemberItem,
+  ProjectItem,
+  TenderUsers,
+  UserItem,
+} from '../../src/records/org';
+import type { PageReply } from '../../src/records/reply';
 import type { Db } from '../db';
 import { findProjectById, findTenderById } from '../organisation';
 import type { UnitType } from '../organisation';
 import { pageOf, pageRequestOf } from '../paging';
-import type { PageReply } from '../records';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
-
-/** A person as a user account. */
-export interface UserItem {
-  id: string;
-  name: string;
-}
-
-/** A person as a member of a unit; the app stores `userId`. */
-export interface MemberItem {
-  userId: string;
-  name: string;
-  /** The person's own unit or department. */
-  deptName: string;
-}
-
-export interface DeptItem {
-  id: string;
-  deptName: string;
-}
-
-export interface CooperationUnit {
-  id: string;
-  name: string;
-}
-
-export interface ProjectItem {
-  id: string;
-  name: string;
-}
-
-export interface DictItem {
-  dictKey: string;
-  dictValue: string;
-}
-
-/** The people of one tender, grouped by unit. */
-export interface TenderUsers {
-  tender: { constStr: string; supervisionStr: string };
-  constructUsers: MemberItem[];
-  supervisUsers: MemberItem[];
-  designUsers: MemberItem[];
-  surveyUsers: MemberItem[];
-  followunitUsers: MemberItem[];
-  ownerUsers: UserItem[];
-  LoginUserId: string;
-  LoginUserName: string;
-}
 
 /** The message of a tender that does not exist for the user. */
 export const NO_TENDER_MSG = '标段不存在';
@@ -121,7 +83,7 @@ interface PersonRow {
 }
 
 const toUserItem = (row: PersonRow): UserItem => ({ id: String(row.id), name: personName(row) });
-const toMemberItem = (row: PersonRow): MemberItem => ({
+const toMemberItem = (row: PersonRow): Required<MemberItem> => ({
   userId: String(row.id),
   name: personName(row),
   deptName: row.dept_name ?? '',

@@ -3,6 +3,7 @@
  * level at a time. Everything is limited to the projects of the signed-in user's tenant.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { DefaultProject, ProjectFileEntry, ProjectTree } from '../../src/records/project';
 import type { Db } from '../db';
 import type { ProjectRow, TenderRow } from '../organisation';
 import { findProjectById, findTenderById, listTendersOfProject } from '../organisation';
@@ -11,38 +12,6 @@ import { ensureProjectDemoFiles } from '../seeds/files';
 import { withServerAddress } from '../seeds/pictures';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
-
-/** The default project as the app learns it; `multitender` is "1" for a project of several tenders. */
-export interface DefaultProjectReply {
-  id: string;
-  name: string;
-  multitender: string;
-  tenantId: string;
-}
-
-/** One tender of a project tree. */
-export interface TenderNodeReply {
-  title: string;
-  value: string;
-}
-
-/** A project with its tenders in their order. */
-export interface ProjectTreeReply {
-  id: string;
-  title: string;
-  children: TenderNodeReply[];
-}
-
-/** One entry of a folder level of a tender's files. */
-export interface ProjectFileReply {
-  id: string;
-  name: string;
-  folder: number;
-  fileType: number;
-  filePath: string;
-  tenderId: string;
-  createTime: string;
-}
 
 export const NO_DEFAULT_PROJECT_MSG = '暂无默认项目';
 export const NO_PROJECT_MSG = '项目不存在';
@@ -89,7 +58,7 @@ function tenderOfTenant(db: Db, user: UserRow, id: number): TenderRow | undefine
   return tender && projectOfTenant(db, user, tender.project_id) ? tender : undefined;
 }
 
-function toFile(request: FastifyRequest, row: ProjectFileRow): ProjectFileReply {
+function toFile(request: FastifyRequest, row: ProjectFileRow): ProjectFileEntry {
   return {
     id: String(row.id),
     name: row.name,
@@ -108,7 +77,7 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
     const user = requireUser(request);
     const project = projectOfTenant(app.db, user, user.default_project_id);
     if (!project) throw new ApiError(400, NO_DEFAULT_PROJECT_MSG);
-    return ok<DefaultProjectReply>({
+    return ok<DefaultProject>({
       id: String(project.id),
       name: project.name,
       multitender: project.multitender,
@@ -126,7 +95,7 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
         asked === undefined ? 400 : 404,
         asked === undefined ? NO_DEFAULT_PROJECT_MSG : NO_PROJECT_MSG,
       );
-    return ok<ProjectTreeReply>({
+    return ok<ProjectTree>({
       id: String(project.id),
       title: project.name,
       children: listTendersOfProject(app.db, project.id).map((t) => ({ title: t.name, value: String(t.id) })),
@@ -148,14 +117,14 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
       const project = projectOfTenant(app.db, user, user.default_project_id);
       tenders = project ? listTendersOfProject(app.db, project.id).map((t) => t.id) : [];
     }
-    if (tenders.length === 0) return ok<ProjectFileReply[]>([]);
+    if (tenders.length === 0) return ok<ProjectFileEntry[]>([]);
     const rows = app.db
       .prepare(
         `SELECT * FROM project_files WHERE parent_id = ? AND tender_id IN (${tenders.map(() => '?').join(',')})
          ORDER BY folder DESC, tender_id, sort, id`,
       )
       .all(parentId, ...tenders) as ProjectFileRow[];
-    return ok<ProjectFileReply[]>(rows.map((row) => toFile(request, row)));
+    return ok<ProjectFileEntry[]>(rows.map((row) => toFile(request, row)));
   });
 };
 

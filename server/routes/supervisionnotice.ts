@@ -4,6 +4,8 @@
  * process, and answers the record and the list.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { PageReply } from '../../src/records/reply';
+import type { SupervisionNoticeRecord } from '../../src/records/supervision-notice';
 import type { Db } from '../db';
 import { dateTimeText } from '../db';
 import {
@@ -16,7 +18,6 @@ import {
 } from '../engine';
 import { findProjectById, findTenderById } from '../organisation';
 import { pageOf, pageRequestOf } from '../paging';
-import type { PageReply } from '../records';
 import { ApiError, ok } from '../reply';
 import { withServerAddress } from '../seeds/pictures';
 import { requireUser } from '../sessions';
@@ -24,30 +25,6 @@ import type { UserRow } from '../users';
 import { findUserById } from '../users';
 
 export const PROCESS_KEY = 'supervisionnotice';
-
-/** A supervision notice as the app reads it; ids travel as texts. */
-export interface SupervisionNoticeRecord {
-  id: string;
-  processInstanceId: string;
-  status: number;
-  createUser: string;
-  createUserName: string;
-  createTime: string;
-  projectId: string;
-  projectName: string;
-  tenderId: string;
-  tenderName: string;
-  sendConstructName: string;
-  recPerson: string;
-  recPersonName: string;
-  sendReason: string;
-  sendContent: string;
-  sendImgs: string;
-  recSupervisionName: string;
-  recContent: string;
-  auditContent: string;
-  supervisionUser: string;
-}
 
 /** A row of the supervision_notices table. */
 export interface SupervisionNoticeRow {

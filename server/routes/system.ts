@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { AppVersionInfo } from '../records';
+import type { AppVersionInfo } from '../../src/records/auth';
 import { ok } from '../reply';
 
 /** The version offered when the server is told none: the app's own, with no update offered. */

@@ -1,21 +1,11 @@
 /** The document templates of the signed-in user's tenant, one folder level at a time. */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { DocTemplateEntry } from '../../src/records/project';
 import { ok } from '../reply';
 import { ensureProjectDemoFiles } from '../seeds/files';
 import { withServerAddress } from '../seeds/pictures';
 import { requireUser } from '../sessions';
 import { optionalIdOf, parentIdOf, queryOf } from './project';
-
-/** One entry of a folder level of the templates; `fileType` is a text from "1" to "9". */
-export interface DocTemplateReply {
-  id: string;
-  templateName: string;
-  templateType: number;
-  fileType: string;
-  templatePath: string;
-  tenderId: string;
-  createTime: string;
-}
 
 interface DocTemplateRow {
   id: number;
@@ -27,7 +17,7 @@ interface DocTemplateRow {
   create_time: string;
 }
 
-function toTemplate(request: FastifyRequest, row: DocTemplateRow): DocTemplateReply {
+function toTemplate(request: FastifyRequest, row: DocTemplateRow): DocTemplateEntry {
   return {
     id: String(row.id),
     templateName: row.template_name,
@@ -54,7 +44,7 @@ const templateRoutes: FastifyPluginAsync = async (app) => {
          ORDER BY template_type DESC, sort, id`,
       )
       .all(user.tenant_id, parentId, tenderId === undefined ? '' : String(tenderId)) as DocTemplateRow[];
-    return ok<DocTemplateReply[]>(rows.map((row) => toTemplate(request, row)));
+    return ok<DocTemplateEntry[]>(rows.map((row) => toTemplate(request, row)));
   });
 };
 

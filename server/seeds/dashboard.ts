@@ -8,6 +8,7 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
+import type { DashboardCounts } from '../../src/records/dashboard';
 import type { Db } from '../db';
 import type { DemoIds } from '../seed';
 import { demoFileAddress } from './pictures';
@@ -226,7 +227,7 @@ export const DASHBOARD_COUNTERS = [
   'senceDebitCount',
   'municipalTaskCount',
   'municipalChangeCount',
-] as const;
+] as const satisfies readonly (keyof DashboardCounts)[];
 
 export type DashboardCounter = (typeof DASHBOARD_COUNTERS)[number];
 

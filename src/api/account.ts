@@ -3,50 +3,17 @@
  * record, the password change, and the default project with its re-token.
  */
 import { get, post } from '@/common/http';
-import type { TokenReply } from './auth';
+import type {
+  PasswordChangeRequest,
+  RecoveryCheckQuery,
+  RecoveryPasswordQuery,
+  RegisterRequest,
+  ReTokenRequest,
+  UserDetail,
+} from '@/records/account';
+import type { TokenReply } from '@/records/auth';
 
-/**
- * One user account as the server returns it. The app shows the texts and passes ids and addresses on
- * unchanged; further fields the server sends are kept, so that a save posts the record back whole.
- */
-export interface UserDetail {
-  id: string;
-  tenantId: string;
-  /** The nickname ("昵称"). */
-  name: string;
-  /** The person's actual name ("真实姓名"). */
-  realName: string;
-  phone: string;
-  email: string;
-  /** Address of the avatar picture; empty when the user has none. */
-  avatar: string;
-  /** Address of the signature picture; empty when none was uploaded. */
-  signaturePhoto: string;
-  [field: string]: unknown;
-}
-
-/** The registration body, in this order; both passwords as MD5 digests. */
-export interface RegisterRequest {
-  name: string;
-  phone: string;
-  email: string;
-  password: string;
-  checkPass: string;
-  code: string;
-}
-
-/** The password change body: MD5 digests of the present, the new and the repeated password. */
-export interface PasswordChangeRequest {
-  oldPassword: string;
-  newPassword: string;
-  newPassword1: string;
-}
-
-/** The re-token form: the signed-in user and the project to bind the new token to. */
-export interface ReTokenRequest {
-  userId: string;
-  projectId: string;
-}
+export type * from '@/records/account';
 
 /** Has the server mail a verification code to the address; only success matters. */
 export function sendRegisterCode(emailaddress: string): Promise<unknown> {
@@ -59,16 +26,12 @@ export function registerUser(body: RegisterRequest): Promise<unknown> {
 }
 
 /** Succeeds when phone and e-mail belong to one account and the code is right. */
-export function checkFindPass(query: { phone: string; email: string; code: string }): Promise<unknown> {
+export function checkFindPass(query: RecoveryCheckQuery): Promise<unknown> {
   return get<unknown>('/blade-user/getfindPass', { ...query });
 }
 
 /** Sets the recovered account's new password (`password`: its MD5 digest). */
-export function updateFindPass(query: {
-  account: string;
-  email: string;
-  password: string;
-}): Promise<unknown> {
+export function updateFindPass(query: RecoveryPasswordQuery): Promise<unknown> {
   return get<unknown>('/blade-user/updatefindPass', { ...query });
 }
 

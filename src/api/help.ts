@@ -1,39 +1,9 @@
 /** The help guide and the feedback of users (the feedback types are the dictionary "gorytype", see org.ts). */
 import { get, post } from '@/common/http';
-import type { PageReply } from './types';
+import type { FeedbackRecord, FeedbackSubmitRequest, HelpGuideArticle } from '@/records/help';
+import type { PageReply } from '@/records/reply';
 
-/** One help article; `newsContent` is shown as plain text. */
-export interface HelpGuideArticle {
-  id: string;
-  title: string;
-  createTime: string;
-  newsContent: string;
-}
-
-/** One feedback with its answer. */
-export interface FeedbackRecord {
-  id: string;
-  userName: string;
-  /** 1 = not yet handled, 2 = answered. */
-  status: number | string;
-  gorytype: string;
-  gorytypeName: string;
-  advice: string;
-  /** Picture addresses joined with ","; "" when there are none. */
-  path: string;
-  replyContent: string;
-  /** The answer's picture addresses joined with ","; empty or absent when there are none. */
-  replyPath?: string | null;
-  createTime: string;
-}
-
-/** What a sent feedback carries. */
-export interface FeedbackSubmitRequest {
-  gorytypeName: string;
-  gorytype: string;
-  advice: string;
-  path: string;
-}
+export type * from '@/records/help';
 
 export function getHelpGuideList(params: {
   title: string;

@@ -1,10 +1,7 @@
 import { get } from '@/common/http';
+import type { MenuEntry } from '@/records/menu';
 
-/** A granted menu; `children` are stored as received. */
-export interface MenuEntry {
-  code: string;
-  children?: unknown;
-}
+export type * from '@/records/menu';
 
 export function getMenuButtons(): Promise<MenuEntry[]> {
   return get<MenuEntry[]>('/blade-system/menu/buttons');

@@ -1,18 +1,9 @@
 /** Received system messages. */
 import { get, post } from '@/common/http';
-import type { PageReply } from './types';
+import type { ReceivedMessage } from '@/records/messages';
+import type { PageReply } from '@/records/reply';
 
-/** One received message; the server may send more fields, and an acknowledgement sends it back whole. */
-export interface ReceivedMessage {
-  id: string;
-  msgContent: string;
-  /** 1 = not yet acknowledged. */
-  status: number | string;
-  sendRealName: string;
-  sendTime: string;
-  recRealName: string;
-  [field: string]: unknown;
-}
+export type * from '@/records/messages';
 
 /** The signed-in user's unread messages; only their number is used. */
 export function getUnreadMessages(): Promise<ReceivedMessage[]> {

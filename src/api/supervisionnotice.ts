@@ -1,28 +1,10 @@
 /** The supervision notice process: start, the record, the list. */
 import { get, post } from '@/common/http';
-import type { BusinessRecord, StartProcessRequest } from './flow';
-import type { PageReply } from './types';
+import type { StartProcessRequest } from '@/records/flow';
+import type { PageReply } from '@/records/reply';
+import type { SupervisionNoticeRecord } from '@/records/supervision-notice';
 
-/** A supervision notice: the reply of the detail path and the row of the list. */
-export interface SupervisionNoticeRecord extends BusinessRecord {
-  /** The tender's construction contractor ("承包单位"). */
-  sendConstructName: string;
-  /** User id and name of the contractor's person who receives the notice ("施工人员"). */
-  recPerson: string;
-  recPersonName: string;
-  sendReason: string;
-  sendContent: string;
-  /** The notice's attachments, addresses joined with ",". */
-  sendImgs: string;
-  /** The tender's supervision unit ("监理单位"). */
-  recSupervisionName: string;
-  /** The contractor's reply. */
-  recContent: string;
-  /** The supervisor's review opinion. */
-  auditContent: string;
-  /** User id of the supervisor the reply goes to; sent back in task-user form. */
-  supervisionUser: string;
-}
+export type * from '@/records/supervision-notice';
 
 /** Step numbers of a notice: 1 the contractor replies, 2 the supervisor reviews, 4 replies again. */
 export const SUPERVISION_STATUS = { reply: 1, review: 2, replyAgain: 4 } as const;

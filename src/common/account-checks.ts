@@ -2,6 +2,7 @@
  * The checks of the account forms (registration, recovery, password change, profile), each a pure
  * function that returns the message of the first check that fails, in the order of the form.
  */
+import type { RegisterRequest } from '@/records/account';
 
 /** The one message of a password that breaks the password rule. */
 export const PASSWORD_RULE_MSG = '需同时含有字母和数字，长度在6-16之间';
@@ -61,14 +62,8 @@ export function newPasswordProblem(password: string, checkPass: string): string 
   return undefined;
 }
 
-export interface RegistrationForm {
-  name: string;
-  phone: string;
-  email: string;
-  password: string;
-  checkPass: string;
-  code: string;
-}
+/** The registration form as typed: the fields of the request, the passwords still in plain text. */
+export type RegistrationForm = RegisterRequest;
 
 /** The first failing check of the registration form; `codeSent`: a code went out during this visit. */
 export function registrationProblem(form: RegistrationForm, codeSent: boolean): string | undefined {

@@ -4,7 +4,8 @@
  * the reply envelope and reports every failure once, by a toast. Callers simply await: a call
  * resolves with the reply's `data` or rejects with a ReportedFailure after its toast has shown.
  */
-import type { ApiReply, UploadReply, UploadedFile } from '@/api/types';
+import type { UploadReply, UploadedFile } from '@/records/files';
+import type { ApiReply } from '@/records/reply';
 import { getStorageSync } from '@/platform/storage';
 import { showLoading, showToast } from '@/platform/ui';
 import { send } from './transport';

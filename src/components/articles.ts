@@ -4,7 +4,7 @@
  */
 import { getKnowledgeDetail, getKnowledgeList, getNoticeDetail, getNoticeList } from '@/api/notice';
 import type { NoticeItem, NoticeListQuery } from '@/api/notice';
-import type { PageReply } from '@/api/types';
+import type { PageReply } from '@/records/reply';
 
 export interface ArticlePair {
   list(params: NoticeListQuery): Promise<PageReply<NoticeItem>>;

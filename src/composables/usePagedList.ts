@@ -5,7 +5,7 @@
  */
 import { reactive, shallowRef } from 'vue';
 import type { ShallowRef } from 'vue';
-import type { PageReply } from '@/api/types';
+import type { PageReply } from '@/records/reply';
 import { onShow } from '@/platform/router';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 

@@ -7,7 +7,7 @@
 import { ref } from 'vue';
 import type { Ref } from 'vue';
 import type { BusinessRecord } from '@/api/flow';
-import type { PageReply } from '@/api/types';
+import type { PageReply } from '@/records/reply';
 import { processPagePath } from '@/common/process-routes';
 import { baseIp } from '@/common/settings';
 import { fromPageReply, usePagedList } from './usePagedList';

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TokenReply } from '../../server/records';
+import type { TokenReply } from '../../src/records/auth';
 import {
   accountClock,
   CODE_LIFETIME_MS,
   latestCode,
   RECOVERY_LIFETIME_MS,
 } from '../../server/routes/account';
-import type { UserDetail } from '../../server/routes/account';
+import type { UserDetail } from '../../src/records/account';
 import { BASIC, envelope, makeApp, md5, requestToken, signIn } from './helpers';
 
 let now = 1_800_000_000_000;

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../../server/app';
-import type { AppVersionInfo } from '../../server/records';
+import type { AppVersionInfo } from '../../src/records/auth';
 import { envelope, makeApp, signIn } from './helpers';
 
 describe('version check', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TokenReply } from '../../server/records';
+import type { TokenReply } from '../../src/records/auth';
 import { BASIC, envelope, makeApp, md5, requestToken, signIn } from './helpers';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 

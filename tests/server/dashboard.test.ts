@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type {
-  DashboardCountsReply,
-  FirstPageDataReply,
-  MenuEntryReply,
-  UserInfoReply,
-} from '../../server/routes/dashboard';
+import type { FirstPageDataReply, UserInfoReply } from '../../server/routes/dashboard';
+import type { DashboardCounts as DashboardCountsReply } from '../../src/records/dashboard';
+import type { MenuEntry as MenuEntryReply } from '../../src/records/menu';
 import { envelope, makeApp, signIn } from './helpers';
 
 async function signedIn(account: string) {

@@ -6,9 +6,9 @@ import {
   STEP_NOT_ALLOWED_MSG,
   TASK_NOT_FOUND_MSG,
 } from '../../server/engine';
-import type { StartListRecord, TodoTaskRecord } from '../../server/engine';
-import type { PageReply } from '../../server/records';
-import type { SupervisionNoticeRecord } from '../../server/routes/supervisionnotice';
+import type { StartListReply as StartListRecord, TodoTask as TodoTaskRecord } from '../../src/records/flow';
+import type { PageReply } from '../../src/records/reply';
+import type { SupervisionNoticeRecord } from '../../src/records/supervision-notice';
 import { MAY_NOT_START_MSG } from '../../server/routes/supervisionnotice';
 import { demoDefinitionId } from '../../server/seeds/flow';
 import { envelope, makeApp, signIn } from './helpers';

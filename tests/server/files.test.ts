@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { UploadedFile, UploadedFileWithUrl } from '../../server/records';
+import type { UploadedFile, UploadedFileWithUrl } from '../../src/records/files';
 import { envelope, makeApp, multipart, signIn } from './helpers';
 
 const PUT = '/api/blade-resource/oss/endpoint/put-file';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import type { PageReply } from '../../server/records';
-import type { FeedbackRecord, HelpGuideArticle } from '../../server/routes/help';
+import type { PageReply } from '../../src/records/reply';
+import type { FeedbackRecord, HelpGuideArticle } from '../../src/records/help';
 import { envelope, makeApp, signIn } from './helpers';
 
 async function as(app: FastifyInstance, account: string) {

@@ -6,7 +6,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach } from 'vitest';
 import type { AppOptions } from '../../server/app';
 import { buildApp, DEFAULT_CLIENT_CREDENTIAL } from '../../server/app';
-import type { ApiReply, TokenReply } from '../../server/records';
+import type { TokenReply } from '../../src/records/auth';
+import type { ApiReply } from '../../src/records/reply';
 
 export const BASIC = `Basic ${DEFAULT_CLIENT_CREDENTIAL}`;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import type { PageReply } from '../../server/records';
-import type { ReceivedMessage } from '../../server/routes/messages';
+import type { PageReply } from '../../src/records/reply';
+import type { ReceivedMessage } from '../../src/records/messages';
 import { envelope, makeApp, signIn } from './helpers';
 
 async function as(app: FastifyInstance, account: string) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import type { PageReply } from '../../server/records';
-import type { NoticeItem, NoticeListItem } from '../../server/routes/notices';
+import type { PageReply } from '../../src/records/reply';
+import type { NoticeArticle as NoticeItem, NoticeListItem } from '../../src/records/notices';
 import { envelope, makeApp, signIn } from './helpers';
 
 async function as(app: FastifyInstance, account: string) {

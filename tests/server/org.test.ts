@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import type { PageReply } from '../../server/records';
+import type { PageReply } from '../../src/records/reply';
 import type {
   CooperationUnit,
   DeptItem,
@@ -9,7 +9,7 @@ import type {
   ProjectItem,
   TenderUsers,
   UserItem,
-} from '../../server/routes/org';
+} from '../../src/records/org';
 import { envelope, makeApp, md5, requestToken, signIn } from './helpers';
 
 async function signedIn(account = 'jianli'): Promise<{ app: FastifyInstance; call: Call }> {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { DocTemplateReply } from '../../server/routes/templates';
-import type { DefaultProjectReply, ProjectFileReply, ProjectTreeReply } from '../../server/routes/project';
+import type {
+  DefaultProject as DefaultProjectReply,
+  DocTemplateEntry as DocTemplateReply,
+  ProjectFileEntry as ProjectFileReply,
+  ProjectTree as ProjectTreeReply,
+} from '../../src/records/project';
 import { envelope, makeApp, signIn } from './helpers';
 
 async function setup(account = 'jianli') {

@@ -1,0 +1,58 @@
+/** The process engine's records: to-do tasks, startable processes, task steps and starts. */
+
+/** One waiting task of the signed-in user. */
+export interface TodoTask {
+  taskId: string;
+  processInstanceId: string;
+  businessId: string;
+  taskDefinitionKey: string;
+  /** Names the process page folder "/pages/app/office/" + key. */
+  processDefinitionKey: string;
+  categoryName: string;
+  taskName: string;
+  createTime: string;
+}
+
+/** A process definition the user may start. */
+export interface FlowDefinition {
+  /** Sent to the start form as `processDefinitionId`. */
+  id: string;
+  key: string;
+  name: string;
+  deploymentTime: string;
+}
+
+/** The start list: the definitions by group, and the ids of those this user may start. */
+export interface StartListReply {
+  commomFlows: FlowDefinition[];
+  customerFlows: FlowDefinition[];
+  taskstartsIds: { taskstartId: string }[];
+}
+
+/** The body of every task step; `flag` is absent (not empty) on a reject or return. */
+export interface CompleteTaskRequest {
+  taskId: string;
+  processInstanceId: string;
+  flag?: 'ok';
+  comment?: string;
+  variables?: Record<string, string>;
+}
+
+/** The body of every start: the definition id followed by the start form's fields. */
+export type StartProcessRequest = { processDefinitionId: string } & Record<string, unknown>;
+
+/**
+ * What the nine process records share; ids travel as texts. `status`, the step number, compares as
+ * a number.
+ */
+export interface BusinessRecord {
+  id: string;
+  processInstanceId: string;
+  status: number | string;
+  createUser: string;
+  createUserName: string;
+  createTime: string;
+  projectName: string;
+  tenderId: string;
+  tenderName: string;
+}
