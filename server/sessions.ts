@@ -74,6 +74,22 @@ export function sameSecret(a: string, b: string): boolean {
   return timingSafeEqual(digest(a), digest(b));
 }
 
+/** The message of a token request without the app's client credential. */
+export const CLIENT_REFUSED_MSG = '客户端认证失败';
+
+/**
+ * A hook for the token requests: they must carry the app's client credential in the header
+ * "Authorization: Basic <credential>", or are refused with 401.
+ */
+export function clientCredentialGuard(credential: string): onRequestHookHandler {
+  const expected = `Basic ${credential}`;
+  return async function guard(request) {
+    if (!sameSecret(request.headers.authorization ?? '', expected)) {
+      throw new ApiError(401, CLIENT_REFUSED_MSG);
+    }
+  };
+}
+
 /**
  * A hook for the routes below `apiPrefix`: every route not in {@link openApiRoutes} needs the
  * header "blade-auth: bearer <token>" of an open session, and then has its user on

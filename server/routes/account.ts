@@ -14,10 +14,9 @@ import { listProjectsOfUser } from '../organisation';
 import { verifyPasswordDigest } from '../passwords';
 import { ApiError, ok } from '../reply';
 import { DEFAULT_TENANT_ID } from '../seed';
-import { issueToken, requireUser, sameSecret, UNAUTHORISED_MSG } from '../sessions';
+import { clientCredentialGuard, issueToken, requireUser, sameSecret, UNAUTHORISED_MSG } from '../sessions';
 import type { UserRow } from '../users';
 import { createUser, findUserByAccount, findUserById, setUserPasswordDigest } from '../users';
-import { CLIENT_REFUSED_MSG } from './auth';
 
 /** How long a mailed verification code may be used: ten minutes, and once. */
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -315,12 +314,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: ReTokenRequest }>(
     '/blade-auth/oauth/retoken',
     {
-      onRequest: async (request) => {
-        const header = request.headers.authorization ?? '';
-        if (!sameSecret(header, `Basic ${app.settings.clientCredential}`)) {
-          throw new ApiError(401, CLIENT_REFUSED_MSG);
-        }
-      },
+      onRequest: clientCredentialGuard(app.settings.clientCredential),
       schema: {
         body: {
           type: 'object',

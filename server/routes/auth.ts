@@ -3,14 +3,11 @@ import type { TokenReply, TokenRequest } from '../../src/records/auth';
 import { spendPasswordCheck, verifyPasswordDigest } from '../passwords';
 import { ApiError, ok } from '../reply';
 import { DEFAULT_TENANT_ID } from '../seed';
-import { issueToken, sameSecret } from '../sessions';
+import { clientCredentialGuard, issueToken } from '../sessions';
 import { findUserByAccount } from '../users';
 
 /** The message of every refused sign-in, whichever of tenant, account or password was wrong. */
 export const SIGN_IN_REFUSED_MSG = '账号或密码错误';
-
-/** The message of a token request without the app's client credential. */
-export const CLIENT_REFUSED_MSG = '客户端认证失败';
 
 /** The token request as the server takes it: `cid` may be left out. */
 type TokenForm = Omit<TokenRequest, 'cid'> & Partial<Pick<TokenRequest, 'cid'>>;
@@ -39,12 +36,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: TokenForm }>(
     '/blade-auth/oauth/token',
     {
-      onRequest: async (request) => {
-        const header = request.headers.authorization ?? '';
-        if (!sameSecret(header, `Basic ${app.settings.clientCredential}`)) {
-          throw new ApiError(401, CLIENT_REFUSED_MSG);
-        }
-      },
+      onRequest: clientCredentialGuard(app.settings.clientCredential),
       schema: {
         body: {
           type: 'object',
