@@ -8,9 +8,14 @@ import { ref } from 'vue';
 import type { Ref } from 'vue';
 import { tool } from '@/common/tool';
 
+/**
+ * What a check answers: the message of the first failing check, `false` when a check has refused
+ * and told the user itself, or nothing when the form may go.
+ */
+export type CheckOutcome = string | false | undefined;
+
 export interface SubmitSteps<T> {
-  /** The message of the first failing check, or undefined when the form may go. */
-  check(): string | undefined;
+  check(): CheckOutcome | Promise<CheckOutcome>;
   /** The request; rejects after the server-access layer has reported the failure. */
   send(): Promise<T>;
   /** What follows a success (toast, storage, the move away). */
@@ -27,12 +32,13 @@ export function useSubmit<T>(steps: SubmitSteps<T>): { busy: Ref<boolean>; submi
 
   async function submit(): Promise<void> {
     if (busy.value) return;
-    const problem = steps.check();
-    if (problem) {
-      tool.showToast(problem);
+    busy.value = true;
+    const problem = await steps.check();
+    if (problem !== undefined) {
+      busy.value = false;
+      if (problem) tool.showToast(problem);
       return;
     }
-    busy.value = true;
     let reply: T;
     try {
       reply = await steps.send();
