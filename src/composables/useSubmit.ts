@@ -7,6 +7,7 @@
 import { ref } from 'vue';
 import type { Ref } from 'vue';
 import { tool } from '@/common/tool';
+import { navigateBack, topPage } from '@/platform/router';
 
 /**
  * What a check answers: the message of the first failing check, `false` when a check has refused
@@ -54,4 +55,16 @@ export function useSubmit<T>(steps: SubmitSteps<T>): { busy: Ref<boolean>; submi
   }
 
   return { busy, submit };
+}
+
+/**
+ * What most saving forms do on success: the toast, then back one page `delayMs` later, unless the
+ * user has already left the page by then.
+ */
+export function toastThenBack(message: string, delayMs = 500): void {
+  tool.showToast(message);
+  const page = topPage();
+  setTimeout(() => {
+    if (topPage() === page) void navigateBack();
+  }, delayMs);
 }

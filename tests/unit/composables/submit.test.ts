@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSubmit } from '@/composables/useSubmit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastThenBack, useSubmit } from '@/composables/useSubmit';
 import type { CheckOutcome } from '@/composables/useSubmit';
 
 const toasts: string[] = [];
@@ -7,6 +7,15 @@ vi.mock('@/platform/ui', () => ({
   showToast: (t: string) => toasts.push(t),
   showLoading: () => undefined,
   hideLoading: () => undefined,
+}));
+
+const router = vi.hoisted(() => ({ top: 'form' as string, backs: 0 }));
+vi.mock('@/platform/router', () => ({
+  topPage: () => router.top,
+  navigateBack: () => {
+    router.backs += 1;
+    return Promise.resolve();
+  },
 }));
 
 function deferred() {
@@ -71,5 +80,30 @@ describe('a form submit', () => {
     });
     await submit();
     expect(busy.value).toBe(false);
+  });
+});
+
+describe('the success toast and the way back', () => {
+  beforeEach(() => {
+    toasts.length = 0;
+    router.top = 'form';
+    router.backs = 0;
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['goes back once the delay is over', 'form', 1],
+    ['stays when the user has opened another page meanwhile', 'other', 0],
+  ])('%s', (_, topLater, backs) => {
+    toastThenBack('反馈成功');
+    expect(toasts).toEqual(['反馈成功']);
+    vi.advanceTimersByTime(499);
+    expect(router.backs).toBe(0);
+    router.top = topLater;
+    vi.advanceTimersByTime(1);
+    expect(router.backs).toBe(backs);
   });
 });
