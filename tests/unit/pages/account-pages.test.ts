@@ -496,4 +496,13 @@ describe('profile', () => {
     vi.advanceTimersByTime(1000);
     expect(moves).toEqual([]);
   });
+
+  it('after a failed load the empty form answers its first check and sends nothing', async () => {
+    signedIn();
+    failing.add('detail');
+    const page = await open(() => import('@/pages/center/updateuser.vue'));
+    await tap(page, '提 交');
+    expect(toasts).toEqual(['请输入姓名']);
+    expect(calls.map((c) => c.name)).toEqual(['detail']);
+  });
 });
