@@ -33,17 +33,13 @@ export function monthDayTime(time: string | undefined): string {
 }
 
 /**
- * Loads the first-page data and stores the default project it names (synchronous writes, so that
- * the counts request that waits for it finds the id). Resolves with the reply.
+ * Stores the default project a first-page reply names (synchronous writes, so that the counts
+ * request that waits for it finds the id); a reply without a project id stores nothing.
  */
-export async function loadFirstPageData(): Promise<FirstPageData> {
-  const data = await getFirstPageData();
-  const project = data?.project;
-  if (project?.id !== undefined && project.id !== null && String(project.id) !== '') {
-    setStorageSync('defaultProjectId', String(project.id));
-    setStorageSync('defaultProjectName', project.name ?? '');
-  }
-  return data ?? {};
+export function storeDefaultProject(project: ProjectInfo | null | undefined): void {
+  if (project?.id === undefined || project.id === null || String(project.id) === '') return;
+  setStorageSync('defaultProjectId', String(project.id));
+  setStorageSync('defaultProjectName', project.name ?? '');
 }
 
 /**
@@ -57,12 +53,17 @@ export function useFirstPageData() {
   const progressList = shallowRef<ProjectProgressImageRecord[]>([]);
   const newest = latestOnly();
 
-  /** Loads the first-page data and stores the default project; resolves when it has answered or failed. */
+  /**
+   * Loads the first-page data and stores the default project; resolves when it has answered or
+   * failed. A reply overtaken by a later load is dropped whole, the stored project included, so
+   * that storage names the project on screen.
+   */
   async function getProjectData(): Promise<void> {
     const current = newest();
     try {
-      const data = await loadFirstPageData();
+      const data: FirstPageData = (await getFirstPageData()) ?? {};
       if (!current()) return;
+      storeDefaultProject(data.project);
       project.value = data.project ?? null;
       banners.value = bannerAfter(data.project?.img, banners.value);
       progressList.value = data.progressList ?? [];

@@ -222,6 +222,21 @@ describe('project kanban', () => {
     expect(previews).toEqual([[progressList.map((p) => p.path), 2]]);
   });
 
+  it('a late reply of an earlier load changes neither the screen nor the stored project', async () => {
+    const replies: ((d: FirstPageData) => void)[] = [];
+    firstPage = () => new Promise((resolve) => replies.push(resolve));
+    const kanban = inPage(ProjectKanban);
+    await flushPromises();
+    kanbanOf(kanban.wrapper).show();
+    replies[1]!({ project: { id: '8', name: '东环路排水工程' }, progressList: [] });
+    await flushPromises();
+    replies[0]!({ project, progressList: [] });
+    await flushPromises();
+    expect(kanban.wrapper.find('.fact-value').text()).toBe('东环路排水工程');
+    expect(getStorageSync('defaultProjectId')).toBe('8');
+    expect(getStorageSync('defaultProjectName')).toBe('东环路排水工程');
+  });
+
   it('opens a site-record list by its path and a process list by its key', async () => {
     const kanban = inPage(ProjectKanban);
     await flushPromises();
