@@ -92,7 +92,8 @@ export function useProcessDetail<R>(load: (id: string) => Promise<R>): ProcessDe
   const id = ref('');
   const record = ref({}) as Ref<Partial<R>>;
   const diagramUrl = ref('');
-  onLoad(() => {
+  /** Once, when the page loads: the handed-over keys, the diagram address and the record. */
+  function initData(): void {
     processInstanceId.value = String(getStorageSync('processInstanceId') ?? '');
     id.value = String(getStorageSync('id') ?? '');
     diagramUrl.value = diagramAddress(baseIp, processInstanceId.value, Date.now());
@@ -102,6 +103,7 @@ export function useProcessDetail<R>(load: (id: string) => Promise<R>): ProcessDe
       },
       () => undefined,
     );
-  });
+  }
+  onLoad(initData);
   return { processInstanceId, id, record, diagramUrl };
 }

@@ -65,8 +65,8 @@ export function useStartForm<M extends TenderFields>(options: StartFormOptions<M
     if (tree.value) void options.onTender?.(tree.value);
   }
 
-  onLoad((query) => {
-    processDefinitionId.value = query.processDefinitionId ?? '';
+  /** The default project's tree and its tender options, with the first tender preselected. */
+  function initData(): void {
     getProjectTree().then(
       (data) => {
         tree.value = data;
@@ -80,6 +80,11 @@ export function useStartForm<M extends TenderFields>(options: StartFormOptions<M
       },
       () => undefined,
     );
+  }
+
+  onLoad((query) => {
+    processDefinitionId.value = query.processDefinitionId ?? '';
+    initData();
   });
 
   async function submit(check: () => string | undefined): Promise<boolean> {

@@ -60,7 +60,8 @@ export function useTaskPage<R extends Partial<BusinessRecord>>(options: TaskPage
   let backTimer: ReturnType<typeof setTimeout> | undefined;
   onUnload(() => clearTimeout(backTimer));
 
-  onLoad((query) => {
+  /** Once, when the page loads: the route, the diagram address and the record. */
+  function initData(query: Readonly<Record<string, string | undefined>>): void {
     route.value = taskRouteOf(query);
     diagramUrl.value = diagramAddress(baseIp, route.value.processInstanceId, Date.now());
     options.load(route.value.businessId).then(
@@ -69,7 +70,8 @@ export function useTaskPage<R extends Partial<BusinessRecord>>(options: TaskPage
       },
       () => undefined,
     );
-  });
+  }
+  onLoad(initData);
 
   async function completTask(request: CompleteTaskRequest): Promise<boolean> {
     if (submitting.value || !uploads.ready()) return false;
