@@ -39,7 +39,11 @@ export async function loadRememberedCredentials(): Promise<RememberedCredentials
   };
 }
 
-/** Remembers the attempt's account and password, or forgets both when the box is clear. */
+/**
+ * Remembers the attempt's account and password, or forgets both when the box is clear. Where the
+ * phone offers no protected store (a page served over plain http has no Web Crypto), the password
+ * is simply not remembered: it is never kept in the clear, and the sign-in goes on.
+ */
 export async function rememberCredentials(
   remember: boolean,
   account: string,
@@ -48,11 +52,16 @@ export async function rememberCredentials(
   if (remember) {
     setStorageSync('remeber_pass', true);
     setStorageSync('username', account);
-    await setSecret(REMEMBERED_PASSWORD, password);
+    try {
+      await setSecret(REMEMBERED_PASSWORD, password);
+    } catch {
+      // An older remembered password must not come back in place of this one.
+      await removeSecret(REMEMBERED_PASSWORD).catch(() => undefined);
+    }
   } else {
     setStorageSync('remeber_pass', false);
     removeStorageSync('username');
-    await removeSecret(REMEMBERED_PASSWORD);
+    await removeSecret(REMEMBERED_PASSWORD).catch(() => undefined);
   }
 }
 

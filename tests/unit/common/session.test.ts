@@ -2,8 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReportedFailure } from '@/common/http';
 
 const secrets = new Map<string, string>();
+// A page served over plain http has no Web Crypto: the protected store then refuses to seal.
+let sealing = true;
 vi.mock('@/platform/secure-store', () => ({
-  setSecret: async (k: string, v: string) => void secrets.set(k, v),
+  setSecret: async (k: string, v: string) => {
+    if (!sealing) throw new TypeError('crypto.subtle is undefined');
+    secrets.set(k, v);
+  },
   getSecret: async (k: string) => secrets.get(k),
   removeSecret: async (k: string) => void secrets.delete(k),
   clearSecrets: async () => secrets.clear(),
@@ -44,6 +49,7 @@ beforeEach(() => {
   calls.length = 0;
   tenant = '000000';
   tokenFails = false;
+  sealing = true;
 });
 
 describe('sign-in', () => {
@@ -76,6 +82,19 @@ describe('sign-in', () => {
     expect(await loadRememberedCredentials()).toEqual({ account: 'zs', password: 'pw' });
     expect(getStorageSync('access_token')).toBe('earlier');
     expect(localStorage.getItem('tessaro:passwordss')).toBeNull();
+  });
+
+  it('signs in without remembering the password where the protected store cannot seal it', async () => {
+    await signIn({ account: 'zs', password: 'old', remember: true });
+    sealing = false;
+    await expect(signIn({ account: 'zs', password: 'new', remember: true })).resolves.toBe(true);
+    expect(getStorageSync('access_token')).toBe('T');
+    expect(await loadRememberedCredentials()).toEqual({ account: 'zs', password: '' });
+    const stored = Array.from({ length: localStorage.length }, (_, i) =>
+      localStorage.getItem(localStorage.key(i) ?? ''),
+    );
+    expect(stored.length).toBeGreaterThan(0);
+    expect(stored.join()).not.toContain('new');
   });
 
   it('a clear box forgets the remembered account and password', async () => {
