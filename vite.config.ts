@@ -18,6 +18,8 @@ export default defineConfig({
       dirs: [],
       resolvers: [VantResolver()],
       dts: 'components.d.ts',
+      // Only ever add: a build that meets fewer components than the tests would drop declarations.
+      syncMode: 'append',
     }),
   ],
   resolve: {

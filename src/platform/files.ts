@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue';
 import { downloadBlob } from '@/common/http';
+import { openOverlay } from './router';
 import { showLoading, showToast } from './ui';
 
 /** Addresses from records are followed only when they are http(s); anything else is no address. */
@@ -71,14 +72,20 @@ export function showsInline(fileType: string): boolean {
 
 /** Opens a document: PDF inline, other office types offered for download with their name. */
 export function openDocument(request: DocumentViewerRequest): void {
+  if (!documentViewer.show) viewerClosed = openOverlay(closeDocument);
   documentViewer.request = request;
   documentViewer.show = true;
 }
 
-/** Closes the document viewer. */
+/** Tells the back button that the viewer has closed. */
+let viewerClosed: (() => void) | undefined;
+
+/** Closes the document viewer (its back arrow, or the back button). */
 export function closeDocument(): void {
   documentViewer.show = false;
   documentViewer.request = undefined;
+  viewerClosed?.();
+  viewerClosed = undefined;
 }
 
 function isLocal(url: string): boolean {

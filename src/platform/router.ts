@@ -200,7 +200,7 @@ export function navigateTo(url: string): Promise<boolean> {
     const below = topPage();
     if (below) fire(below, 'hide');
     openOnTop(page);
-    history_.pushed();
+    history_.sync();
     return true;
   });
 }
@@ -235,7 +235,7 @@ function backNow(delta: number): boolean {
   }
   const revealed = topPage();
   if (revealed) fire(revealed, 'show');
-  history_.poppedTo(stack.length);
+  history_.sync();
   return true;
 }
 
@@ -261,7 +261,7 @@ export function switchTab(url: string): Promise<boolean> {
       stack.push(existing);
       fire(existing, 'show');
     } else if (created) openOnTop(created);
-    history_.poppedTo(stack.length);
+    history_.sync();
     return true;
   });
 }
@@ -277,29 +277,56 @@ export function reLaunch(url: string): Promise<boolean> {
     }
     for (const p of [...pages]) close(p);
     openOnTop(page);
-    history_.poppedTo(stack.length);
+    history_.sync();
     return true;
   });
 }
 
 /**
- * The browser's back button goes back one page. While a page lies above the first one, one history
- * entry of ours stands above the app's own; going back through it pops a page and, while pages
- * remain above the first, puts it back.
+ * Full-screen layers over the pages (the document viewer, the picture preview), newest last: the
+ * back button closes the newest one before it goes back a page.
+ */
+const overlays: (() => void)[] = [];
+
+/**
+ * Registers a layer that has just opened; `close` closes it. Returns what the layer calls once it
+ * has closed, by the back button or by its own controls.
+ */
+export function openOverlay(close: () => void): () => void {
+  overlays.push(close);
+  history_.sync();
+  let closed = false;
+  return () => {
+    if (closed) return;
+    closed = true;
+    const at = overlays.lastIndexOf(close);
+    if (at >= 0) overlays.splice(at, 1);
+    history_.sync();
+  };
+}
+
+/**
+ * The browser's back button closes the newest layer or goes back one page. While a layer is open
+ * or a page lies above the first one, one history entry of ours stands above the app's own; going
+ * back through it closes a layer or pops a page and, while either remains, puts the entry back.
  */
 const history_ = {
   guard: false,
   ignorePop: false,
-  pushed(): void {
-    if (typeof window === 'undefined' || this.guard || stack.length <= 1) return;
-    window.history.pushState({ tessaro: true }, '');
-    this.guard = true;
+  needed(): boolean {
+    return stack.length > 1 || overlays.length > 0;
   },
-  poppedTo(depth: number): void {
-    if (typeof window === 'undefined' || !this.guard || depth > 1) return;
-    this.guard = false;
-    this.ignorePop = true;
-    window.history.back();
+  /** Puts our entry up or takes it down to match what is open. */
+  sync(): void {
+    if (typeof window === 'undefined') return;
+    if (this.needed() && !this.guard) {
+      window.history.pushState({ tessaro: true }, '');
+      this.guard = true;
+    } else if (!this.needed() && this.guard) {
+      this.guard = false;
+      this.ignorePop = true;
+      window.history.back();
+    }
   },
   install(): void {
     window.addEventListener('popstate', () => {
@@ -309,9 +336,15 @@ const history_ = {
       }
       if (!this.guard) return;
       this.guard = false;
+      const closeLayer = overlays.pop();
+      if (closeLayer) {
+        closeLayer();
+        this.sync();
+        return;
+      }
       void serial(async () => {
         backNow(1);
-        this.pushed();
+        this.sync();
       });
     });
   },
@@ -327,6 +360,7 @@ export function resetRouter(): void {
   stack.splice(0);
   pages.splice(0);
   for (const k of Object.keys(tabBadges)) delete tabBadges[Number(k)];
+  overlays.splice(0);
   history_.guard = false;
   history_.ignorePop = false;
 }

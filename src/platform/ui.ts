@@ -1,8 +1,15 @@
 import { reactive } from 'vue';
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, showConfirmDialog } from 'vant';
+import {
+  allowMultipleToast,
+  closeDialog,
+  showToast as vantToast,
+  showLoadingToast,
+  showConfirmDialog,
+} from 'vant';
 import type { ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
+import { openOverlay } from './router';
 
 // The loading indicator and the message toasts are separate instances, so a failure toast never
 // replaces the indicator of a call that is still running.
@@ -67,19 +74,34 @@ export interface ConfirmOptions {
   showCancel?: boolean;
 }
 
-/** A confirm dialog; resolves true on confirm, false on cancel. */
+/** A confirm dialog; resolves true on confirm, false on cancel or the back button. */
 export function showModal(options: ConfirmOptions): Promise<boolean> {
-  return showConfirmDialog({
-    title: options.title,
-    message: options.content,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    showCancelButton: options.showCancel ?? true,
-    confirmButtonColor: '#39b4fc',
-  }).then(
-    () => true,
-    () => false,
-  );
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (confirmed: boolean) => {
+      if (settled) return;
+      settled = true;
+      closed();
+      resolve(confirmed);
+    };
+    const closed = openOverlay(() => {
+      closeDialog();
+      finish(false);
+    });
+    showConfirmDialog({
+      title: options.title,
+      message: options.content,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      showCancelButton: options.showCancel ?? true,
+      confirmButtonColor: '#39b4fc',
+      // The back button belongs to the page stack, which closes the dialog as the newest layer.
+      closeOnPopstate: false,
+    }).then(
+      () => finish(true),
+      () => finish(false),
+    );
+  });
 }
 
 export interface ActionSheetState {
@@ -94,6 +116,7 @@ export const actionSheet = reactive<ActionSheetState>({ show: false, items: [] }
 /** Offers the items; resolves the tapped index, or undefined when dismissed. */
 export function showActionSheet(items: string[]): Promise<number | undefined> {
   actionSheet.resolve?.(undefined);
+  sheetClosed ??= openOverlay(() => settleActionSheet(undefined));
   return new Promise((resolve) => {
     actionSheet.items = items;
     actionSheet.resolve = resolve;
@@ -101,10 +124,15 @@ export function showActionSheet(items: string[]): Promise<number | undefined> {
   });
 }
 
-/** Called by the shell when the sheet closes. */
+/** Tells the back button that the sheet has closed. */
+let sheetClosed: (() => void) | undefined;
+
+/** Called by the shell when the sheet closes, and by the back button. */
 export function settleActionSheet(index: number | undefined): void {
   const resolve = actionSheet.resolve;
   actionSheet.resolve = undefined;
   actionSheet.show = false;
+  sheetClosed?.();
+  sheetClosed = undefined;
   resolve?.(index);
 }

@@ -66,4 +66,26 @@ describe('sign-in', () => {
     expect(await page.locator('.page-host').count()).toBe(1);
     await context.close();
   });
+
+  it('the back button closes an open document before it leaves the page', async () => {
+    const { page, context } = await openApp(browser);
+    await signIn(page, 'jianli');
+    await page.getByRole('tab', { name: '应用' }).click();
+    // The home tab has a section of the same name: click once the hub is the page shown.
+    await visiblePage(page).getByText('基础功能').waitFor();
+    await visiblePage(page).getByText('项目资料', { exact: true }).click();
+    await visiblePage(page).getByText('全部文件').waitFor();
+    await visiblePage(page).getByText('施工图纸', { exact: true }).click();
+    await visiblePage(page).getByText('滨江大道一标段总平面图.pdf').click();
+    const viewer = page.locator('.doc-viewer');
+    await viewer.waitFor();
+    await page.goBack();
+    await viewer.waitFor({ state: 'detached' });
+    await visiblePage(page).getByText('滨江大道一标段总平面图.pdf').waitFor();
+    await page.goBack();
+    await visiblePage(page).getByText('工作台').waitFor();
+    // Only the two tabs opened so far remain: the file page has gone.
+    expect(await page.locator('.page-host').count()).toBe(2);
+    await context.close();
+  });
 });

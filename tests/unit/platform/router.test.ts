@@ -6,6 +6,7 @@ import {
   navigateBack,
   navigateTo,
   onHide,
+  openOverlay,
   onLoad,
   onReady,
   onShow,
@@ -208,6 +209,59 @@ describe('navigation targets', () => {
     window.dispatchEvent(new PopStateEvent('popstate'));
     await settle();
     expect(stack.map((p) => p.path)).toEqual(['pages/login/login', 'pages/login/reg']);
+  });
+});
+
+describe('the back button over a layer', () => {
+  function spyHistory() {
+    const entries = { pushed: 0, backs: 0 };
+    vi.spyOn(window.history, 'pushState').mockImplementation(() => void entries.pushed++);
+    vi.spyOn(window.history, 'back').mockImplementation(() => void entries.backs++);
+    return entries;
+  }
+  const back = async () => {
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await settle();
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it('closes the newest layer first, then goes back a page', async () => {
+    await navigateTo('/pages/login/reg');
+    await settle();
+    const history = spyHistory();
+    const closes: string[] = [];
+    const viewerClosed = openOverlay(() => {
+      closes.push('viewer');
+      viewerClosed();
+    });
+    await back();
+    expect(closes).toEqual(['viewer']);
+    expect(stack.map((p) => p.path)).toEqual(['pages/login/login', 'pages/login/reg']);
+    await back();
+    expect(stack.map((p) => p.path)).toEqual(['pages/login/login']);
+    // The entry was put back once after the layer closed, and taken by the second back.
+    expect(history).toEqual({ pushed: 1, backs: 0 });
+  });
+
+  it('on the first page, a layer holds the back button and gives it back when it closes itself', async () => {
+    const history = spyHistory();
+    const closed = openOverlay(() => undefined);
+    expect(history.pushed).toBe(1);
+    closed();
+    expect(history.backs).toBe(1);
+    // The history step taken to drop our entry is not a back press.
+    await back();
+    expect(stack.map((p) => p.path)).toEqual(['pages/login/login']);
+
+    let open = true;
+    const layer = openOverlay(() => {
+      open = false;
+      layer();
+    });
+    await back();
+    expect(open).toBe(false);
+    expect(stack.map((p) => p.path)).toEqual(['pages/login/login']);
+    expect(history).toEqual({ pushed: 2, backs: 1 });
   });
 });
 
