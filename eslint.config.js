@@ -52,6 +52,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests mount small throwaway components beside one another.
+    files: ['tests/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/common/http.ts', 'src/common/transport.ts'],
     rules: oneWayPerConcern,

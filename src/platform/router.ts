@@ -11,8 +11,8 @@
  *  - closed (navigateBack, redirectTo, switchTab, reLaunch):           unload
  * When one navigation both closes and reveals, the closing page's unload/hide fires first.
  */
-import { inject, markRaw, nextTick, onBeforeUnmount, shallowReactive, reactive, ref } from 'vue';
-import type { Component, InjectionKey } from 'vue';
+import { inject, markRaw, nextTick, onBeforeUnmount, shallowReactive, reactive, ref, watch } from 'vue';
+import type { Component, InjectionKey, Ref } from 'vue';
 import { pageRegistry, tabBar } from '@/app.config';
 import type { PageEntry } from '@/app.config';
 
@@ -303,6 +303,26 @@ export function openOverlay(close: () => void): () => void {
     if (at >= 0) overlays.splice(at, 1);
     history_.sync();
   };
+}
+
+/** For a popup of a component: while `shown` is true, the back button closes it first. */
+export function closeOnBack(shown: Ref<boolean>): void {
+  let closed: (() => void) | undefined;
+  const release = () => {
+    const done = closed;
+    closed = undefined;
+    done?.();
+  };
+  watch(shown, (open) => {
+    if (open && !closed) {
+      closed = openOverlay(() => {
+        shown.value = false;
+      });
+    } else if (!open) {
+      release();
+    }
+  });
+  onBeforeUnmount(release);
 }
 
 /**

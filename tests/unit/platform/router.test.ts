@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import type { VueWrapper } from '@vue/test-utils';
 import {
   navigateBack,
   navigateTo,
   onHide,
+  closeOnBack,
   openOverlay,
   onLoad,
   onReady,
@@ -241,6 +242,29 @@ describe('the back button over a layer', () => {
     expect(stack.map((p) => p.path)).toEqual(['pages/login/login']);
     // The entry was put back once after the layer closed, and taken by the second back.
     expect(history).toEqual({ pushed: 1, backs: 0 });
+  });
+
+  it("closes a component's popup, and the next back goes back a page", async () => {
+    await navigateTo('/pages/login/reg');
+    await settle();
+    spyHistory();
+    const shown = ref(false);
+    const popup = mount(
+      defineComponent({
+        setup() {
+          closeOnBack(shown);
+          return () => h('div');
+        },
+      }),
+    );
+    shown.value = true;
+    await settle();
+    await back();
+    expect(shown.value).toBe(false);
+    expect(stack).toHaveLength(2);
+    await back();
+    expect(stack).toHaveLength(1);
+    popup.unmount();
   });
 
   it('on the first page, a layer holds the back button and gives it back when it closes itself', async () => {
