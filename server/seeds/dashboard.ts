@@ -7,11 +7,10 @@
  */
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
 import type { DashboardCounts } from '../../src/records/dashboard';
 import type { Db } from '../db';
 import type { DemoIds } from '../seed';
-import { demoFileAddress } from './pictures';
+import { demoFileAddress, rgbPng } from './pictures';
 
 type Rgb = readonly [number, number, number];
 
@@ -171,33 +170,9 @@ export function drawScene(spec: SceneSpec): Canvas {
   return canvas;
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** The canvas as a true-colour PNG. */
 export function pngOf(canvas: Canvas): Buffer {
-  const stride = canvas.width * 3;
-  const rows = Buffer.alloc((stride + 1) * canvas.height);
-  for (let y = 0; y < canvas.height; y++) {
-    rows[y * (stride + 1)] = 0;
-    canvas.pixels.copy(rows, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(canvas.width, 0);
-  ihdr.writeUInt32BE(canvas.height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(canvas.width, canvas.height, canvas.pixels);
 }
 
 // Drawn once per process: every server built afterwards (each test builds one) only writes them.

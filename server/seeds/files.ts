@@ -6,6 +6,7 @@
  */
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 import type { Db } from '../db';
 import type { DemoIds } from '../seed';
 import { demoFileAddress, onePagePdf, stripedPng } from './pictures';
@@ -24,22 +25,6 @@ export const DEMO_FILES = {
   noticeMp3: 'e000000000000000000000000000000a.mp3',
   readmeTxt: 'e000000000000000000000000000000b.txt',
 } as const;
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 /** A ZIP archive of stored (uncompressed) entries: enough for a tiny, valid office file. */
 export function storedZip(entries: Readonly<Record<string, string>>): Buffer {

@@ -6,7 +6,7 @@
  */
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 
 /** Stands for "<server>/api/files" in stored demo addresses and markup. */
@@ -62,41 +62,22 @@ export function demoFileAddress(name: string): string {
   return `${FILES_TOKEN}/${name}`;
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, 'ascii');
   const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
   return Buffer.concat([head, data, crc]);
 }
 
-/** A true-colour PNG of diagonal stripes. */
-export function stripedPng({ width, height, base, stripe }: DemoPicture): Buffer {
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+/** A true-colour PNG of `pixels`: rows of red, green and blue bytes, top to bottom. */
+export function rgbPng(width: number, height: number, pixels: Buffer): Buffer {
+  const stride = width * 3;
+  const rows = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    rows[row] = 0;
-    for (let x = 0; x < width; x++) {
-      const colour = Math.floor((x + y) / 24) % 2 === 0 ? base : stripe;
-      rows.set(colour, row + 1 + x * 3);
-    }
+    // Each row starts with its filter type, 0 (none).
+    pixels.copy(rows, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
@@ -108,6 +89,18 @@ export function stripedPng({ width, height, base, stripe }: DemoPicture): Buffer
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A true-colour PNG of diagonal stripes. */
+export function stripedPng({ width, height, base, stripe }: DemoPicture): Buffer {
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const colour = Math.floor((x + y) / 24) % 2 === 0 ? base : stripe;
+      pixels.set(colour, (y * width + x) * 3);
+    }
+  }
+  return rgbPng(width, height, pixels);
 }
 
 /** A one-page PDF with a line of text. */
