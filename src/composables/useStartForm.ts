@@ -12,7 +12,7 @@ import type { ProjectTree } from '@/api/project';
 import { provideUploadGuard } from '@/components/upload-grid';
 import { tenderOptions } from '@/components/pickers/picker-options';
 import type { PickerOption } from '@/components/pickers/picker-options';
-import { navigateBack, onLoad, onUnload, topPage, usePage } from '@/platform/router';
+import { onLoad, useBackLater } from '@/platform/router';
 import { showToast } from '@/platform/ui';
 import { startRequest } from './process-frame';
 import { BACK_DELAY_MS } from './useTaskPage';
@@ -51,15 +51,13 @@ export interface StartForm {
 }
 
 export function useStartForm<M extends TenderFields>(options: StartFormOptions<M>): StartForm {
-  const page = usePage();
   const processDefinitionId = ref('');
   const tree = shallowRef<ProjectTree>();
   const tenders = shallowRef<PickerOption[]>([]);
   const attachments = ref<Record<string, string[]>>({});
   const submitting = ref(false);
   const uploads = provideUploadGuard();
-  let backTimer: ReturnType<typeof setTimeout> | undefined;
-  onUnload(() => clearTimeout(backTimer));
+  const backLater = useBackLater();
 
   function tenderChosen(): void {
     if (tree.value) void options.onTender?.(tree.value);
@@ -105,9 +103,7 @@ export function useStartForm<M extends TenderFields>(options: StartFormOptions<M
       return false;
     }
     showToast('提交成功');
-    backTimer = setTimeout(() => {
-      if (topPage() === page) void navigateBack();
-    }, BACK_DELAY_MS);
+    backLater(BACK_DELAY_MS);
     return true;
   }
 

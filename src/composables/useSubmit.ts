@@ -7,7 +7,7 @@
 import { ref } from 'vue';
 import type { Ref } from 'vue';
 import { tool } from '@/common/tool';
-import { navigateBack, topPage } from '@/platform/router';
+import { useBackLater } from '@/platform/router';
 
 /**
  * What a check answers: the message of the first failing check, `false` when a check has refused
@@ -58,13 +58,13 @@ export function useSubmit<T>(steps: SubmitSteps<T>): { busy: Ref<boolean>; submi
 }
 
 /**
- * What most saving forms do on success: the toast, then back one page `delayMs` later, unless the
- * user has already left the page by then.
+ * In a form page's setup: what most saving forms do on success, the toast and then back one page
+ * `delayMs` later, unless the user has left the form by then.
  */
-export function toastThenBack(message: string, delayMs = 500): void {
-  tool.showToast(message);
-  const page = topPage();
-  setTimeout(() => {
-    if (topPage() === page) void navigateBack();
-  }, delayMs);
+export function useToastThenBack(delayMs = 500): (message: string) => void {
+  const backLater = useBackLater();
+  return (message) => {
+    tool.showToast(message);
+    backLater(delayMs);
+  };
 }

@@ -9,7 +9,7 @@ import { completeTask } from '@/api/flow';
 import type { BusinessRecord, CompleteTaskRequest } from '@/api/flow';
 import { baseIp } from '@/common/settings';
 import { provideUploadGuard } from '@/components/upload-grid';
-import { navigateBack, onLoad, onUnload, topPage, usePage } from '@/platform/router';
+import { onLoad, useBackLater } from '@/platform/router';
 import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { completeRequest, diagramAddress, firstMissing, taskRouteOf } from './process-frame';
@@ -46,7 +46,6 @@ export interface TaskPage<R> {
 }
 
 export function useTaskPage<R extends Partial<BusinessRecord>>(options: TaskPageOptions<R>): TaskPage<R> {
-  const page = usePage();
   const route = ref<TaskRoute>(taskRouteOf({}));
   const record = ref({}) as Ref<Partial<R>>;
   const diagramUrl = ref('');
@@ -57,8 +56,7 @@ export function useTaskPage<R extends Partial<BusinessRecord>>(options: TaskPage
     return s === undefined || s === null || s === '' ? NaN : Number(s);
   });
 
-  let backTimer: ReturnType<typeof setTimeout> | undefined;
-  onUnload(() => clearTimeout(backTimer));
+  const backLater = useBackLater();
 
   /** Once, when the page loads: the route, the diagram address and the record. */
   function initData(query: Readonly<Record<string, string | undefined>>): void {
@@ -85,9 +83,7 @@ export function useTaskPage<R extends Partial<BusinessRecord>>(options: TaskPage
     showToast('操作成功');
     setStorageSync('IS_NEED_UPDATE', true);
     // Back to the list the task came from, unless the user has already left this page.
-    backTimer = setTimeout(() => {
-      if (topPage() === page) void navigateBack();
-    }, BACK_DELAY_MS);
+    backLater(BACK_DELAY_MS);
     return true;
   }
 

@@ -396,6 +396,19 @@ export function usePage(): PageInstance {
   return page;
 }
 
+/**
+ * In a page's setup: what goes back one page `delayMs` after it is called (after a success toast),
+ * unless the user has left this page by then, by going back or by opening another page over it.
+ */
+export function useBackLater(): (delayMs: number) => void {
+  const page = usePage();
+  return (delayMs) => {
+    setTimeout(() => {
+      if (topPage() === page) void navigateBack();
+    }, delayMs);
+  };
+}
+
 function register<K extends keyof PageHooks>(hook: K, fn: PageHooks[K][number]): void {
   const list = usePage().hooks[hook] as PageHooks[K][number][];
   list.push(fn);

@@ -43,6 +43,8 @@ vi.mock('@/platform/router', async (importOriginal) => ({
     calls.back++;
     return true;
   },
+  // The page under test is the one on top, so a delayed way back always goes back.
+  useBackLater: () => (delayMs: number) => void setTimeout(() => calls.back++, delayMs),
 }));
 
 const Add = (await import('@/pages/center/feedback_add.vue')).default;

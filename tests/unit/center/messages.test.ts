@@ -43,6 +43,8 @@ vi.mock('@/platform/router', async (importOriginal) => ({
     calls.back++;
     return true;
   },
+  // The page under test is the one on top, so a delayed way back always goes back.
+  useBackLater: () => (delayMs: number) => void setTimeout(() => calls.back++, delayMs),
   // What the message page will read, taken at the moment it opens.
   navigateTo: async (url: string) => {
     calls.opened.push({ url, stored: calls.readId() });

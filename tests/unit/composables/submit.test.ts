@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastThenBack, useSubmit } from '@/composables/useSubmit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSubmit, useToastThenBack } from '@/composables/useSubmit';
 import type { CheckOutcome } from '@/composables/useSubmit';
 
 const toasts: string[] = [];
@@ -9,13 +9,10 @@ vi.mock('@/platform/ui', () => ({
   hideLoading: () => undefined,
 }));
 
-const router = vi.hoisted(() => ({ top: 'form' as string, backs: 0 }));
+// Whether the page is still there to go back from is the router's business, tested with it.
+const backsAsked = vi.hoisted(() => [] as number[]);
 vi.mock('@/platform/router', () => ({
-  topPage: () => router.top,
-  navigateBack: () => {
-    router.backs += 1;
-    return Promise.resolve();
-  },
+  useBackLater: () => (delayMs: number) => backsAsked.push(delayMs),
 }));
 
 function deferred() {
@@ -84,26 +81,12 @@ describe('a form submit', () => {
 });
 
 describe('the success toast and the way back', () => {
-  beforeEach(() => {
+  it('shows the toast and asks to go back after 500 ms, or the delay given', () => {
     toasts.length = 0;
-    router.top = 'form';
-    router.backs = 0;
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  it.each([
-    ['goes back once the delay is over', 'form', 1],
-    ['stays when the user has opened another page meanwhile', 'other', 0],
-  ])('%s', (_, topLater, backs) => {
-    toastThenBack('反馈成功');
-    expect(toasts).toEqual(['反馈成功']);
-    vi.advanceTimersByTime(499);
-    expect(router.backs).toBe(0);
-    router.top = topLater;
-    vi.advanceTimersByTime(1);
-    expect(router.backs).toBe(backs);
+    backsAsked.length = 0;
+    useToastThenBack()('反馈成功');
+    useToastThenBack(800)('操作成功');
+    expect(toasts).toEqual(['反馈成功', '操作成功']);
+    expect(backsAsked).toEqual([500, 800]);
   });
 });

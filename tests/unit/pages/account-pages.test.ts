@@ -32,6 +32,8 @@ vi.mock('@/platform/router', async (original) => ({
   ...(await original<typeof Router>()),
   navigateTo: async (url: string) => void moves.push(`to ${url}`),
   navigateBack: async () => void moves.push('back'),
+  // The page under test is the one on top, so a delayed way back always goes back.
+  useBackLater: () => (delayMs: number) => void setTimeout(() => moves.push('back'), delayMs),
   reLaunch: async (url: string) => void moves.push(`relaunch ${url}`),
 }));
 

@@ -20,15 +20,18 @@ import {
   setPageLoaders,
   stack,
   switchTab,
+  useBackLater,
 } from '@/platform/router';
 import PageStackView from '@/platform/shell/PageStackView.vue';
 
 const log: string[] = [];
+const backLater: Record<string, (delayMs: number) => void> = {};
 
 function page(name: string) {
   return {
     default: defineComponent({
       setup() {
+        backLater[name] = useBackLater();
         onLoad((q) => log.push(`${name}.load${Object.keys(q).length ? JSON.stringify(q) : ''}`));
         onShow(() => log.push(`${name}.show`));
         onReady(() => log.push(`${name}.ready`));
@@ -286,6 +289,37 @@ describe('the back button over a layer', () => {
     expect(open).toBe(false);
     expect(stack.map((p) => p.path)).toEqual(['pages/login/login']);
     expect(history).toEqual({ pushed: 2, backs: 1 });
+  });
+});
+
+describe('going back after a success toast', () => {
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  // Steps before the success, then steps while its toast shows.
+  it.each<[string, Step[], Step[], string[]]>([
+    ['goes back while the page is still on top', [], [], ['pages/login/login']],
+    [
+      'stays when another page has opened over it',
+      [],
+      [() => navigateTo('/pages/login/findpass')],
+      ['pages/login/login', 'pages/login/reg', 'pages/login/findpass'],
+    ],
+    ['does nothing once the page has closed', [], [() => navigateBack()], ['pages/login/login']],
+    [
+      'stays when another page was opened over it before the success came',
+      [() => navigateTo('/pages/login/findpass')],
+      [],
+      ['pages/login/login', 'pages/login/reg', 'pages/login/findpass'],
+    ],
+  ])('%s', async (_, before, meanwhile, expected) => {
+    await navigateTo('/pages/login/reg');
+    await settle();
+    for (const step of before) await step();
+    backLater.reg!(20);
+    for (const step of meanwhile) await step();
+    await wait(40);
+    await settle();
+    expect(stack.map((p) => p.path)).toEqual(expected);
   });
 });
 
