@@ -22,6 +22,9 @@ export const DEMO_ACCOUNTS: readonly { account: string; realName: string; roleNa
   { account: 'shigong2', realName: '王志明', roleName: '施工单位工程师' },
   { account: 'yezhu', realName: '赵丽', roleName: '业主代表' },
   { account: 'shizheng', realName: '孙伟', roleName: '市政部门人员' },
+  { account: 'fuzeren', realName: '钱峰', roleName: '市政负责人' },
+  { account: 'lingdao', realName: '冯志刚', roleName: '分管领导' },
+  { account: 'yanghu', realName: '蒋涛', roleName: '养护单位负责人' },
 ];
 
 function roleOf(account: string): string {
@@ -39,7 +42,7 @@ export function seedDemoData(db: Db, password: string = DEFAULT_DEMO_PASSWORD): 
   const construct1Dept = dept('市建工集团第一工程公司', 1, 2);
   const construct2Dept = dept('市建工集团第二工程公司', 1, 3);
   const ownerDept = dept('市城投建设管理中心', 3, 4);
-  dept('市政局领导班子', 4, 5);
+  const leadershipDept = dept('市政局领导班子', 4, 5);
   const municipalDept = dept('市政设施管理处', 5, 6);
 
   const binjiang = createProject(db, { tenantId, name: '滨江大道改造工程', multitender: '1' });
@@ -51,7 +54,7 @@ export function seedDemoData(db: Db, password: string = DEFAULT_DEMO_PASSWORD): 
   const user = (
     account: string,
     realName: string,
-    fields: { deptId: number; category: number; phoneUrl?: number; defaultProjectId?: number; phone: string },
+    fields: { deptId: number | null; category: number; phoneUrl?: number; defaultProjectId?: number; phone: string },
   ) =>
     createUser(db, {
       tenantId,
@@ -90,6 +93,12 @@ export function seedDemoData(db: Db, password: string = DEFAULT_DEMO_PASSWORD): 
     phone: '13800000004',
   });
   const shizheng = user('shizheng', '孙伟', { deptId: municipalDept, category: 3, phone: '13800000005' });
+  // The municipal notices' responsible person and leader in charge, and the head of the first
+  // receiving unit of 滨江大道 (who joins that unit with the organisation data).
+  const municipal = { category: 3, defaultProjectId: binjiang };
+  const fuzeren = user('fuzeren', '钱峰', { ...municipal, deptId: municipalDept, phone: '13800000006' });
+  const lingdao = user('lingdao', '冯志刚', { ...municipal, deptId: leadershipDept, phone: '13800000007' });
+  const yanghu = user('yanghu', '蒋涛', { ...municipal, deptId: null, phone: '13800000008' });
 
   // The chief supervisor signs for every tender he supervises; the owner's representative speaks
   // for the whole project.
@@ -107,7 +116,7 @@ export function seedDemoData(db: Db, password: string = DEFAULT_DEMO_PASSWORD): 
 
   const demo: DemoIds = {
     tenantId,
-    users: { jianli, shigong1, shigong2, yezhu, shizheng },
+    users: { jianli, shigong1, shigong2, yezhu, shizheng, fuzeren, lingdao, yanghu },
     projects: { binjiang, donghuan },
     tenders: { binjiang1, binjiang2, donghuan1 },
     depts: { supervisionDept, construct1Dept, construct2Dept, ownerDept, municipalDept },
@@ -118,7 +127,16 @@ export function seedDemoData(db: Db, password: string = DEFAULT_DEMO_PASSWORD): 
 /** The ids of the core demo data, for the demo data of each server module. */
 export interface DemoIds {
   tenantId: string;
-  users: { jianli: number; shigong1: number; shigong2: number; yezhu: number; shizheng: number };
+  users: {
+    jianli: number;
+    shigong1: number;
+    shigong2: number;
+    yezhu: number;
+    shizheng: number;
+    fuzeren: number;
+    lingdao: number;
+    yanghu: number;
+  };
   projects: { binjiang: number; donghuan: number };
   tenders: { binjiang1: number; binjiang2: number; donghuan1: number };
   depts: {

@@ -241,6 +241,9 @@ const GRANTS: Readonly<Record<keyof DemoIds['users'], readonly string[]>> = {
     'work_todo',
   ],
   shizheng: ['projectfile', 'notice', 'bladenotice', 'work_start', 'work_todo'],
+  fuzeren: ['projectfile', 'notice', 'bladenotice', 'work_start', 'work_todo'],
+  lingdao: ['projectfile', 'notice', 'bladenotice', 'work_start', 'work_todo'],
+  yanghu: ['projectfile', 'notice', 'bladenotice', 'work_start', 'work_todo'],
 };
 
 interface FactsSeed {

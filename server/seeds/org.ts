@@ -157,6 +157,8 @@ export function seedOrganisation(db: Db, demo: DemoIds): void {
       tenderIds,
       sort: i + 1,
     });
+    // The head of the first unit signs in and is the first of its people.
+    if (i === 0) addCooperationUnitMember(db, unitId, demo.users.yanghu, 0);
     people.forEach(([account, realName], j) =>
       addCooperationUnitMember(db, unitId, person(account, realName, null, '养护人员'), j + 1),
     );

@@ -3,7 +3,7 @@
  * Sign-in keys are lower snake case, hand-over keys upper snake case, the default project
  * lower camel case: the server-side tools of the project read the same names.
  */
-import type { TodoTask } from '@/api/flow';
+import type { TodoTask } from '@/records/flow';
 
 export interface StorageSchema {
   // Written from the token reply at each sign-in and re-token, in this order.

@@ -180,17 +180,17 @@ describe('departments and staff by category', () => {
     const { call } = await signedIn('shizheng');
     const leaders = (await call('/blade-user/getmasterDeptIdList', { deptCategory: '4' })).reply
       .data as UserItem[];
-    expect(names(leaders)).toEqual(['罗建国', '梁志远']);
+    expect(names(leaders)).toEqual(['冯志刚', '罗建国', '梁志远']);
     const staff = (await call('/blade-user/getmasterDeptIdList', { deptCategory: '5' })).reply
       .data as UserItem[];
-    expect(names(staff)).toEqual(['孙伟', '宋佳', '唐亮']);
+    expect(names(staff)).toEqual(['孙伟', '钱峰', '宋佳', '唐亮']);
     expect(staff[0]).toEqual({ id: expect.stringMatching(/^\d+$/), name: '孙伟' });
   });
 
   it('lists the users of a department, one role when roleId is given', async () => {
     const { app, call } = await signedIn();
     const deptId = idOf(app, 'depts', '市政设施管理处');
-    expect(names((await call('/blade-user/user-list', { deptId })).reply.data)).toEqual(['孙伟', '宋佳']);
+    expect(names((await call('/blade-user/user-list', { deptId })).reply.data)).toEqual(['孙伟', '钱峰', '宋佳']);
     const song = app.db.prepare("SELECT id FROM users WHERE real_name = '宋佳'").get() as { id: number };
     app.db.prepare("INSERT INTO user_roles (user_id, role_id) VALUES (?, 'R1')").run(song.id);
     expect(names((await call('/blade-user/user-list', { deptId, roleId: 'R1' })).reply.data)).toEqual([
@@ -231,6 +231,7 @@ describe('cooperating units and their people', () => {
     const people = (await call('/project/projecttendercompany/projectUseridlist', { companyId })).reply
       .data as MemberItem[];
     expect(people).toEqual([
+      { userId: expect.stringMatching(/^\d+$/), name: '蒋涛', deptName: '滨江市政养护有限公司' },
       { userId: expect.stringMatching(/^\d+$/), name: '曹文', deptName: '滨江市政养护有限公司' },
       { userId: expect.stringMatching(/^\d+$/), name: '彭刚', deptName: '滨江市政养护有限公司' },
     ]);
