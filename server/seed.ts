@@ -54,7 +54,13 @@ export function seedDemoData(db: Db, password: string = DEFAULT_DEMO_PASSWORD): 
   const user = (
     account: string,
     realName: string,
-    fields: { deptId: number | null; category: number; phoneUrl?: number; defaultProjectId?: number; phone: string },
+    fields: {
+      deptId: number | null;
+      category: number;
+      phoneUrl?: number;
+      defaultProjectId?: number;
+      phone: string;
+    },
   ) =>
     createUser(db, {
       tenantId,

@@ -190,7 +190,11 @@ describe('departments and staff by category', () => {
   it('lists the users of a department, one role when roleId is given', async () => {
     const { app, call } = await signedIn();
     const deptId = idOf(app, 'depts', '市政设施管理处');
-    expect(names((await call('/blade-user/user-list', { deptId })).reply.data)).toEqual(['孙伟', '钱峰', '宋佳']);
+    expect(names((await call('/blade-user/user-list', { deptId })).reply.data)).toEqual([
+      '孙伟',
+      '钱峰',
+      '宋佳',
+    ]);
     const song = app.db.prepare("SELECT id FROM users WHERE real_name = '宋佳'").get() as { id: number };
     app.db.prepare("INSERT INTO user_roles (user_id, role_id) VALUES (?, 'R1')").run(song.id);
     expect(names((await call('/blade-user/user-list', { deptId, roleId: 'R1' })).reply.data)).toEqual([
