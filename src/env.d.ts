@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_MUNICIPAL_HEAD_ROLE_ID?: string;
   readonly VITE_CONSTRUCTION_HEAD_ROLE_ID?: string;
   readonly VITE_LEADER_DEPT_ID?: string;
+  readonly VITE_MUNICIPAL_HEAD_ROLE_ID?: string;
+  readonly VITE_CONSTRUCTION_HEAD_ROLE_ID?: string;
+  readonly VITE_LEADER_DEPT_ID?: string;
 }
 
 interface ImportMeta {

@@ -56,3 +56,13 @@ export const municipalHeadRoleId: string = text(env.VITE_MUNICIPAL_HEAD_ROLE_ID)
 export const constructionHeadRoleId: string = text(env.VITE_CONSTRUCTION_HEAD_ROLE_ID) || '1310074886066880513';
 /** The department whose users are the leaders in charge, offered for both leader fields. */
 export const leaderDeptId: string = text(env.VITE_LEADER_DEPT_ID) || '1301065222397071363';
+
+// Ids of server data the handover pages use, kept as texts: they run to 19 digits, past what a
+// JavaScript number holds exactly.
+
+/** The role of municipal department heads, offered as "市政管理部长". */
+export const municipalHeadRoleId: string = text(env.VITE_MUNICIPAL_HEAD_ROLE_ID) || '1310075155307642882';
+/** The role of construction-management heads, offered as "建管管理部长". */
+export const constructionHeadRoleId: string = text(env.VITE_CONSTRUCTION_HEAD_ROLE_ID) || '1310074886066880513';
+/** The department whose users are the leaders in charge, offered for both leader fields. */
+export const leaderDeptId: string = text(env.VITE_LEADER_DEPT_ID) || '1301065222397071363';
