@@ -35,7 +35,8 @@ export interface CompleteTaskRequest {
   processInstanceId: string;
   flag?: 'ok';
   comment?: string;
-  variables?: Record<string, string>;
+  /** Assignees in task-user form and the step's fields; a few fields travel as numbers. */
+  variables?: Record<string, string | number>;
 }
 
 /** The body of every start: the definition id followed by the start form's fields. */
