@@ -45,6 +45,11 @@ export interface StorageSchema {
   HELP_ID: string;
   FEEDBACK_ID: string;
   KNOWLEDGE_TEMP_ID: string;
+  // Progress reports, progress videos and check-ins, from their lists.
+  PROJECT_PLAN_ACT_TEMP_ID: string;
+  VIDEO_PATH_TEMP: string;
+  VIDEO_CONTENT_TEMP: string;
+  ATTENDANCE_ID: string;
 }
 
 export type StorageKey = keyof StorageSchema;

@@ -7,7 +7,7 @@
  * its id field and the label into the matching name field (for example `recPerson` and
  * `recPersonName`).
  */
-import type { CooperationUnit, DeptItem, DictItem, MemberItem, ProjectItem, UserItem } from '@/api/org';
+import type { CooperationUnit, DeptItem, DictItem, MemberItem, ProjectItem, UserItem } from '@/records/org';
 
 /** One option of a picker: `value` is what the form stores, `label` what it shows. */
 export interface PickerOption {

@@ -1,12 +1,8 @@
 /**
  * What the upload grid decides without a screen: whether an upload-control reply stored the file,
- * the attachment lists of records, and the guard that stops a form from sending while one of its
- * grids is still uploading.
+ * and the attachment lists of records.
  */
-import { inject, onBeforeUnmount, provide } from 'vue';
-import type { InjectionKey } from 'vue';
-import type { UploadControlResult } from '@/common/http';
-import { showToast } from '@/platform/ui';
+import type { UploadControlResult } from './http';
 
 /** The toast of a submit while a picture is still on its way. */
 export const UPLOADING_TOAST = '图片上传中，请稍候';
@@ -33,48 +29,4 @@ export function judgeUploadControl(result: UploadControlResult, pickedName = '')
 export function splitAddresses(list: string | readonly string[] | null | undefined): string[] {
   const parts = typeof list === 'string' ? list.split(',') : (list ?? []);
   return parts.map((p) => p.trim()).filter((p) => p !== '');
-}
-
-/** Lets a form ask every upload grid inside it whether a picture is still uploading. */
-export interface UploadGuard {
-  /** Adds a grid's busy check; returns the function that takes it away again. */
-  register(busy: () => boolean): () => void;
-  /** Some grid of the form is uploading now. */
-  busy(): boolean;
-  /** True when nothing is uploading; otherwise shows "图片上传中，请稍候" and answers false. */
-  ready(): boolean;
-}
-
-export const UPLOAD_GUARD_KEY: InjectionKey<UploadGuard> = Symbol('upload-guard');
-
-/** A guard for the grids of one form, without providing it (for composables and tests). */
-export function createUploadGuard(): UploadGuard {
-  const checks = new Set<() => boolean>();
-  const guard: UploadGuard = {
-    register(busy) {
-      checks.add(busy);
-      return () => checks.delete(busy);
-    },
-    busy: () => [...checks].some((busy) => busy()),
-    ready() {
-      if (!guard.busy()) return true;
-      showToast(UPLOADING_TOAST);
-      return false;
-    },
-  };
-  return guard;
-}
-
-/** Called in a form's setup: the upload grids rendered inside it report to the guard returned. */
-export function provideUploadGuard(): UploadGuard {
-  const guard = createUploadGuard();
-  provide(UPLOAD_GUARD_KEY, guard);
-  return guard;
-}
-
-/** Called in the grid's setup: reports its busy state to the guard of the form around it. */
-export function joinUploadGuard(busy: () => boolean): void {
-  const guard = inject(UPLOAD_GUARD_KEY, undefined);
-  if (!guard) return;
-  onBeforeUnmount(guard.register(busy));
 }

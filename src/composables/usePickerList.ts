@@ -18,6 +18,7 @@
 import { shallowRef } from 'vue';
 import type { ShallowRef } from 'vue';
 import { ReportedFailure } from '@/common/http';
+import { useLatest } from './useLatest';
 
 export interface PickerList<T, A extends unknown[]> {
   /** The options now offered; empty until the first reply. */
@@ -32,10 +33,10 @@ export function usePickerList<T, A extends unknown[]>(
   fetchList: (...args: A) => Promise<readonly T[] | null | undefined>,
 ): PickerList<T, A> {
   const options = shallowRef<T[]>([]);
-  let latest = 0;
+  const latest = useLatest();
 
   async function load(...args: A): Promise<boolean> {
-    const id = ++latest;
+    const current = latest.next();
     let rows: readonly T[] | null | undefined;
     try {
       rows = await fetchList(...args);
@@ -44,13 +45,13 @@ export function usePickerList<T, A extends unknown[]>(
       if (err instanceof ReportedFailure) return false;
       throw err;
     }
-    if (id !== latest) return false;
+    if (!current()) return false;
     options.value = [...(rows ?? [])];
     return true;
   }
 
   function clear(): void {
-    latest++;
+    latest.drop();
     options.value = [];
   }
 

@@ -8,7 +8,7 @@ import type { Ref } from 'vue';
 import { completeTask } from '@/api/flow';
 import type { BusinessRecord, CompleteTaskRequest } from '@/api/flow';
 import { baseIp } from '@/common/settings';
-import { provideUploadGuard } from '@/components/upload-grid';
+import { provideUploadGuard } from './useUploadGuard';
 import { onLoad, useBackLater } from '@/platform/router';
 import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';

@@ -1,6 +1,6 @@
 /** What the feedback pages decide without a screen: the tag, the picture lists and the form's checks. */
 import type { FeedbackSubmitRequest } from '@/api/help';
-import { splitAddresses } from '@/components/upload-grid';
+import { splitAddresses } from '@/common/uploads';
 import { safeHttpUrl } from '@/platform/files';
 
 /** The tag of a feedback card: "未处理" in red for 1, "已回复" in green for 2, none otherwise. */

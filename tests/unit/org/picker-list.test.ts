@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReportedFailure } from '@/common/http';
-import { usePickerList } from '@/components/pickers/usePickerList';
+import { usePickerList } from '@/composables/usePickerList';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

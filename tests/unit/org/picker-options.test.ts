@@ -13,7 +13,7 @@ import {
   toOptions,
   unitOptions,
   userOptions,
-} from '@/components/pickers/picker-options';
+} from '@/common/picker-options';
 
 describe('category codes', () => {
   it('names each list by the code the server reads', () => {

@@ -23,7 +23,8 @@ vi.mock('@/platform/ui', async (original) => ({
 }));
 
 const UploadGrid = (await import('@/components/UploadGrid.vue')).default;
-const { judgeUploadControl, provideUploadGuard, splitAddresses } = await import('@/components/upload-grid');
+const { judgeUploadControl, splitAddresses } = await import('@/common/uploads');
+const { provideUploadGuard } = await import('@/composables/useUploadGuard');
 type Guard = ReturnType<typeof provideUploadGuard>;
 
 const stored = (url: string): UploadControlResult => ({
