@@ -33,6 +33,17 @@ const bg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 420" width=
 <path d="M0 350 Q180 300 375 340 T750 330 V420 H0Z" fill="#6cc1f8"/>
 <path d="M0 385 Q200 350 375 378 T750 370 V420 H0Z" fill="#39b4fc"/></svg>`;
 
+// The attendance map's marker, and the picture of a video post in the progress time line.
+const pin = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+<path d="M32 61C32 61 10 37 10 23a22 22 0 0 1 44 0c0 14-22 38-22 38Z" fill="#fa3534" stroke="#fff" stroke-width="3"/>
+<circle cx="32" cy="23" r="8" fill="#fff"/></svg>`;
+const play = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 360" width="640" height="360">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2b3a4a"/><stop offset="1" stop-color="#10161d"/></linearGradient></defs>
+<rect width="640" height="360" fill="url(#g)"/>
+<g fill="#3d5166"><rect x="40" y="200" width="70" height="160"/><rect x="130" y="240" width="50" height="120"/><rect x="470" y="180" width="64" height="180"/><rect x="550" y="225" width="60" height="135"/></g>
+<circle cx="320" cy="180" r="64" fill="rgba(255,255,255,0.18)" stroke="#fff" stroke-width="6"/>
+<path d="M300 145v70l60-35Z" fill="#fff"/>
+<rect x="0" y="340" width="640" height="20" fill="${blue}" opacity="0.6"/></svg>`;
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -55,6 +66,8 @@ async function main(): Promise<void> {
   await draw(icon(person, blue), 'center-selected.png', 48, 48, 'png');
   await draw(logo, 'logo.png', 96, 96, 'png');
   await draw(bg, 'bg.jpg', 750, 420, 'jpeg');
+  await draw(pin, 'lo.png', 64, 64, 'png');
+  await draw(play, 'images/play.jpg', 640, 360, 'jpeg');
   await browser.close();
 }
 

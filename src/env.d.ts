@@ -11,9 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_MUNICIPAL_HEAD_ROLE_ID?: string;
   readonly VITE_CONSTRUCTION_HEAD_ROLE_ID?: string;
   readonly VITE_LEADER_DEPT_ID?: string;
-  readonly VITE_MUNICIPAL_HEAD_ROLE_ID?: string;
-  readonly VITE_CONSTRUCTION_HEAD_ROLE_ID?: string;
-  readonly VITE_LEADER_DEPT_ID?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_SYSTEM?: string;
 }
 
 interface ImportMeta {

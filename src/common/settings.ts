@@ -44,6 +44,13 @@ export const pushClientId: string = text(env.VITE_PUSH_CLIENT_ID);
 /** Latitude and longitude where the attendance map starts before a position fix. */
 export const defaultMapCenter: string = text(env.VITE_DEFAULT_MAP_CENTER) || '30.5728,104.0668';
 
+/** Address of the attendance map's tiles, with `{z}`, `{x}` and `{y}`; empty: no tiles. */
+export const mapTileUrl: string = text(env.VITE_MAP_TILE_URL);
+
+/** The coordinate system the tiles are drawn in: "gcj02" (the default) or "wgs84". */
+export const mapTileSystem: 'gcj02' | 'wgs84' =
+  text(env.VITE_MAP_TILE_SYSTEM).toLowerCase() === 'wgs84' ? 'wgs84' : 'gcj02';
+
 /** Network time-out of requests, uploads and downloads, in milliseconds. */
 export const requestTimeout: number = Number(text(env.VITE_REQUEST_TIMEOUT)) || 60000;
 
@@ -53,16 +60,7 @@ export const requestTimeout: number = Number(text(env.VITE_REQUEST_TIMEOUT)) || 
 /** The role of municipal department heads, offered as "市政管理部长". */
 export const municipalHeadRoleId: string = text(env.VITE_MUNICIPAL_HEAD_ROLE_ID) || '1310075155307642882';
 /** The role of construction-management heads, offered as "建管管理部长". */
-export const constructionHeadRoleId: string = text(env.VITE_CONSTRUCTION_HEAD_ROLE_ID) || '1310074886066880513';
-/** The department whose users are the leaders in charge, offered for both leader fields. */
-export const leaderDeptId: string = text(env.VITE_LEADER_DEPT_ID) || '1301065222397071363';
-
-// Ids of server data the handover pages use, kept as texts: they run to 19 digits, past what a
-// JavaScript number holds exactly.
-
-/** The role of municipal department heads, offered as "市政管理部长". */
-export const municipalHeadRoleId: string = text(env.VITE_MUNICIPAL_HEAD_ROLE_ID) || '1310075155307642882';
-/** The role of construction-management heads, offered as "建管管理部长". */
-export const constructionHeadRoleId: string = text(env.VITE_CONSTRUCTION_HEAD_ROLE_ID) || '1310074886066880513';
+export const constructionHeadRoleId: string =
+  text(env.VITE_CONSTRUCTION_HEAD_ROLE_ID) || '1310074886066880513';
 /** The department whose users are the leaders in charge, offered for both leader fields. */
 export const leaderDeptId: string = text(env.VITE_LEADER_DEPT_ID) || '1301065222397071363';
