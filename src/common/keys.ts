@@ -50,6 +50,14 @@ export interface StorageSchema {
   VIDEO_PATH_TEMP: string;
   VIDEO_CONTENT_TEMP: string;
   ATTENDANCE_ID: string;
+  // Hand-over from the site-record lists to their detail pages.
+  STANDLOG_ID: string;
+  SUPERIVISIONMENT_ID: string;
+  SUPERVISIONMONTH_ID: string;
+  CONSTRUCTMONTH_ID: string;
+  PROJECTIMG_ID: string;
+  // The tab the safety and quality list shows: 1 safety, 2 quality; read by its add page.
+  titleType: 1 | 2;
 }
 
 export type StorageKey = keyof StorageSchema;

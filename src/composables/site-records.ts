@@ -1,0 +1,228 @@
+/**
+ * The frames every site-record family shares: the list with its search and record hand-over, the
+ * add page's rules and submit, the detail page's load, and the attachment lists.
+ */
+import { ref, shallowRef } from 'vue';
+import type { Ref } from 'vue';
+import type { FieldRule, FormInstance } from 'vant';
+import { getDefaultProject } from '@/api/project';
+import type { DefaultProject } from '@/api/project';
+import { getTenderList } from '@/api/tender';
+import type { PageReply } from '@/records/reply';
+import type { TenderItem } from '@/records/tender';
+import type { StorageSchema } from '@/common/keys';
+import { splitAddresses } from '@/common/uploads';
+import { util } from '@/common/util';
+import { showModal } from '@/platform/ui';
+import { navigateTo, onReady, onShow } from '@/platform/router';
+import { getStorageSync, setStorage } from '@/platform/storage';
+import { fromPageReply, usePagedList } from './usePagedList';
+import type { PagedList } from './usePagedList';
+import { useLatest } from './useLatest';
+import { useSubmit } from './useSubmit';
+import type { CheckOutcome } from './useSubmit';
+import type { UploadGuard } from './useUploadGuard';
+
+/** The toast of a form that failed its rules. */
+export const ADD_FAILED = '添加失败，请重新添加！';
+/** The toast of a filed record. */
+export const ADD_DONE = '添加成功';
+
+/** The storage keys under which a list hands a record's id to its detail page. */
+export type HandOverKey = {
+  [K in keyof StorageSchema]: StorageSchema[K] extends string
+    ? K extends `${string}_ID`
+      ? K
+      : never
+    : never;
+}[keyof StorageSchema];
+
+/** One card of a site-record list: title, labelled lines, author at the left, time at the right. */
+export interface SiteRecordCard {
+  title: string;
+  lines: readonly (readonly [label: string, value: string])[];
+  left: string;
+  right: string;
+}
+
+export interface SiteRecordList<T> {
+  list: PagedList<T>;
+  /** The search text; each change restarts the list at page 1. */
+  keyword: Ref<string>;
+  searchForm(): void;
+  /** Bound to every change of the search box: keeps the text and restarts. */
+  search(text: string): void;
+  /** Hands the row's id over and opens the detail page once the write has landed. */
+  goDetail(row: T): Promise<void>;
+}
+
+/** A site-record list: restarts on every show, filtered by the search text. */
+export function useSiteRecordList<T extends { id: string }>(options: {
+  fetch(current: number, keyword: string): Promise<PageReply<T>>;
+  handOver: HandOverKey;
+  detailPath: string;
+}): SiteRecordList<T> {
+  const keyword = ref('');
+  const list = usePagedList<T>({
+    show: 'restart',
+    getListDataFromNet: async (current) => fromPageReply(await options.fetch(current, keyword.value)),
+  });
+  async function goDetail(row: T): Promise<void> {
+    await setStorage(options.handOver, row.id);
+    await navigateTo(options.detailPath);
+  }
+  function search(text: string): void {
+    keyword.value = text;
+    list.searchForm();
+  }
+  return { list, keyword, searchForm: list.searchForm, search, goDetail };
+}
+
+/** The stored default project's id, read at every page request. */
+export function storedProjectId(): string {
+  return getStorageSync('defaultProjectId') ?? '';
+}
+
+/** Whether a form value counts as filled: blanks alone do not fill a field. */
+export function filled(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  return String(value as string | number).trim() !== '';
+}
+
+/** The messages of the rules a form fails, in rule order. */
+export function failedRules<F extends object>(form: F, messages: Partial<Record<keyof F, string>>): string[] {
+  return (Object.entries(messages) as [keyof F, string][])
+    .filter(([field]) => !filled(form[field]))
+    .map(([, message]) => message);
+}
+
+/** The rules of the form control: every entry makes its field required and is applied on change. */
+export function requiredRules<K extends string>(
+  messages: Partial<Record<K, string>>,
+): Partial<Record<K, FieldRule[]>> {
+  const rules: Partial<Record<K, FieldRule[]>> = {};
+  for (const [field, message] of Object.entries(messages) as [K, string][]) {
+    rules[field] = [{ validator: filled, message, trigger: 'onChange' }];
+  }
+  return rules;
+}
+
+/** The rules, attached to the form once the page is ready. */
+export function useReadyRules<K extends string>(
+  messages: Partial<Record<K, string>>,
+): Ref<Partial<Record<K, FieldRule[]>>> {
+  const rules = shallowRef<Partial<Record<K, FieldRule[]>>>({});
+  onReady(() => {
+    rules.value = requiredRules(messages);
+  });
+  return rules;
+}
+
+/**
+ * The add page's "提交": the form control's rules (each failing field shows its message, then the
+ * toast "添加失败，请重新添加！"), the kind's own checks, no send while a picture uploads; then the
+ * post, and on success "添加成功" and back 500 ms later. A failed post leaves every input in place.
+ */
+export function useSiteRecordSubmit(options: {
+  form: Ref<FormInstance | undefined>;
+  uploads?: UploadGuard;
+  /** Checks after the rules, in their order (they show their own toasts). */
+  extra?: () => CheckOutcome;
+  send(): Promise<unknown>;
+}): { busy: Ref<boolean>; submit(): Promise<boolean> } {
+  return useSubmit(
+    {
+      async check() {
+        try {
+          await options.form.value?.validate();
+        } catch {
+          return ADD_FAILED;
+        }
+        return options.extra?.();
+      },
+      send: options.send,
+      toast: ADD_DONE,
+      backAfterMs: 500,
+    },
+    { uploads: options.uploads, goesBack: true },
+  );
+}
+
+/** The detail page: the id read at creation, the record loaded on every show. */
+export function useSiteRecordDetail<T>(
+  key: HandOverKey,
+  load: (id: string) => Promise<T>,
+): { id: string; record: Ref<T | null> } {
+  const id = getStorageSync(key) ?? '';
+  const record = shallowRef<T | null>(null);
+  onShow(() => {
+    // A failed load keeps the rows as they were; the layer has shown its toast.
+    load(id).then(
+      (r) => (record.value = r),
+      () => undefined,
+    );
+  });
+  return { id, record };
+}
+
+/** The addresses of an attachment list joined with ","; an empty or absent text gives none. */
+export function attachmentList(text: string | null | undefined): string[] {
+  return splitAddresses(text);
+}
+
+/** A record's text field for a read-only row: absent and null show empty. */
+export function shown(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value as number);
+}
+
+/** The toast of a download without an address. */
+export const NO_FILE_TOAST = '暂无可下载文件';
+
+/**
+ * Fetches a record's file to the phone with `downloadFile` of `util`; an empty address shows
+ * "暂无可下载文件" instead. With `ask`, the dialog "确定要下载文件到手机？" comes first and a cancel
+ * downloads nothing.
+ */
+export async function downloadRecordFile(address: string, ask = false): Promise<void> {
+  if (!address) {
+    util.showToast(NO_FILE_TOAST);
+    return;
+  }
+  if (ask && !(await showModal({ title: '提示', content: '确定要下载文件到手机？' }))) return;
+  try {
+    util.downloadFile(address);
+  } catch {
+    // The page stays as it was.
+  }
+}
+
+/**
+ * The default project and its plain tender list, loaded one after the other on every show; the
+ * newest show wins. `apply` gets the first tender (undefined when there is none) once the list has
+ * replaced the options. A failed load leaves what was there.
+ */
+export function useTenderItems(apply: (first: TenderItem | undefined) => void): {
+  project: Ref<DefaultProject | null>;
+  tenders: Ref<TenderItem[]>;
+  load(): Promise<void>;
+} {
+  const project = shallowRef<DefaultProject | null>(null);
+  const tenders = shallowRef<TenderItem[]>([]);
+  const latest = useLatest();
+  async function load(): Promise<void> {
+    const current = latest.next();
+    try {
+      const p = await getDefaultProject();
+      if (!current()) return;
+      project.value = p;
+      const list = await getTenderList();
+      if (!current()) return;
+      tenders.value = [...(list ?? [])];
+      apply(tenders.value[0]);
+    } catch {
+      // The layer has shown its toast; the tender rule stops "提交".
+    }
+  }
+  return { project, tenders, load };
+}

@@ -1,0 +1,48 @@
+/** Monthly supervision reports. Dates are in the day form. */
+import type { SiteRecordBase } from './tender';
+
+/** Every field the report form sends; `monthNum` travels as a number. */
+export interface SupervisionMonthSubmit {
+  projectId: string;
+  tenderId: string;
+  enginName: string;
+  monthNum: number;
+  startDate: string;
+  endDate: string;
+  designId: string;
+  designName: string;
+  ownerName: string;
+  contractName: string;
+  planComplete: string;
+  actualComplete: string;
+  /** A decimal from 0.001 to 1, as typed. */
+  percentageTotal: string;
+  projectStage: string;
+  cause: string;
+  specialReport: string;
+  specialReportContent: string;
+  qualityVisa: string;
+  qualityVisaContent: string;
+  sentContractorNotice: string;
+  sentContractorNoticeContent: string;
+  variousReports: string;
+  variousReportsContent: string;
+  paymentVisa: string;
+  paymentVisaContent: string;
+  supervisionWork: string;
+  supervisionNextplan: string;
+  commentary: string;
+  superEngineer: string;
+  superEngineerName: string;
+  /** Address of the chief supervising engineer's signature. */
+  superEngineerFile: string;
+  superUnitId: string;
+  superUnitName: string;
+  superEngineerDate: string;
+}
+
+/** A filed report; `monthNum` may be missing on old reports. */
+export interface SupervisionMonthRecord extends SiteRecordBase, Omit<SupervisionMonthSubmit, 'monthNum'> {
+  monthNum?: number | string | null;
+  tenderName: string;
+}
