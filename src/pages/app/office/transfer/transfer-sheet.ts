@@ -293,3 +293,8 @@ export const SIGNATURE_BLOCKS: readonly {
 
 /** The latest date the calendar offers. */
 export const LATEST_DATE = '2099-12-31';
+
+/** A signature image's address when it is an http(s) address; anything else shows the name instead. */
+export function signatureSource(value: unknown): string {
+  return typeof value === 'string' && /^https?:\/\//i.test(value) ? value : '';
+}
