@@ -8,6 +8,11 @@ import appIcon from '@/static/app.png';
 import appSelectedIcon from '@/static/app-selected.png';
 import centerIcon from '@/static/center.png';
 import centerSelectedIcon from '@/static/center-selected.png';
+import { processPageEntries } from '@/common/process-module';
+import { processModules } from '@/pages/app/office/processes';
+
+/** The process modules, one per approval process, as the registry lists them. */
+export { processModules };
 
 export const appIdentity = {
   name: 'Tessaro工程助手',
@@ -118,7 +123,6 @@ export const pageRegistry: readonly PageEntry[] = [
   { path: 'pages/login/addpass', title: '输入密码' },
   { path: 'pages/index/index', ownBar: true },
   { path: 'pages/index/tasks', title: '待办任务' },
-  { path: 'pages/index/municipaltask_handle', title: '市政维护任务通知' },
   { path: 'pages/message/index', ownBar: true },
   { path: 'pages/message/chat', title: '消息' },
   { path: 'pages/message/choose', title: '消息' },
@@ -179,43 +183,12 @@ export const pageRegistry: readonly PageEntry[] = [
   { path: 'pages/app/notice/notice_detail', title: '通知公告详情' },
   { path: 'pages/app/document/project-file', ownBar: true },
   { path: 'pages/app/document/doc_template', ownBar: true },
-  { path: 'pages/app/office/supervisionnotice/form', title: '监理通知下发' },
-  { path: 'pages/app/office/supervisionnotice/handle', title: '监理通知处理' },
-  { path: 'pages/app/office/maintenanceRectification/form', title: '市政维护整改任务通知下发' },
-  { path: 'pages/app/office/maintenanceRectification/handle', title: '市政维护整改任务通知处理' },
-  { path: 'pages/app/office/SceneDebit/form', title: '现场收方下发' },
-  { path: 'pages/app/office/SceneDebit/handle', title: '现场收方处理' },
-  { path: 'pages/app/office/CoverEngineering/form', title: '隐蔽工程验收下发' },
-  { path: 'pages/app/office/CoverEngineering/handle', title: '隐蔽工程验收处理' },
-  { path: 'pages/app/office/designchange/form', title: '设计变更申请' },
-  { path: 'pages/app/office/designchange/handle', title: '设计变更申请处理' },
-  { path: 'pages/app/office/concealmentinspection/form', title: '隐蔽工程检查' },
-  { path: 'pages/app/office/concealmentinspection/handle', title: '隐蔽工程检查处理' },
-  { path: 'pages/app/office/concealmentinspection/list', ownBar: true },
-  { path: 'pages/app/office/concealmentinspection/detail', title: '隐蔽工程检查详情' },
-  { path: 'pages/app/office/transfer/form', title: '管护移交申请' },
-  { path: 'pages/app/office/transfer/handle', title: '管护移交处理' },
-  { path: 'pages/app/office/municipalTask/form', title: '市政维护任务通知通知下发' },
-  { path: 'pages/app/office/municipalTask/handle', title: '市政维护任务通知通知处理' },
   { path: 'pages/app/schedule/video_play', title: '视频播放' },
   { path: 'pages/app/project_kanban', title: '项目看板' },
-  { path: 'pages/app/office/CoverEngineering/list', ownBar: true },
-  { path: 'pages/app/office/designchange/list', ownBar: true },
-  { path: 'pages/app/office/maintenanceRectification/list', ownBar: true },
-  { path: 'pages/app/office/municipalTask/list', ownBar: true },
-  { path: 'pages/app/office/SceneDebit/list', ownBar: true },
-  { path: 'pages/app/office/supervisionnotice/list', ownBar: true },
-  { path: 'pages/app/office/transfer/list', ownBar: true },
   { path: 'pages/app/work_banban', title: '工作台' },
-  { path: 'pages/app/office/CoverEngineering/detail', title: '隐蔽工程验收查看详情' },
-  { path: 'pages/app/office/supervisionnotice/detail', title: '监理通知查看详情' },
-  { path: 'pages/app/office/SceneDebit/detail', title: '现场收方查看详情' },
-  { path: 'pages/app/office/maintenanceRectification/detail', title: '市政维护任务整改通知查看详情' },
-  { path: 'pages/app/office/municipalTask/detail', title: '市政维护任务通知查看详情' },
-  { path: 'pages/app/office/transfer/detail', title: '管护移交查看详情' },
-  { path: 'pages/app/office/designchange/detail', title: '设计变更查看详情' },
   { path: 'pages/app/attendance/attendance_list', ownBar: true },
   { path: 'pages/app/attendance/attendance_add', title: '移动考勤' },
   { path: 'pages/app/office/project_select', title: '项目选择' },
-  { path: 'pages/app/office/flownode/handle', title: '前期流程节点处理' },
+  // The pages of every process module, declared in its folder.
+  ...processPageEntries(processModules),
 ];

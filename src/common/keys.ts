@@ -36,6 +36,8 @@ export interface StorageSchema {
   // Record hand-over from process lists to their detail pages.
   processInstanceId: string;
   id: string;
+  // The concealed-works inspection list hands its row's id over under its own key.
+  CONCEALMENTID: string;
   // The project picker's hand-back: the chosen project's id, until the opening form takes it.
   PROJECT_ID_TEMP: string;
   // The tapped task of the plain to-do page, for the plain municipal task page.

@@ -2,8 +2,11 @@
  * What every process page shares, without a screen: the diagram address, the step and start
  * request bodies, and the check of a step's fields in screen order.
  */
-import type { CompleteTaskRequest, StartProcessRequest } from '@/api/flow';
+import type { CompleteTaskRequest, StartProcessRequest } from '@/records/flow';
 import { joinUrl } from '@/common/settings';
+
+/** How long a success toast shows before a task page or start form goes back. */
+export const BACK_DELAY_MS = 800;
 
 /** The route parameters a task page reads. */
 export interface TaskRoute {
@@ -72,7 +75,7 @@ export interface StepPlan {
 export interface StepBody {
   flag?: 'ok';
   comment?: string;
-  variables?: Record<string, string>;
+  variables?: Record<string, string | number>;
 }
 
 /**

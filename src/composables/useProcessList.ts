@@ -1,14 +1,15 @@
 /**
  * The process list and process detail frames. A list restarts on every show (the refresh flag is
  * not its concern), filters by one text, and hands the tapped record to its detail page under the
- * storage keys `processInstanceId` and `id`, opening the page only once both writes have landed.
- * The detail page reads the two keys synchronously when it loads.
+ * process's hand-over keys (`processInstanceId` and `id` unless its module names others), opening
+ * the page only once both writes have landed. The detail page reads the same two keys
+ * synchronously when it loads.
  */
 import { ref } from 'vue';
 import type { Ref } from 'vue';
-import type { BusinessRecord } from '@/api/flow';
+import type { BusinessRecord } from '@/records/flow';
 import type { PageReply } from '@/records/reply';
-import { processPagePath } from '@/common/process-routes';
+import { handOverKeys, processPagePath } from '@/common/process-routes';
 import { baseIp } from '@/common/settings';
 import { fromPageReply, usePagedList } from './usePagedList';
 import type { PagedList } from './usePagedList';
@@ -48,9 +49,10 @@ export type ProcessListRow = Partial<
 
 /** Writes the record hand-over keys and, once both have landed, opens the key's detail page. */
 export async function handOver(processKey: string, row: Partial<HandedOver>): Promise<void> {
+  const keys = handOverKeys(processKey);
   await Promise.all([
-    setStorage('processInstanceId', String(row.processInstanceId ?? '')),
-    setStorage('id', String(row.id ?? '')),
+    setStorage(keys.processInstanceId, String(row.processInstanceId ?? '')),
+    setStorage(keys.id, String(row.id ?? '')),
   ]);
   const path = processPagePath(processKey, 'detail');
   if (path) await navigateTo(path);
@@ -86,20 +88,31 @@ export interface ProcessDetail<R> {
   diagramUrl: Ref<string>;
 }
 
+export interface ProcessDetailOptions<R> {
+  /** The process definition key, whose hand-over keys the page reads. */
+  processKey: string;
+  /** Asks the process's detail path for the record with the handed-over id. */
+  load(id: string): Promise<R>;
+  /** A step after the record has arrived (lists split, JSON texts read into page state). */
+  afterLoad?(record: Partial<R>): void;
+}
+
 /** The detail frame: the handed-over record, loaded by its id, and its diagram. */
-export function useProcessDetail<R>(load: (id: string) => Promise<R>): ProcessDetail<R> {
+export function useProcessDetail<R>(options: ProcessDetailOptions<R>): ProcessDetail<R> {
+  const keys = handOverKeys(options.processKey);
   const processInstanceId = ref('');
   const id = ref('');
   const record = ref({}) as Ref<Partial<R>>;
   const diagramUrl = ref('');
   /** Once, when the page loads: the handed-over keys, the diagram address and the record. */
   function initData(): void {
-    processInstanceId.value = String(getStorageSync('processInstanceId') ?? '');
-    id.value = String(getStorageSync('id') ?? '');
+    processInstanceId.value = String(getStorageSync(keys.processInstanceId) ?? '');
+    id.value = String(getStorageSync(keys.id) ?? '');
     diagramUrl.value = diagramAddress(baseIp, processInstanceId.value, Date.now());
-    load(id.value).then(
+    options.load(id.value).then(
       (data) => {
         record.value = (data ?? {}) as Partial<R>;
+        options.afterLoad?.(record.value);
       },
       () => undefined,
     );

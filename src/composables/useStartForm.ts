@@ -1,21 +1,20 @@
 /**
  * The start form frame: takes `processDefinitionId` from the route, loads the default project's
  * tree with its tenders and preselects the first, keeps the uploaded addresses, and sends the
- * `StartProcessRequest` ("提交成功", back after 800 ms). Each process's form adds its fields, what
- * it loads per tender, and its checks.
+ * `StartProcessRequest` through `useSubmit` ("提交成功", back after 800 ms, no refresh flag). Each
+ * process's form adds its fields, what it loads per tender, and its checks.
  */
-import { ref, shallowRef } from 'vue';
+import { ref } from 'vue';
 import type { Ref, ShallowRef } from 'vue';
-import type { StartProcessRequest } from '@/api/flow';
-import { getProjectTree } from '@/api/project';
-import type { ProjectTree } from '@/api/project';
-import { provideUploadGuard } from './useUploadGuard';
-import { tenderOptions } from '@/common/picker-options';
+import type { StartProcessRequest } from '@/records/flow';
+import type { ProjectTree } from '@/records/project';
 import type { PickerOption } from '@/common/picker-options';
-import { onLoad, useBackLater } from '@/platform/router';
-import { showToast } from '@/platform/ui';
-import { startRequest } from './process-frame';
-import { BACK_DELAY_MS } from './useTaskPage';
+import { onLoad } from '@/platform/router';
+import { BACK_DELAY_MS, startRequest } from './process-frame';
+import type { CheckOutcome } from './useSubmit';
+import { useSubmitter } from './useSubmit';
+import { useProjectTenders } from './useProjectTenders';
+import { provideUploadGuard } from './useUploadGuard';
 
 /** The fields of a form model that name its tender. */
 export interface TenderFields {
@@ -26,7 +25,10 @@ export interface TenderFields {
 export interface StartFormOptions<M extends TenderFields> {
   /** The form's model, in the order its fields are sent. */
   model: M;
-  /** Loads what the form needs for the tender now in `model.tenderId`; runs after each choice. */
+  /**
+   * Loads what the form needs for the tender now in `model.tenderId`: runs after each tree has
+   * preselected its first tender and after each tender choice.
+   */
   onTender?(tree: ProjectTree): void | Promise<void>;
   /** Posts the start to the process's own start path. */
   send(request: StartProcessRequest): Promise<unknown>;
@@ -34,7 +36,7 @@ export interface StartFormOptions<M extends TenderFields> {
 
 export interface StartForm {
   processDefinitionId: Ref<string>;
-  /** The default project's tree, once it has arrived. */
+  /** The newest project's tree, once it has arrived. */
   tree: ShallowRef<ProjectTree | undefined>;
   /** The tree's tenders as picker options (label `title`, value `value`). */
   tenders: ShallowRef<PickerOption[]>;
@@ -44,68 +46,67 @@ export interface StartForm {
   /** A tender was confirmed in the picker (the model's fields are already set): reloads its lists. */
   tenderChosen(): void;
   /**
+   * Loads the tree of another project (a picked or handed-back project; the default project when
+   * absent) and preselects its first tender. A tree superseded by a later choice is dropped.
+   */
+  loadProject(projectId?: string): Promise<void>;
+  /**
    * Checks (`check` gives the first failure's message, in screen order), then sends the start.
    * A failure keeps everything as it was; the start may be tried again.
    */
-  submit(check: () => string | undefined): Promise<boolean>;
+  submit(check: () => CheckOutcome): Promise<boolean>;
 }
 
 export function useStartForm<M extends TenderFields>(options: StartFormOptions<M>): StartForm {
   const processDefinitionId = ref('');
-  const tree = shallowRef<ProjectTree>();
-  const tenders = shallowRef<PickerOption[]>([]);
+  const { tree, tenders, load } = useProjectTenders();
   const attachments = ref<Record<string, string[]>>({});
-  const submitting = ref(false);
-  const uploads = provideUploadGuard();
-  const backLater = useBackLater();
+  const submitter = useSubmitter({ uploads: provideUploadGuard(), goesBack: true });
 
   function tenderChosen(): void {
     if (tree.value) void options.onTender?.(tree.value);
   }
 
-  /** The default project's tree and its tender options, with the first tender preselected. */
-  function initData(): void {
-    getProjectTree().then(
-      (data) => {
-        tree.value = data;
-        tenders.value = tenderOptions(data?.children);
-        const first = tenders.value[0];
-        // A project without tenders preselects nothing and loads nothing per tender.
-        if (!first) return;
-        options.model.tenderId = first.value;
-        options.model.tenderName = first.label;
-        tenderChosen();
-      },
-      () => undefined,
-    );
+  async function loadProject(projectId?: string): Promise<void> {
+    const data = await load(projectId);
+    if (!data) return;
+    const first = tenders.value[0];
+    // A project without tenders preselects nothing and loads nothing per tender.
+    if (!first) return;
+    options.model.tenderId = first.value;
+    options.model.tenderName = first.label;
+    tenderChosen();
   }
 
   onLoad((query) => {
     processDefinitionId.value = query.processDefinitionId ?? '';
-    initData();
+    void loadProject();
   });
 
-  async function submit(check: () => string | undefined): Promise<boolean> {
-    if (submitting.value) return false;
-    const missing = check();
-    if (missing) {
-      showToast(missing);
-      return false;
-    }
-    if (!uploads.ready()) return false;
-    submitting.value = true;
-    try {
-      await options.send(
-        startRequest(processDefinitionId.value, options.model as Record<string, unknown>, attachments.value),
-      );
-    } catch {
-      submitting.value = false;
-      return false;
-    }
-    showToast('提交成功');
-    backLater(BACK_DELAY_MS);
-    return true;
+  function submit(check: () => CheckOutcome): Promise<boolean> {
+    return submitter.run({
+      check,
+      send: () =>
+        options.send(
+          startRequest(
+            processDefinitionId.value,
+            options.model as Record<string, unknown>,
+            attachments.value,
+          ),
+        ),
+      toast: '提交成功',
+      backAfterMs: BACK_DELAY_MS,
+    });
   }
 
-  return { processDefinitionId, tree, tenders, attachments, submitting, tenderChosen, submit };
+  return {
+    processDefinitionId,
+    tree,
+    tenders,
+    attachments,
+    submitting: submitter.busy,
+    tenderChosen,
+    loadProject,
+    submit,
+  };
 }

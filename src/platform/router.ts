@@ -52,7 +52,10 @@ const registryByPath = new Map(pageRegistry.map((e) => [e.path, e]));
 const tabPaths: readonly string[] = tabBar.list.map((t) => t.pagePath);
 
 let loaders: Record<string, PageLoader> = {};
-for (const [file, load] of Object.entries(import.meta.glob<PageModule>('../pages/**/*.vue'))) {
+// A page folder's own components are named in PascalCase (a process's sections); every other
+// .vue file under pages/ is the page of its registry path.
+const pageFiles = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue']);
+for (const [file, load] of Object.entries(pageFiles)) {
   loaders[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = load;
 }
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { Component } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { CompleteTaskRequest, StartProcessRequest } from '@/api/flow';
-import type { SupervisionNoticeRecord } from '@/api/supervisionnotice';
+import type { CompleteTaskRequest, StartProcessRequest } from '@/records/flow';
+import type { SupervisionNoticeRecord } from '@/records/supervision-notice';
 import type { PageInstance } from '@/platform/router';
 import type * as Ui from '@/platform/ui';
 
@@ -22,7 +22,7 @@ vi.mock('@/api/flow', () => ({
     return null;
   },
 }));
-vi.mock('@/api/supervisionnotice', async (original) => ({
+vi.mock('@/pages/app/office/supervisionnotice/api', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   getSupervisionNotice: async () => {
     if (!record) throw new Error('reported');
@@ -69,9 +69,11 @@ const { PAGE_KEY, stack, resetRouter } = await import('@/platform/router');
 const { clearStorageSync, getStorageSync } = await import('@/platform/storage');
 const Handle = (await import('@/pages/app/office/supervisionnotice/handle.vue')).default;
 const Form = (await import('@/pages/app/office/supervisionnotice/form.vue')).default;
-const { noticeButtons, noticeStep, showsAuditContent } =
-  await import('@/pages/app/office/supervisionnotice/notice-steps');
-const { startRequest } = await import('@/composables/process-frame');
+const { NOTICE_STAGES } = await import('@/pages/app/office/supervisionnotice/stages');
+const { pressOutcome, stageButtons, stageSections } = await import('@/composables/stage-table');
+const { startRequest, taskRouteOf } = await import('@/composables/process-frame');
+
+const at = (status: number) => ({ status, route: taskRouteOf({}), page: undefined });
 
 function fakePage(id: number, path: string, query: Record<string, string> = {}): PageInstance {
   return {
@@ -155,9 +157,9 @@ describe('supervision task page by status', () => {
   });
 
   it('shows an earlier review opinion at status 1 and 4 too', () => {
-    expect(showsAuditContent({ auditContent: '整改不到位' }, 4)).toBe(true);
-    expect(showsAuditContent({ auditContent: '' }, 1)).toBe(false);
-    expect(noticeButtons(NaN)).toEqual([]);
+    expect(stageSections(NOTICE_STAGES, { auditContent: '整改不到位' }, at(4)).audit).toBe('edit');
+    expect(stageSections(NOTICE_STAGES, { auditContent: '' }, at(1)).audit).toBeUndefined();
+    expect(stageButtons(NOTICE_STAGES, at(NaN))).toEqual([]);
   });
 
   it('a record that fails to load shows no button, but the diagram of the route', async () => {
@@ -247,8 +249,13 @@ describe('supervision steps send exactly their request', () => {
   });
 
   it('the reject body has neither flag nor variables keys', () => {
-    const body = noticeStep('handleDisagree', { auditContent: 'x', supervisionUser: '5' }).body();
-    expect(Object.keys(body)).toEqual(['comment']);
+    const reject = stageButtons(NOTICE_STAGES, at(2)).find((b) => b.action === 'handleDisagree')!;
+    const outcome = pressOutcome(reject, { auditContent: 'x', supervisionUser: '5' }, at(2));
+    expect(outcome.kind === 'complete' && Object.keys(outcome.request)).toEqual([
+      'taskId',
+      'processInstanceId',
+      'comment',
+    ]);
   });
 });
 

@@ -1,10 +1,8 @@
-/** The supervision notice process: start, the record, the list. */
+/** The supervision notice's server calls: start, the record, the list. */
 import { get, post } from '@/common/http';
 import type { StartProcessRequest } from '@/records/flow';
 import type { PageReply } from '@/records/reply';
 import type { SupervisionNoticeRecord } from '@/records/supervision-notice';
-
-export type * from '@/records/supervision-notice';
 
 /** Step numbers of a notice: 1 the contractor replies, 2 the supervisor reviews, 4 replies again. */
 export const SUPERVISION_STATUS = { reply: 1, review: 2, replyAgain: 4 } as const;

@@ -1,0 +1,97 @@
+/**
+ * The supervision notice's stage table: at each status, the sections of its task page and detail
+ * page, the buttons, and what each button checks and sends.
+ */
+import type { SupervisionNoticeRecord } from '@/records/supervision-notice';
+import { getTaskUser } from '@/common/tool';
+import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
+import type { StepPlan } from '@/composables/process-frame';
+import { onceFilled } from '@/composables/stage-table';
+import type { SectionRules, StageButton, StageTable } from '@/composables/stage-table';
+import { SUPERVISION_STATUS } from './api';
+
+/** "监理通知单" (the notice), "监理通知回复单" (the reply) and, in it, "复查意见" (the review). */
+export type NoticeSection = 'notice' | 'reply' | 'audit';
+export type NoticeAction = 'handleSubmit' | 'handleAgree' | 'handleDisagree';
+type Notice = Partial<SupervisionNoticeRecord>;
+
+const supervisionUser = (record: Notice): string => getTaskUser(record.supervisionUser ?? '');
+
+function reply(record: Notice): StepPlan {
+  return {
+    checks: [[record.recContent, '请填写详情内容']],
+    body: () => ({
+      flag: 'ok',
+      comment: record.recContent,
+      variables: { supervisionUser: supervisionUser(record), recContent: record.recContent ?? '' },
+    }),
+  };
+}
+
+const replyButton = (text: string): StageButton<Notice, NoticeAction> => ({
+  action: 'handleSubmit',
+  text,
+  color: POSITIVE_COLOR,
+  step: reply,
+});
+
+// On the task page the notice's own texts can be typed in (nothing of it is sent) and the reply
+// always; the review opinion shows at the review and wherever the record already carries one.
+const taskSections: SectionRules<Notice, NoticeSection> = {
+  notice: 'edit',
+  reply: 'edit',
+  audit: onceFilled<Notice>('auditContent'),
+};
+// The detail page never shows the review opinion.
+const detailSections: SectionRules<Notice, NoticeSection> = { notice: 'read', reply: 'read' };
+
+export const NOTICE_STAGES: StageTable<Notice, NoticeSection, NoticeAction> = {
+  rows: [
+    {
+      status: SUPERVISION_STATUS.reply,
+      sections: taskSections,
+      detailSections,
+      buttons: [replyButton('回复')],
+    },
+    {
+      status: SUPERVISION_STATUS.replyAgain,
+      sections: taskSections,
+      detailSections,
+      buttons: [replyButton('重新提交')],
+    },
+    {
+      status: SUPERVISION_STATUS.review,
+      sections: { ...taskSections, audit: 'edit' },
+      detailSections,
+      buttons: [
+        {
+          action: 'handleAgree',
+          text: '同意',
+          color: POSITIVE_COLOR,
+          step: (record) => ({
+            checks: [[record.auditContent, '请先填写复查意见']],
+            body: () => ({
+              flag: 'ok',
+              comment: record.auditContent,
+              variables: {
+                supervisionUser: supervisionUser(record),
+                auditContent: record.auditContent ?? '',
+              },
+            }),
+          }),
+        },
+        {
+          action: 'handleDisagree',
+          text: '驳回',
+          color: NEGATIVE_COLOR,
+          // A reject goes back without flag and without variables.
+          step: (record) => ({
+            checks: [[record.auditContent, '请先填写复查意见']],
+            body: () => ({ comment: record.auditContent }),
+          }),
+        },
+      ],
+    },
+  ],
+  otherwise: { sections: taskSections, detailSections },
+};
