@@ -50,8 +50,6 @@ export interface SiteRecordList<T> {
   /** The search text; each change restarts the list at page 1. */
   keyword: Ref<string>;
   searchForm(): void;
-  /** Bound to every change of the search box: keeps the text and restarts. */
-  search(text: string): void;
   /** Hands the row's id over and opens the detail page once the write has landed. */
   goDetail(row: T): Promise<void>;
 }
@@ -71,11 +69,13 @@ export function useSiteRecordList<T extends { id: string }>(options: {
     await setStorage(options.handOver, row.id);
     await navigateTo(options.detailPath);
   }
-  function search(text: string): void {
-    keyword.value = text;
-    list.searchForm();
-  }
-  return { list, keyword, searchForm: list.searchForm, search, goDetail };
+  return { list, keyword, searchForm: list.searchForm, goDetail };
+}
+
+/** Bound to every change of a list's search box: keeps the text and restarts the list at page 1. */
+export function searchRecords<T>(records: SiteRecordList<T>, text: string): void {
+  records.keyword.value = text;
+  records.searchForm();
 }
 
 /** The stored default project's id, read at every page request. */
