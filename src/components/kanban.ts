@@ -3,6 +3,7 @@ import { shallowRef } from 'vue';
 import type { Ref } from 'vue';
 import type { FirstPageData, ProjectInfo, ProjectProgressImageRecord } from '@/api/dashboard';
 import { getFirstPageData } from '@/api/dashboard';
+import { useLatest } from '@/composables/useLatest';
 import { previewImage } from '@/platform/media';
 import { onShow } from '@/platform/router';
 import { setStorageSync } from '@/platform/storage';
@@ -51,7 +52,7 @@ export function useFirstPageData() {
   const project = shallowRef<ProjectInfo | null>();
   const banners = shallowRef<readonly string[]>(DEFAULT_BANNERS);
   const progressList = shallowRef<ProjectProgressImageRecord[]>([]);
-  const newest = latestOnly();
+  const newest = useLatest();
 
   /**
    * Loads the first-page data and stores the default project; resolves when it has answered or
@@ -59,7 +60,7 @@ export function useFirstPageData() {
    * that storage names the project on screen.
    */
   async function getProjectData(): Promise<void> {
-    const current = newest();
+    const current = newest.next();
     try {
       const data: FirstPageData = (await getFirstPageData()) ?? {};
       if (!current()) return;
@@ -81,18 +82,6 @@ export function useFirstPageData() {
   }
 
   return { project, banners, progressList, getProjectData, viewImage };
-}
-
-/**
- * Counts the loads of one kind, so that a reply superseded by a later load of the same kind is
- * dropped and what is on screen always matches the newest request.
- */
-export function latestOnly(): () => () => boolean {
-  let newest = 0;
-  return () => {
-    const mine = ++newest;
-    return () => mine === newest;
-  };
 }
 
 /** What a page needs of the dashboard it holds. */

@@ -8,6 +8,7 @@ import { reactive } from 'vue';
 import type { DefaultProject, ProjectFileEntry, ProjectTree, TenderNode } from '@/api/project';
 import { getDefaultProject, getProjectFiles, getProjectTree } from '@/api/project';
 import { fileKindOf, isFlagSet, openFile, pictureListsOf } from '@/common/open-file';
+import { useLatest } from '@/composables/useLatest';
 
 /** The server calls the browser makes; tests hand in their own. */
 export interface ProjectFileSource {
@@ -52,22 +53,22 @@ export function createProjectFileBrowser(source: ProjectFileSource = defaultSour
     tenders: [],
     multitender: '',
   });
-  let listing = 0;
-  let starting = 0;
+  const listing = useLatest();
+  const starting = useLatest();
   // Counts the user's own choices (folder, breadcrumb, picker): a start whose tree answers after
   // one of them leaves the tender the user chose.
   let choices = 0;
 
   /** Lists the folder `parentId` of the current tender. */
   async function getProjectFile(): Promise<void> {
-    const mine = ++listing;
+    const current = listing.next();
     let rows: ProjectFileEntry[];
     try {
       rows = await source.getProjectFiles({ tenderId: state.tender.id, parentId: state.parentId });
     } catch {
       return; // reported by the server-access layer; the rows stay
     }
-    if (mine !== listing) return;
+    if (!current()) return;
     const entries = Array.isArray(rows) ? rows : [];
     state.entries = entries;
     state.pictureLists = pictureListsOf(entries, isPicture, (e) => e.filePath);
@@ -80,19 +81,19 @@ export function createProjectFileBrowser(source: ProjectFileSource = defaultSour
 
   /** The start: list at once; learn the tenders and, for a project of several, preselect the first. */
   async function initData(): Promise<void> {
-    const mine = ++starting;
+    const mine = starting.next();
     const choicesAtStart = choices;
     void getProjectFile();
     let tree: ProjectTree;
     try {
       const project = await source.getDefaultProject();
-      if (mine !== starting) return;
+      if (!mine()) return;
       state.multitender = project?.multitender ?? '';
       tree = await source.getProjectTree();
     } catch {
       return;
     }
-    if (mine !== starting) return;
+    if (!mine()) return;
     state.tenders = Array.isArray(tree?.children) ? tree.children : [];
     const first = state.tenders[0];
     if (state.multitender === '1' && first && choices === choicesAtStart) {

@@ -7,6 +7,7 @@ import { reactive, shallowRef } from 'vue';
 import type { ShallowRef } from 'vue';
 import type { PageReply } from '@/records/reply';
 import { onShow } from '@/platform/router';
+import { useLatest } from './useLatest';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 
 /** What a list page does when it is shown again. */
@@ -80,16 +81,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     empty: false,
     page: 0,
   });
-  let latest = 0;
+  const latest = useLatest();
 
   function upCallback(page: number): void {
-    const id = ++latest;
+    const current = latest.next();
     state.loading = true;
     state.error = false;
     if (page === 1) state.finished = false;
     options.getListDataFromNet(page).then(
       ({ records, total }) => {
-        if (id !== latest) return;
+        if (!current()) return;
         rows.value = page === 1 ? records : [...rows.value, ...records];
         state.page = page;
         state.empty = page === 1 && records.length === 0;
@@ -98,7 +99,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         state.refreshing = false;
       },
       () => {
-        if (id !== latest) return;
+        if (!current()) return;
         state.error = true;
         state.loading = false;
         state.refreshing = false;

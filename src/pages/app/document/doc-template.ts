@@ -7,6 +7,7 @@ import { reactive } from 'vue';
 import type { DocTemplateEntry } from '@/api/project';
 import { getDocTemplates } from '@/api/project';
 import { isFlagSet, openFile, pictureListsOf, templateKindOf } from '@/common/open-file';
+import { useLatest } from '@/composables/useLatest';
 
 /** The server call of the browser; tests hand in their own. */
 export type DocTemplateSource = (params: {
@@ -34,18 +35,18 @@ export function createDocTemplateBrowser(source: DocTemplateSource = getDocTempl
     entries: [],
     pictureLists: [],
   });
-  let listing = 0;
+  const listing = useLatest();
 
   /** Lists the folder `parentId`. */
   async function getProjectFile(): Promise<void> {
-    const mine = ++listing;
+    const current = listing.next();
     let rows: DocTemplateEntry[];
     try {
       rows = await source({ tenderId: state.tenderId, parentId: state.parentId });
     } catch {
       return; // reported by the server-access layer; the rows stay
     }
-    if (mine !== listing) return;
+    if (!current()) return;
     const entries = Array.isArray(rows) ? rows : [];
     state.entries = entries;
     state.pictureLists = pictureListsOf(entries, isPicture, (e) => e.templatePath);
