@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { pageRegistry, processModules } from '@/app.config';
+
+// Page files by their registry path; a page folder's PascalCase files are its components.
+const pageFiles = new Set(
+  Object.keys(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/[A-Z]*.vue'])).map((file) =>
+    file.replace(/^\/src\//, '').replace(/\.vue$/, ''),
+  ),
+);
+
+/** Registered pages whose page file is still to come; a page that gets its file leaves this list. */
+const NOT_YET_BUILT: readonly string[] = [
+  'pages/app/office/concealmentinspection/form',
+  'pages/app/office/concealmentinspection/handle',
+  'pages/app/office/concealmentinspection/list',
+  'pages/app/office/concealmentinspection/detail',
+  'pages/app/office/designchange/form',
+  'pages/app/office/designchange/handle',
+  'pages/app/office/designchange/list',
+  'pages/app/office/designchange/detail',
+  'pages/app/office/SceneDebit/form',
+  'pages/app/office/SceneDebit/handle',
+  'pages/app/office/SceneDebit/list',
+  'pages/app/office/SceneDebit/detail',
+  'pages/app/office/municipalTask/form',
+  'pages/app/office/municipalTask/handle',
+  'pages/app/office/municipalTask/list',
+  'pages/app/office/municipalTask/detail',
+  'pages/index/municipaltask_handle',
+  'pages/app/office/maintenanceRectification/form',
+  'pages/app/office/maintenanceRectification/handle',
+  'pages/app/office/maintenanceRectification/list',
+  'pages/app/office/maintenanceRectification/detail',
+  'pages/app/office/CoverEngineering/form',
+  'pages/app/office/CoverEngineering/handle',
+  'pages/app/office/CoverEngineering/list',
+  'pages/app/office/CoverEngineering/detail',
+  'pages/app/office/flownode/handle',
+];
+
+describe('the page registry', () => {
+  const registered = pageRegistry.map((e) => e.path);
+
+  it('names each page once', () => {
+    expect(registered.filter((p, i) => registered.indexOf(p) !== i)).toEqual([]);
+  });
+
+  it('has a page file for every path, except the pages not yet built', () => {
+    expect(registered.filter((p) => !pageFiles.has(p) && !NOT_YET_BUILT.includes(p))).toEqual([]);
+  });
+
+  it('lists as not yet built only registered pages that have no file', () => {
+    expect(NOT_YET_BUILT.filter((p) => pageFiles.has(p))).toEqual([]);
+    expect(NOT_YET_BUILT.filter((p) => !registered.includes(p))).toEqual([]);
+  });
+
+  it('has a registry path for every page file', () => {
+    expect([...pageFiles].filter((p) => !registered.includes(p))).toEqual([]);
+  });
+
+  it('lists each process module once, under the key that names its folder', () => {
+    const keys = processModules.map((m) => m.key);
+    expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([]);
+    const folders = Object.keys(import.meta.glob('/src/pages/app/office/*/index.ts')).map(
+      (f) => f.split('/')[5],
+    );
+    expect([...keys].sort()).toEqual([...folders].sort());
+  });
+});
