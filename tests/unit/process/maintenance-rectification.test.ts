@@ -1,0 +1,255 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import type { MaintenanceRectificationRecord } from '@/records/maintenanceRectification';
+
+const trees = vi.hoisted(() => ({
+  asked: [] as (string | undefined)[],
+  answer: [] as ((t: unknown) => void)[],
+}));
+vi.mock('@/api/project', () => ({
+  getProjectTree: (projectId?: string) =>
+    new Promise((resolve) => {
+      trees.asked.push(projectId);
+      trees.answer.push(resolve);
+    }),
+}));
+
+const { RECTIFICATION_STAGES } = await import('@/pages/app/office/maintenanceRectification/stages');
+const { rectificationStartCheck, rectificationStartModel, rectificationStartRequest } =
+  await import('@/pages/app/office/maintenanceRectification/start-form');
+const { useTypedProject } = await import('@/composables/useTypedProject');
+const { pressOutcome, stageButtons, stageSections } = await import('@/composables/stage-table');
+
+const route = { taskId: 't1', processInstanceId: 'p1', businessId: 'b1', taskDefinitionKey: '' };
+const record: Partial<MaintenanceRectificationRecord> = {
+  createUser: '4',
+  recPerson: '8',
+  recProblemContent: '已补齐井盖',
+  auditContent: '整改到位',
+};
+const ctx = (status: number, photos: string[] = ['http://h/a.png', 'http://h/b.png']) => ({
+  status,
+  route,
+  page: { photos },
+});
+const press = (status: number, text: string, rec = record, photos?: string[]) => {
+  const button = stageButtons(RECTIFICATION_STAGES, ctx(status, photos)).find((b) => b.text === text);
+  if (!button) throw new Error(`no ${text} at ${status}`);
+  return pressOutcome(button, rec, ctx(status, photos));
+};
+
+describe('rectification notice by status', () => {
+  it.each([
+    [1, ['同意', '驳回'], ['notice', 'reply', 'audit'], ['notice', 'reply']],
+    [2, ['处理'], ['notice', 'reply'], ['notice', 'reply']],
+    [4, ['同意', '驳回'], ['notice', 'reply', 'audit'], ['notice', 'reply', 'audit']],
+    [5, [], ['notice', 'reply', 'audit'], ['notice', 'reply', 'audit']],
+    [6, ['重新提交'], ['notice', 'reply', 'audit'], ['notice', 'reply', 'audit']],
+    [3, [], ['notice', 'reply'], ['notice', 'reply']],
+    [NaN, [], ['notice', 'reply'], ['notice', 'reply']],
+  ])('status %s: buttons %j, task sections %j, detail sections %j', (status, buttons, task, detail) => {
+    expect(stageButtons(RECTIFICATION_STAGES, ctx(status)).map((b) => b.text)).toEqual(buttons);
+    expect(Object.keys(stageSections(RECTIFICATION_STAGES, record, ctx(status)))).toEqual(task);
+    expect(Object.keys(stageSections(RECTIFICATION_STAGES, record, ctx(status), 'detail'))).toEqual(detail);
+  });
+
+  it.each([
+    [2, '处理'],
+    [6, '重新提交'],
+  ])('status %s %s sends the report with only this visit’s photos', (status, text) => {
+    expect(press(status, text)).toEqual({
+      kind: 'complete',
+      request: {
+        taskId: 't1',
+        processInstanceId: 'p1',
+        flag: 'ok',
+        comment: '已补齐井盖',
+        variables: {
+          auditUser: 'taskUser_4',
+          recProblemContent: '已补齐井盖',
+          recProblemImagePath: 'http://h/a.png,http://h/b.png',
+        },
+      },
+    });
+  });
+
+  it('agrees with the review only, and rejects without a flag, handing back to the receiving person', () => {
+    expect(press(4, '同意')).toEqual({
+      kind: 'complete',
+      request: {
+        taskId: 't1',
+        processInstanceId: 'p1',
+        flag: 'ok',
+        comment: '整改到位',
+        variables: { auditContent: '整改到位' },
+      },
+    });
+    const rejected = press(4, '驳回');
+    expect(rejected).toEqual({
+      kind: 'complete',
+      request: {
+        taskId: 't1',
+        processInstanceId: 'p1',
+        comment: '整改到位',
+        variables: { auditContent: '整改到位', recPerson: 'taskUser_8' },
+      },
+    });
+    expect(rejected.kind === 'complete' && 'flag' in rejected.request).toBe(false);
+  });
+
+  it.each([
+    [2, '处理', { recProblemContent: '' }, undefined, '请填写整改内容'],
+    // Earlier photos on the record do not count: a new one is needed.
+    [6, '重新提交', { recProblemImagePath: 'http://h/old.png' }, [], '请填上传整改照片'],
+    [4, '同意', { auditContent: '' }, undefined, '请先填写审核意见'],
+    [4, '驳回', { auditContent: '' }, undefined, '请先填写复查意见'],
+  ])('status %s %s stops when it is missing something', (status, text, change, photos, message) => {
+    expect(press(status, text, { ...record, ...change }, photos)).toEqual({ kind: 'missing', message });
+  });
+});
+
+describe('rectification start form', () => {
+  const filled = () => ({
+    ...rectificationStartModel(),
+    maintenanceType: '1',
+    maintenanceTypeName: '道路养护',
+    recCompany: '31',
+    recCompanyName: '滨江市政养护有限公司',
+    recPerson: '8',
+    recPersonName: '蒋涛',
+    problemContent: '井盖缺失',
+  });
+
+  it.each([
+    ['maintenanceType', '请选择维护类型'],
+    ['recCompany', '请选择维护单位'],
+    ['recPerson', '请选择接收人'],
+    ['problemContent', '请填写问题描述'],
+  ] as const)('stops first at an empty %s', (field, message) => {
+    // Everything after the field is empty too: the earlier check wins.
+    const model = filled();
+    const order = ['maintenanceType', 'recCompany', 'recPerson', 'problemContent'] as const;
+    for (const f of order.slice(order.indexOf(field))) model[f] = '';
+    expect(rectificationStartCheck(model)).toBe(message);
+  });
+
+  it('needs neither project nor tender, and sends no photo key without photos', () => {
+    const model = filled();
+    expect(rectificationStartCheck(model)).toBeUndefined();
+    const body = rectificationStartRequest('maintenanceRectification:1:1', model, []);
+    expect(body).toEqual({ processDefinitionId: 'maintenanceRectification:1:1', ...model });
+    expect(body).not.toHaveProperty('projectId');
+    expect(body).not.toHaveProperty('problemImagePath');
+  });
+
+  it('sends the first and third photo after the second of three is removed', () => {
+    const photos = ['http://h/1.png', 'http://h/2.png', 'http://h/3.png'];
+    photos.splice(1, 1);
+    expect(rectificationStartRequest('d', filled(), photos).problemImagePath).toBe(
+      'http://h/1.png,http://h/3.png',
+    );
+  });
+});
+
+describe('typed or picked project of a start form', () => {
+  const tree = (title: string, tenders: [string, string][]) => ({
+    id: 'x',
+    title,
+    children: tenders.map(([value, t]) => ({ value, title: t })),
+  });
+
+  function form() {
+    const model = reactive({
+      ...rectificationStartModel(),
+      recCompany: '31',
+      recCompanyName: '养护公司',
+      recPerson: '8',
+      recPersonName: '蒋涛',
+    });
+    const units: string[] = [];
+    const project = useTypedProject({
+      model,
+      clear: () => {
+        model.recCompany = '';
+        model.recCompanyName = '';
+      },
+      onTender: () => units.push(model.tenderId),
+    });
+    return { model, units, project };
+  }
+
+  beforeEach(() => {
+    trees.asked = [];
+    trees.answer = [];
+  });
+
+  it('shows the default project, preselects its first tender and loads its units, leaving the project out of the model', async () => {
+    const { model, units, project } = form();
+    const opened = project.initData();
+    trees.answer[0]?.(
+      tree('滨江大道改造工程', [
+        ['11', '一标段'],
+        ['12', '二标段'],
+      ]),
+    );
+    await opened;
+    expect(project.projectText.value).toBe('滨江大道改造工程');
+    expect(model).toMatchObject({ projectName: '', tenderId: '11', tenderName: '一标段' });
+    expect(model).not.toHaveProperty('projectId');
+    expect(units).toEqual(['11']);
+    // Leaving the field without changing the text types no project.
+    project.projectLeft();
+    expect(units).toEqual(['11']);
+  });
+
+  it('takes a typed project as id and name, hides the tender and asks units for the empty tender; the person stays', async () => {
+    const { model, units, project } = form();
+    const opened = project.initData();
+    trees.answer[0]?.(tree('滨江大道改造工程', [['11', '一标段']]));
+    await opened;
+    project.projectText.value = '老城区道路';
+    project.projectLeft();
+    expect(model).toMatchObject({
+      projectId: '老城区道路',
+      projectName: '老城区道路',
+      tenderId: '',
+      tenderName: '',
+      recCompany: '',
+      recCompanyName: '',
+      recPerson: '8',
+      recPersonName: '蒋涛',
+    });
+    expect(project.showTender.value).toBe(false);
+    expect(units).toEqual(['11', '']);
+  });
+
+  it('picks a project: the tender shows again, the newest tree wins and its first tender is chosen', async () => {
+    const { model, units, project } = form();
+    void project.initData();
+    project.projectText.value = '老城区道路';
+    project.projectLeft();
+    const first = project.selectProjectConfirm({ value: '7', label: '滨江大道改造工程' });
+    expect(project.showTender.value).toBe(true);
+    expect(model).toMatchObject({ projectId: '7', projectName: '滨江大道改造工程', tenderId: '' });
+    const second = project.selectProjectConfirm({ value: '9', label: '东环路排水工程' });
+    expect(trees.asked).toEqual([undefined, '7', '9']);
+    // The default tree and the first pick answer late: both are dropped.
+    trees.answer[2]?.(tree('东环路排水工程', [['21', '排水标段']]));
+    trees.answer[1]?.(tree('滨江大道改造工程', [['11', '一标段']]));
+    trees.answer[0]?.(tree('滨江大道改造工程', [['11', '一标段']]));
+    await Promise.all([first, second]);
+    expect(project.projectText.value).toBe('东环路排水工程');
+    expect(model).toMatchObject({ projectId: '9', tenderId: '21', tenderName: '排水标段' });
+    expect(units).toEqual(['', '21']);
+  });
+
+  it('picks a project without tenders: no tender, nothing loaded, the tender row shown', async () => {
+    const { model, units, project } = form();
+    const picked = project.selectProjectConfirm({ value: '9', label: '东环路排水工程' });
+    trees.answer[0]?.(tree('东环路排水工程', []));
+    await picked;
+    expect(model.tenderId).toBe('');
+    expect(units).toEqual([]);
+    expect(project.showTender.value).toBe(true);
+  });
+});
