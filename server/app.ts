@@ -1,6 +1,8 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyPluginAsync, FastifyServerOptions } from 'fastify';
@@ -23,6 +25,12 @@ import projectRoutes from './routes/project';
 import templateRoutes from './routes/templates';
 import { DEFAULT_APP_VERSION } from './routes/system';
 import { DEFAULT_DEMO_PASSWORD, seedDemoData } from './seed';
+import {
+  checkAccessSettings,
+  publicAddressSetting,
+  requestLimitOptions,
+  securityHeaderOptions,
+} from './security';
 import { bearerGuard } from './sessions';
 
 /** Options of {@link buildApp}; every one has a default that suits a local start. */
@@ -45,12 +53,22 @@ export interface AppOptions {
   appVersion?: Partial<AppVersionInfo>;
   /** The password of the demo accounts, applied when the database is created; default "123456". */
   demoPassword?: string;
+  /** Days a session's token opens calls after its sign-in; default 30. */
+  sessionLifetimeDays?: number;
+  /** Calls per minute per address to each sign-in, registration and recovery route; default 30. */
+  authRateLimit?: number;
+  /** The address the server is reached at, for the links of stored files; default where it listens. */
+  publicAddress?: string;
 }
 
 /** The Base64 form of "tessaro:app_secret", the client credential the app is built with. */
 export const DEFAULT_CLIENT_CREDENTIAL = 'dGVzc2FybzphcHBfc2VjcmV0';
 /** Ten megabytes. */
 export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+/** Thirty days. */
+export const DEFAULT_SESSION_LIFETIME_DAYS = 30;
+/** Calls per minute per address to each route of signing in, registering and recovering. */
+export const DEFAULT_AUTH_RATE_LIMIT = 30;
 
 /**
  * The modules of the API, each a plugin registered below the API prefix. A new server module
@@ -102,6 +120,9 @@ function resolveSettings(options: AppOptions): ServerSettings {
     uploadLimitBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
     apiPrefix: options.apiPrefix ?? '/api',
     appVersion: { ...DEFAULT_APP_VERSION, ...options.appVersion },
+    sessionLifetimeMs: (options.sessionLifetimeDays ?? DEFAULT_SESSION_LIFETIME_DAYS) * 24 * 60 * 60 * 1000,
+    authRateLimit: options.authRateLimit ?? DEFAULT_AUTH_RATE_LIMIT,
+    publicAddress: publicAddressSetting(options.publicAddress),
   };
 }
 
@@ -114,6 +135,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   if (!Number.isInteger(settings.uploadLimitBytes) || settings.uploadLimitBytes < 1) {
     throw new Error(`The upload limit must be a positive number of bytes, not ${settings.uploadLimitBytes}.`);
   }
+  checkAccessSettings(settings);
   mkdirSync(settings.uploadsDir, { recursive: true });
   const dbFile = options.dbFile ?? join(settings.dataDir, 'tessaro.db');
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
@@ -124,6 +146,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     app.decorate('db', db);
     app.decorate('settings', settings);
     app.decorateRequest('user', null);
+    app.decorateRequest('sessionTokenHash', null);
     app.addHook('onClose', async () => {
       db.close();
     });
@@ -153,8 +176,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     });
     app.setNotFoundHandler((_request, reply) => reply.status(404).send(failure(404, STATUS_MSGS[404]!)));
 
+    const distDir = resolve(options.distDir ?? './dist');
+    await app.register(fastifyHelmet, securityHeaderOptions(distDir));
+
     await app.register(
       async (api) => {
+        await api.register(fastifyRateLimit, requestLimitOptions);
         await api.register(fastifyMultipart, {
           throwFileSizeLimit: false,
           limits: { fileSize: settings.uploadLimitBytes },
@@ -165,7 +192,6 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       { prefix: settings.apiPrefix },
     );
 
-    const distDir = resolve(options.distDir ?? './dist');
     if (existsSync(join(distDir, 'index.html'))) {
       await app.register(fastifyStatic, {
         root: distDir,

@@ -16,6 +16,18 @@ export interface ServerSettings {
   apiPrefix: string;
   /** The version the update check offers. */
   appVersion: AppVersionInfo;
+  /** How long a session's token opens calls after its sign-in, in milliseconds. */
+  sessionLifetimeMs: number;
+  /**
+   * Calls per minute that one address may make to each route of signing in, registering and
+   * recovering a password.
+   */
+  authRateLimit: number;
+  /**
+   * The address the server is reached at, such as "https://tessaro.example" (no "/" at the end),
+   * from which the links of stored files are made; unset: the address it listens on.
+   */
+  publicAddress: string | undefined;
 }
 
 declare module 'fastify' {
@@ -28,5 +40,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user of a bearer-token call; `null` on the open routes. */
     user: UserRow | null;
+    /** The stored hash of the session that opened a bearer-token call; `null` on the open routes. */
+    sessionTokenHash: string | null;
   }
 }

@@ -8,6 +8,8 @@ const host = env.HOST || '127.0.0.1';
 const port = env.PORT === undefined || env.PORT === '' ? 3000 : Number(env.PORT);
 const uploadLimitBytes = env.UPLOAD_LIMIT_BYTES ? Number(env.UPLOAD_LIMIT_BYTES) : undefined;
 const demoPassword = env.DEMO_PASSWORD || undefined;
+const sessionLifetimeDays = env.SESSION_LIFETIME_DAYS ? Number(env.SESSION_LIFETIME_DAYS) : undefined;
+const authRateLimit = env.AUTH_RATE_LIMIT ? Number(env.AUTH_RATE_LIMIT) : undefined;
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${env.PORT}".`);
@@ -19,6 +21,9 @@ const app = await buildApp({
   clientCredential: env.CLIENT_CREDENTIAL || undefined,
   uploadLimitBytes,
   demoPassword,
+  sessionLifetimeDays,
+  authRateLimit,
+  publicAddress: env.PUBLIC_ADDRESS || undefined,
 });
 await app.listen({ host, port });
 

@@ -2,6 +2,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { TokenReply } from '../src/records/auth';
 import type { Db } from './db';
+import { clock } from './clock';
 import { dateTimeText } from './db';
 import { ApiError } from './reply';
 import type { UserRow } from './users';
@@ -31,30 +32,57 @@ function tokenHash(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-/** Opens a session for a user and returns its access token (64 hexadecimal digits). */
-export function createSession(db: Db, userId: number, cid: string): string {
+// Sessions are dated in the form of every other stored time; that form sorts as it reads.
+function sessionTime(ms: number): string {
+  return dateTimeText(new Date(ms));
+}
+
+/**
+ * Opens a session for a user and returns its access token (64 hexadecimal digits). Sessions older
+ * than `lifetimeMs` are removed on the way, so the table holds only those still usable.
+ */
+export function createSession(db: Db, userId: number, cid: string, lifetimeMs: number): string {
   const token = randomBytes(32).toString('hex');
+  const now = clock.now();
+  db.prepare('DELETE FROM sessions WHERE created_at < ?').run(sessionTime(now - lifetimeMs));
   db.prepare('INSERT INTO sessions (token_hash, user_id, cid, created_at) VALUES (?, ?, ?, ?)').run(
     tokenHash(token),
     userId,
     cid,
-    dateTimeText(),
+    sessionTime(now),
   );
   return token;
 }
 
-/** The user whose session this access token opened, if the session exists. */
-export function findSessionUser(db: Db, token: string): UserRow | undefined {
+/** An open session: its user, and the stored hash that names it. */
+export interface OpenSession {
+  user: UserRow;
+  tokenHash: string;
+}
+
+/** The session this access token opened, if it exists and is younger than `lifetimeMs`. */
+export function findSession(db: Db, token: string, lifetimeMs: number): OpenSession | undefined {
   if (!/^[0-9a-f]{64}$/.test(token)) return undefined;
-  const row = db.prepare('SELECT user_id FROM sessions WHERE token_hash = ?').get(tokenHash(token)) as
-    { user_id: number } | undefined;
-  return row ? findUserById(db, row.user_id) : undefined;
+  const hash = tokenHash(token);
+  const row = db
+    .prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND created_at >= ?')
+    .get(hash, sessionTime(clock.now() - lifetimeMs)) as { user_id: number } | undefined;
+  const user = row ? findUserById(db, row.user_id) : undefined;
+  return user ? { user, tokenHash: hash } : undefined;
+}
+
+/**
+ * Ends every session of a user but the one named by `keepTokenHash` (none kept when it is
+ * absent): after a new password, a token taken with the old one opens nothing.
+ */
+export function endSessionsOfUser(db: Db, userId: number, keepTokenHash?: string): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash != ?').run(userId, keepTokenHash ?? '');
 }
 
 /** Opens a session and makes the sign-in reply for it. */
-export function issueToken(db: Db, user: UserRow, cid: string): TokenReply {
+export function issueToken(db: Db, user: UserRow, cid: string, lifetimeMs: number): TokenReply {
   return {
-    access_token: createSession(db, user.id, cid),
+    access_token: createSession(db, user.id, cid, lifetimeMs),
     tenant_id: user.tenant_id,
     account: user.account,
     user_name: user.real_name,
@@ -92,8 +120,8 @@ export function clientCredentialGuard(credential: string): onRequestHookHandler 
 
 /**
  * A hook for the routes below `apiPrefix`: every route not in {@link openApiRoutes} needs the
- * header "blade-auth: bearer <token>" of an open session, and then has its user on
- * `request.user`. Unknown paths pass on to the not-found reply.
+ * header "blade-auth: bearer <token>" of an open session, younger than the sessions' lifetime, and
+ * then has its user on `request.user` and the session on `request.sessionTokenHash`. Unknown paths pass on to the not-found reply.
  */
 export function bearerGuard(apiPrefix: string): onRequestHookHandler {
   return async function guard(request) {
@@ -102,9 +130,11 @@ export function bearerGuard(apiPrefix: string): onRequestHookHandler {
     if (openApiRoutes.has(route.startsWith(apiPrefix) ? route.slice(apiPrefix.length) : route)) return;
     const header = request.headers['blade-auth'];
     const match = typeof header === 'string' ? /^bearer (\S+)$/i.exec(header.trim()) : null;
-    const user = match?.[1] ? findSessionUser(request.server.db, match[1]) : undefined;
-    if (!user) throw new ApiError(401, UNAUTHORISED_MSG);
-    request.user = user;
+    const { db, settings } = request.server;
+    const session = match?.[1] ? findSession(db, match[1], settings.sessionLifetimeMs) : undefined;
+    if (!session) throw new ApiError(401, UNAUTHORISED_MSG);
+    request.user = session.user;
+    request.sessionTokenHash = session.tokenHash;
   };
 }
 

@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import { dateTimeText } from './db';
-import { hashPasswordDigest, md5Hex } from './passwords';
+import { hashPasswordDigestNow, md5Hex } from './passwords';
 
 /** A row of the users table. */
 export interface UserRow {
@@ -28,10 +28,11 @@ export interface UserRow {
 }
 
 /**
- * What it takes to create a user. The password comes either in clear (the demo data) or as the MD5
- * digest the app sends (registration); either way only a hash of the digest is stored.
+ * What it takes to create a user. The password comes either in clear (the demo data, stretched
+ * here) or already in its stored form (registration stretches the app's digest before); either
+ * way only a hash of the digest is stored.
  */
-export type NewUser = NewUserFields & ({ password: string } | { passwordDigest: string });
+export type NewUser = NewUserFields & ({ password: string } | { passwordHash: string });
 
 interface NewUserFields {
   tenantId: string;
@@ -63,7 +64,7 @@ export function createUser(db: Db, user: NewUser): UserRow {
     .run({
       tenantId: user.tenantId,
       account: user.account,
-      passwordHash: hashPasswordDigest('password' in user ? md5Hex(user.password) : user.passwordDigest),
+      passwordHash: 'password' in user ? hashPasswordDigestNow(md5Hex(user.password)) : user.passwordHash,
       name: user.name ?? realName,
       realName,
       nickName: user.nickName ?? user.name ?? realName,
@@ -93,7 +94,7 @@ export function findUserByAccount(db: Db, account: string): UserRow | undefined 
   return db.prepare('SELECT * FROM users WHERE account = ?').get(account) as UserRow | undefined;
 }
 
-/** Replaces a user's password, given as the MD5 digest the app sends. */
-export function setUserPasswordDigest(db: Db, userId: number, digest: string): void {
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPasswordDigest(digest), userId);
+/** Replaces a user's password by its stored form (made by `hashPasswordDigest`). */
+export function setUserPasswordHash(db: Db, userId: number, passwordHash: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
 }

@@ -11,12 +11,22 @@ import type {
 import type { TokenReply } from '../../src/records/auth';
 import type { Db } from '../db';
 import { listProjectsOfUser } from '../organisation';
-import { verifyPasswordDigest } from '../passwords';
+import { AttemptWindow } from '../attempts';
+import { clock } from '../clock';
+import { hashPasswordDigest, verifyPasswordDigest } from '../passwords';
 import { ApiError, ok } from '../reply';
+import { authRateLimit } from '../security';
 import { DEFAULT_TENANT_ID } from '../seed';
-import { clientCredentialGuard, issueToken, requireUser, sameSecret, UNAUTHORISED_MSG } from '../sessions';
+import {
+  clientCredentialGuard,
+  endSessionsOfUser,
+  issueToken,
+  requireUser,
+  sameSecret,
+  UNAUTHORISED_MSG,
+} from '../sessions';
 import type { UserRow } from '../users';
-import { createUser, findUserByAccount, findUserById, setUserPasswordDigest } from '../users';
+import { createUser, findUserById, setUserPasswordHash } from '../users';
 
 /** How long a mailed verification code may be used: ten minutes, and once. */
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -29,15 +39,18 @@ export const RECOVERY_EXPIRED_MSG = '验证已失效，请重新找回密码';
 export const OLD_PASSWORD_MSG = '原密码错误';
 export const PASSWORDS_DIFFER_MSG = '两次密码不一致！';
 export const PHONE_TAKEN_MSG = '该手机号已注册';
+export const PHONE_INVALID_MSG = '请输入正确的手机号';
 export const EMAIL_INVALID_MSG = '请输入正确的邮箱';
+export const CODES_EXHAUSTED_MSG = '获取验证码次数过多，请一小时后再试';
 export const NOT_OWN_ACCOUNT_MSG = '无权访问该用户';
 export const PROJECT_REFUSED_MSG = '不是您参与的项目';
 
-/** The clock of the codes; tests move it to see codes and recoveries expire. */
-export interface AccountClock {
-  now(): number;
-}
-export const accountClock: AccountClock = { now: () => Date.now() };
+/** Wrong entries after which a code is used up and a new one must be asked for. */
+export const CODE_TRIES = 5;
+/** Codes an address may be sent within {@link CODES_WINDOW_MS}. */
+export const CODES_PER_WINDOW = 5;
+/** One hour. */
+export const CODES_WINDOW_MS = 60 * 60 * 1000;
 
 const EMAIL_PATTERN =
   '^[A-Za-z0-9_%+-]+(\\.[A-Za-z0-9_%+-]+)*@[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*\\.[A-Za-z]{2,}$';
@@ -73,9 +86,17 @@ export function issueCode(db: Db, email: string): string {
   db.prepare('INSERT INTO verification_codes (email, code, created_ms) VALUES (?, ?, ?)').run(
     mailbox(email),
     code,
-    accountClock.now(),
+    clock.now(),
   );
   return code;
+}
+
+/** Whether an address has been sent as many codes as it may be within the hour. */
+function codesExhausted(db: Db, email: string): boolean {
+  const { n } = db
+    .prepare('SELECT COUNT(*) AS n FROM verification_codes WHERE email = ? AND created_ms > ?')
+    .get(mailbox(email), clock.now() - CODES_WINDOW_MS) as { n: number };
+  return n >= CODES_PER_WINDOW;
 }
 
 /** The newest code sent to an address, used or not (for tests and local trials). */
@@ -88,18 +109,33 @@ export function latestCode(db: Db, email: string): string | undefined {
 
 /**
  * Uses up the code of an address: only the newest code sent there counts, once, within its
- * lifetime. Answers whether the code was right.
+ * lifetime, and not after {@link CODE_TRIES} wrong entries. `wrongTries` counts those per code.
+ * Answers whether the code was right.
  */
-function takeCode(db: Db, email: string, code: string): boolean {
+function takeCode(db: Db, wrongTries: AttemptWindow, email: string, code: string): boolean {
   const row = db
     .prepare(
       'SELECT id, code, created_ms, used FROM verification_codes WHERE email = ? ORDER BY id DESC LIMIT 1',
     )
     .get(mailbox(email)) as { id: number; code: string; created_ms: number; used: number } | undefined;
-  if (!row || row.used || accountClock.now() - row.created_ms > CODE_LIFETIME_MS) return false;
-  if (!sameSecret(row.code, code)) return false;
-  db.prepare('UPDATE verification_codes SET used = 1 WHERE id = ?').run(row.id);
+  if (!row || row.used || clock.now() - row.created_ms > CODE_LIFETIME_MS) return false;
+  const use = db.prepare('UPDATE verification_codes SET used = 1 WHERE id = ?');
+  if (!sameSecret(row.code, code)) {
+    // Six digits are searched through quickly unless wrong entries use the code up.
+    if (wrongTries.record(String(row.id))) use.run(row.id);
+    return false;
+  }
+  use.run(row.id);
+  wrongTries.clear(String(row.id));
   return true;
+}
+
+/** The id of the account that signs in with this phone number or has it as its phone, if any. */
+function phoneHolder(db: Db, phone: string): number | undefined {
+  const row = db
+    .prepare('SELECT id FROM users WHERE account = ? OR phone = ? ORDER BY id LIMIT 1')
+    .get(phone, phone) as { id: number } | undefined;
+  return row?.id;
 }
 
 function findUserByPhoneAndEmail(db: Db, phone: string, email: string): UserRow | undefined {
@@ -124,10 +160,13 @@ interface ProfileBody extends Pick<UserDetail, 'name' | 'realName' | 'phone' | '
  */
 const accountRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
+  const wrongCodeTries = new AttemptWindow(CODE_TRIES, CODE_LIFETIME_MS);
+  const limited = authRateLimit(app.settings);
 
   app.get<{ Querystring: { emailaddress: string } }>(
     '/blade-user/registercode',
     {
+      config: limited,
       schema: {
         querystring: {
           type: 'object',
@@ -139,6 +178,10 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const email = request.query.emailaddress;
       if (!new RegExp(EMAIL_PATTERN).test(email)) throw new ApiError(400, EMAIL_INVALID_MSG);
+      if (codesExhausted(db, email)) {
+        request.log.warn('code refused: too many codes for one address');
+        throw new ApiError(400, CODES_EXHAUSTED_MSG);
+      }
       const code = issueCode(db, email);
       // The stand-in mails nothing: the code goes to the console of whoever runs the server.
       console.log(`Verification code for ${mailbox(email)}: ${code}`);
@@ -149,6 +192,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: RegisterRequest }>(
     '/blade-user/register-user',
     {
+      config: limited,
       schema: {
         body: {
           type: 'object',
@@ -167,12 +211,12 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const body = request.body;
       if (body.password !== body.checkPass) throw new ApiError(400, PASSWORDS_DIFFER_MSG);
+      // Stretched first, off the server's thread; the checks and the insert below then run without
+      // a pause, so that no other call can take the phone number in between.
+      const passwordHash = await hashPasswordDigest(body.password);
       // The phone number becomes the account and names it in recovery: it must be nobody's yet.
-      const taken =
-        findUserByAccount(db, body.phone) ??
-        db.prepare('SELECT id FROM users WHERE phone = ?').get(body.phone);
-      if (taken) throw new ApiError(400, PHONE_TAKEN_MSG);
-      if (!takeCode(db, body.email, body.code)) throw new ApiError(400, CODE_REFUSED_MSG);
+      if (phoneHolder(db, body.phone)) throw new ApiError(400, PHONE_TAKEN_MSG);
+      if (!takeCode(db, wrongCodeTries, body.email, body.code)) throw new ApiError(400, CODE_REFUSED_MSG);
       // The stand-in has no administrator: the account is approved as soon as it is made, and
       // signs in with the phone number as its account.
       createUser(db, {
@@ -182,7 +226,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
         name: body.name,
         phone: body.phone,
         email: body.email,
-        passwordDigest: body.password,
+        passwordHash,
       });
       return ok(null, '注册成功，等待管理员审核');
     },
@@ -191,6 +235,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: RecoveryCheckQuery }>(
     '/blade-user/getfindPass',
     {
+      config: limited,
       schema: {
         querystring: {
           type: 'object',
@@ -203,11 +248,11 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
       const { phone, email, code } = request.query;
       const user = findUserByPhoneAndEmail(db, phone, email);
       // One message whichever part was wrong, so that the check tells nobody which accounts exist.
-      if (!user || !takeCode(db, email, code)) throw new ApiError(400, RECOVERY_REFUSED_MSG);
+      if (!user || !takeCode(db, wrongCodeTries, email, code)) throw new ApiError(400, RECOVERY_REFUSED_MSG);
       db.prepare('INSERT INTO recovery_grants (user_id, email, created_ms) VALUES (?, ?, ?)').run(
         user.id,
         mailbox(email),
-        accountClock.now(),
+        clock.now(),
       );
       return ok(null);
     },
@@ -216,6 +261,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: RecoveryPasswordQuery }>(
     '/blade-user/updatefindPass',
     {
+      config: limited,
       schema: {
         querystring: {
           type: 'object',
@@ -227,18 +273,25 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { account, email, password } = request.query;
       // Only the account and address of a code checked in the last ten minutes, and only once.
-      const grant = db
-        .prepare(
-          `SELECT g.id, g.user_id, g.created_ms FROM recovery_grants g JOIN users u ON u.id = g.user_id
-           WHERE u.phone = ? AND g.email = ? AND g.used = 0 ORDER BY g.id DESC LIMIT 1`,
-        )
-        .get(account, mailbox(email)) as { id: number; user_id: number; created_ms: number } | undefined;
-      if (!grant || accountClock.now() - grant.created_ms > RECOVERY_LIFETIME_MS) {
-        throw new ApiError(400, RECOVERY_EXPIRED_MSG);
-      }
+      const findGrant = () =>
+        db
+          .prepare(
+            `SELECT g.id, g.user_id, g.created_ms FROM recovery_grants g JOIN users u ON u.id = g.user_id
+             WHERE u.phone = ? AND g.email = ? AND g.used = 0 ORDER BY g.id DESC LIMIT 1`,
+          )
+          .get(account, mailbox(email)) as { id: number; user_id: number; created_ms: number } | undefined;
+      const usable = (grant: { created_ms: number } | undefined) =>
+        grant !== undefined && clock.now() - grant.created_ms <= RECOVERY_LIFETIME_MS;
+      if (!usable(findGrant())) throw new ApiError(400, RECOVERY_EXPIRED_MSG);
+      const passwordHash = await hashPasswordDigest(password);
+      // Looked up again after the stretching: a second request on the same grant may have used it.
+      const grant = findGrant();
+      if (!grant || !usable(grant)) throw new ApiError(400, RECOVERY_EXPIRED_MSG);
       db.transaction(() => {
         db.prepare('UPDATE recovery_grants SET used = 1 WHERE id = ?').run(grant.id);
-        setUserPasswordDigest(db, grant.user_id, password);
+        setUserPasswordHash(db, grant.user_id, passwordHash);
+        // Whoever held a session with the lost password holds nothing now.
+        endSessionsOfUser(db, grant.user_id);
       })();
       return ok(null, '找回成功');
     },
@@ -283,6 +336,11 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
       const user = requireUser(request);
       const body = request.body;
       if (String(body.id) !== String(user.id)) throw new ApiError(403, NOT_OWN_ACCOUNT_MSG);
+      // Checked as at registration: the phone names the account in recovery, so it is one account's.
+      if (!new RegExp(MOBILE_PATTERN).test(body.phone)) throw new ApiError(400, PHONE_INVALID_MSG);
+      if (!new RegExp(EMAIL_PATTERN).test(body.email)) throw new ApiError(400, EMAIL_INVALID_MSG);
+      const holder = phoneHolder(db, body.phone);
+      if (holder !== undefined && holder !== user.id) throw new ApiError(400, PHONE_TAKEN_MSG);
       db.prepare(
         'UPDATE users SET name = ?, real_name = ?, phone = ?, email = ?, avatar = ? WHERE id = ?',
       ).run(body.name, body.realName, body.phone, body.email, body.avatar ?? '', user.id);
@@ -304,9 +362,16 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = requireUser(request);
       const { oldPassword, newPassword, newPassword1 } = request.body;
-      if (!verifyPasswordDigest(user.password_hash, oldPassword)) throw new ApiError(400, OLD_PASSWORD_MSG);
       if (newPassword !== newPassword1) throw new ApiError(400, PASSWORDS_DIFFER_MSG);
-      setUserPasswordDigest(db, user.id, newPassword);
+      if (!(await verifyPasswordDigest(user.password_hash, oldPassword))) {
+        throw new ApiError(400, OLD_PASSWORD_MSG);
+      }
+      const passwordHash = await hashPasswordDigest(newPassword);
+      db.transaction(() => {
+        setUserPasswordHash(db, user.id, passwordHash);
+        // Every other phone signed in with the old password is signed out.
+        endSessionsOfUser(db, user.id, request.sessionTokenHash ?? undefined);
+      })();
       return ok(null, '修改密码成功');
     },
   );
@@ -334,7 +399,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
       }
       db.prepare('UPDATE users SET default_project_id = ? WHERE id = ?').run(projectId, user.id);
       const updated = findUserById(db, user.id) ?? user;
-      return ok<TokenReply>(issueToken(db, updated, ''));
+      return ok<TokenReply>(issueToken(db, updated, '', app.settings.sessionLifetimeMs));
     },
   );
 };

@@ -1,22 +1,35 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { TokenReply, TokenRequest } from '../../src/records/auth';
+import { AttemptWindow } from '../attempts';
 import { spendPasswordCheck, verifyPasswordDigest } from '../passwords';
 import { ApiError, ok } from '../reply';
+import { authRateLimit } from '../security';
 import { DEFAULT_TENANT_ID } from '../seed';
 import { clientCredentialGuard, issueToken } from '../sessions';
 import { findUserByAccount } from '../users';
 
 /** The message of every refused sign-in, whichever of tenant, account or password was wrong. */
 export const SIGN_IN_REFUSED_MSG = '账号或密码错误';
+/** The message of an account signed in wrongly too often of late, whether it exists or not. */
+export const SIGN_IN_LOCKED_MSG = '尝试次数过多，请稍后再试';
+/** Wrong passwords an account may be given within {@link SIGN_IN_WINDOW_MS} before it locks. */
+export const SIGN_IN_TRIES = 5;
+/** Fifteen minutes. */
+export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 
 /** The token request as the server takes it: `cid` may be left out. */
 type TokenForm = Omit<TokenRequest, 'cid'> & Partial<Pick<TokenRequest, 'cid'>>;
 
 /** Sign-in: the tenant lookup and the token request. */
 const authRoutes: FastifyPluginAsync = async (app) => {
+  // Wrong sign-ins per account as typed: unknown accounts count and lock like known ones, so the
+  // answer tells nobody which accounts exist.
+  const wrongSignIns = new AttemptWindow(SIGN_IN_TRIES, SIGN_IN_WINDOW_MS);
+
   app.get<{ Querystring: { account: string } }>(
     '/blade-user/tenant-by-account',
     {
+      config: authRateLimit(app.settings),
       schema: {
         querystring: {
           type: 'object',
@@ -37,6 +50,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     '/blade-auth/oauth/token',
     {
       onRequest: clientCredentialGuard(app.settings.clientCredential),
+      config: authRateLimit(app.settings),
       schema: {
         body: {
           type: 'object',
@@ -52,14 +66,23 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { tenantId, username, cid, password } = request.body;
+      if (wrongSignIns.blocked(username)) {
+        request.log.warn({ account: username }, 'sign-in refused: too many wrong passwords');
+        throw new ApiError(400, SIGN_IN_LOCKED_MSG);
+      }
+      // Counted as wrong before the check, so that guesses sent all at once cannot pass the limit
+      // while the first ones are still being checked.
+      wrongSignIns.record(username);
       const user = findUserByAccount(app.db, username);
-      if (!user) {
-        spendPasswordCheck(password);
+      let passwordMatches = false;
+      if (user) passwordMatches = await verifyPasswordDigest(user.password_hash, password);
+      else await spendPasswordCheck(password);
+      if (!user || !passwordMatches || user.tenant_id !== tenantId) {
+        request.log.info({ account: username }, 'sign-in refused');
         throw new ApiError(400, SIGN_IN_REFUSED_MSG);
       }
-      const passwordMatches = verifyPasswordDigest(user.password_hash, password);
-      if (!passwordMatches || user.tenant_id !== tenantId) throw new ApiError(400, SIGN_IN_REFUSED_MSG);
-      return ok<TokenReply>(issueToken(app.db, user, cid ?? ''));
+      wrongSignIns.clear(username);
+      return ok<TokenReply>(issueToken(app.db, user, cid ?? '', app.settings.sessionLifetimeMs));
     },
   );
 };

@@ -5,7 +5,7 @@ import { extname, join } from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { UploadedFile, UploadedFileWithUrl } from '../../src/records/files';
 import { ApiError, ok } from '../reply';
 
@@ -57,6 +57,21 @@ async function discard(stream: Readable): Promise<void> {
   }
 }
 
+/**
+ * The address stored files are linked under: the public-address setting, else the address the
+ * server listens on. Never the Host header of the upload, which the sender chooses, so a stored
+ * link can never point elsewhere.
+ */
+export function publicAddressOf(app: FastifyInstance): string {
+  if (app.settings.publicAddress) return app.settings.publicAddress;
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return 'http://127.0.0.1';
+  // Listening on every interface, the machine itself is the one address sure to reach it.
+  const ip = address.address === '0.0.0.0' ? '127.0.0.1' : address.address === '::' ? '::1' : address.address;
+  const host = address.family === 'IPv6' ? `[${ip}]` : ip;
+  return `http://${host}:${address.port}`;
+}
+
 async function saveFile(request: FastifyRequest, part: MultipartFile): Promise<Required<UploadedFile>> {
   // A form that ended inside this file has already had its stream closed by the parser.
   if (part.file.destroyed) throw new ApiError(400, BAD_UPLOAD_MSG);
@@ -73,9 +88,9 @@ async function saveFile(request: FastifyRequest, part: MultipartFile): Promise<R
     await unlink(path);
     throw new ApiError(413, TOO_LARGE_MSG);
   }
-  const { protocol, host } = request;
+  const { settings } = request.server;
   return {
-    link: `${protocol}://${host}${request.server.settings.apiPrefix}/files/${name}`,
+    link: `${publicAddressOf(request.server)}${settings.apiPrefix}/files/${name}`,
     name,
     originalName: part.filename,
   };

@@ -1,19 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TokenReply } from '../../src/records/auth';
-import {
-  accountClock,
-  CODE_LIFETIME_MS,
-  latestCode,
-  RECOVERY_LIFETIME_MS,
-} from '../../server/routes/account';
+import { clock } from '../../server/clock';
+import { CODE_LIFETIME_MS, latestCode, RECOVERY_LIFETIME_MS } from '../../server/routes/account';
 import type { UserDetail } from '../../src/records/account';
 import { BASIC, envelope, makeApp, md5, requestToken, signIn } from './helpers';
 
 let now = 1_800_000_000_000;
 beforeEach(() => {
   now = 1_800_000_000_000;
-  vi.spyOn(accountClock, 'now').mockImplementation(() => now);
+  vi.spyOn(clock, 'now').mockImplementation(() => now);
   // The codes are printed for whoever runs the server; keep the test output quiet.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -111,6 +107,37 @@ describe('registration with a mailed code', () => {
     expect((await askCode(app, 'not-an-address')).statusCode).toBe(400);
     expect(latestCode(app.db, 'not-an-address')).toBeUndefined();
   });
+
+  it('uses a code up after five wrong entries, so that a new one must be asked for', async () => {
+    const { app } = await makeApp();
+    await askCode(app);
+    const code = latestCode(app.db, EMAIL)!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) expect((await register(app, registration(wrong))).statusCode).toBe(400);
+    const late = await register(app, registration(code));
+    expect(envelope(late)).toMatchObject({ success: false, msg: '验证码错误或已失效，请重新获取' });
+    expect(app.db.prepare('SELECT id FROM users WHERE account = ?').get('13912345678')).toBeUndefined();
+    await askCode(app);
+    expect((await register(app, registration(latestCode(app.db, EMAIL)!))).statusCode).toBe(200);
+  });
+
+  it('sends an address five codes an hour at most', async () => {
+    const { app } = await makeApp();
+    for (let i = 0; i < 5; i++) {
+      now += 60_000;
+      expect((await askCode(app)).statusCode).toBe(200);
+    }
+    const codes = () => app.db.prepare('SELECT COUNT(*) AS n FROM verification_codes').get();
+    const before = codes();
+    const sixth = await askCode(app, 'NEW.user@example.com');
+    expect(sixth.statusCode).toBe(400);
+    expect(envelope(sixth)).toMatchObject({ success: false, msg: '获取验证码次数过多，请一小时后再试' });
+    expect(codes()).toEqual(before);
+    // Another address is not held up; the first may ask again an hour after its first code.
+    expect((await askCode(app, 'other@example.com')).statusCode).toBe(200);
+    now += 60 * 60_000 - 4 * 60_000;
+    expect((await askCode(app)).statusCode).toBe(200);
+  });
 });
 
 describe('password recovery', () => {
@@ -177,6 +204,31 @@ describe('password recovery', () => {
     expect(envelope(res).msg).toBe('手机号、邮箱或验证码不正确');
   });
 
+  it('uses the code up after five wrong checks', async () => {
+    const { app } = await makeApp();
+    await askCode(app, MAIL);
+    const code = latestCode(app.db, MAIL)!;
+    const check = (c: string) =>
+      app.inject({
+        method: 'GET',
+        url: '/api/blade-user/getfindPass',
+        query: { phone: PHONE, email: MAIL, code: c },
+      });
+    for (let i = 0; i < 5; i++) await check(code === '000000' ? '111111' : '000000');
+    expect((await check(code)).statusCode).toBe(400);
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM recovery_grants').get()).toEqual({ n: 0 });
+  });
+
+  it('ends every session of the account whose password is recovered', async () => {
+    const { app } = await makeApp();
+    const tokens = [await signIn(app, 'jianli'), await signIn(app, 'jianli')];
+    const other = await signIn(app, 'yezhu');
+    await checked(app);
+    expect((await setPassword(app, 'new123')).statusCode).toBe(200);
+    for (const token of tokens) expect((await infoOf(app, token)).statusCode).toBe(401);
+    expect((await infoOf(app, other)).statusCode).toBe(200);
+  });
+
   it('uses the code up at the check', async () => {
     const { app } = await makeApp();
     await askCode(app, MAIL);
@@ -186,6 +238,14 @@ describe('password recovery', () => {
     expect((await check()).statusCode).toBe(400);
   });
 });
+
+function infoOf(app: FastifyInstance, token: string) {
+  return app.inject({
+    method: 'GET',
+    url: '/api/blade-user/info',
+    headers: { 'blade-auth': `bearer ${token}` },
+  });
+}
 
 async function userIdOf(app: FastifyInstance, account: string): Promise<string> {
   const row = app.db.prepare('SELECT id FROM users WHERE account = ?').get(account) as { id: number };
@@ -328,5 +388,81 @@ describe("the user's own record", () => {
     expect(res.statusCode).toBe(status);
     expect((await tokenOf(app, 'jianli', '123456')).statusCode).toBe(status === 200 ? 400 : 200);
     expect((await tokenOf(app, 'jianli', 'abc123')).statusCode).toBe(status === 200 ? 200 : 400);
+  });
+});
+
+describe('profile edits', () => {
+  async function saving(app: FastifyInstance) {
+    const token = await signIn(app, 'jianli');
+    const headers = { 'blade-auth': `bearer ${token}` };
+    const id = await userIdOf(app, 'jianli');
+    const detail = envelope<UserDetail>(
+      await app.inject({ method: 'GET', url: '/api/blade-user/detail', query: { id }, headers }),
+    ).data;
+    return (over: Partial<UserDetail>) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/blade-user/update-info',
+        headers,
+        payload: { ...detail, ...over },
+      });
+  }
+
+  it.each([
+    ['a phone number too short', { phone: '1380000000' }, '请输入正确的手机号'],
+    ['a phone number that is no mobile number', { phone: '23800000001' }, '请输入正确的手机号'],
+    ['letters for a phone', { phone: '138abc00001' }, '请输入正确的手机号'],
+    ['an address without a domain', { email: 'jianli@' }, '请输入正确的邮箱'],
+    ['an address with a space', { email: 'jian li@tessaro.example' }, '请输入正确的邮箱'],
+    ["another account's phone", { phone: '13800000002' }, '该手机号已注册'],
+  ])('refuses %s and changes nothing', async (_case, over, msg) => {
+    const { app } = await makeApp();
+    const save = await saving(app);
+    const users = app.db.prepare('SELECT * FROM users ORDER BY id').all();
+    const res = await save({ name: '老张', ...over });
+    expect(res.statusCode).toBe(400);
+    expect(envelope(res)).toEqual({ code: 400, success: false, data: null, msg });
+    expect(app.db.prepare('SELECT * FROM users ORDER BY id').all()).toEqual(users);
+  });
+
+  it("refuses a phone that is another account's sign-in name", async () => {
+    const { app } = await makeApp();
+    await askCode(app);
+    await register(app, registration(latestCode(app.db, EMAIL)!));
+    // The new account signs in by its number; make its phone field say otherwise.
+    app.db.prepare("UPDATE users SET phone = '13912340000' WHERE account = '13912345678'").run();
+    const save = await saving(app);
+    expect(envelope(await save({ phone: '13912345678' })).msg).toBe('该手机号已注册');
+    expect((await save({ phone: '13912349999' })).statusCode).toBe(200);
+  });
+});
+
+describe('sessions after a password change', () => {
+  it('end on every other phone, and the one that changed it goes on', async () => {
+    const { app } = await makeApp();
+    const [mine, elsewhere] = [await signIn(app, 'jianli'), await signIn(app, 'jianli')];
+    const other = await signIn(app, 'yezhu');
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/blade-user/update-password',
+      headers: { 'blade-auth': `bearer ${mine}` },
+      payload: { oldPassword: md5('123456'), newPassword: md5('abc123'), newPassword1: md5('abc123') },
+    });
+    expect(res.statusCode).toBe(200);
+    expect((await infoOf(app, mine)).statusCode).toBe(200);
+    expect((await infoOf(app, elsewhere)).statusCode).toBe(401);
+    expect((await infoOf(app, other)).statusCode).toBe(200);
+  });
+
+  it('stay open when the change is refused', async () => {
+    const { app } = await makeApp();
+    const [mine, elsewhere] = [await signIn(app, 'jianli'), await signIn(app, 'jianli')];
+    await app.inject({
+      method: 'POST',
+      url: '/api/blade-user/update-password',
+      headers: { 'blade-auth': `bearer ${mine}` },
+      payload: { oldPassword: md5('654321'), newPassword: md5('abc123'), newPassword1: md5('abc123') },
+    });
+    expect((await infoOf(app, elsewhere)).statusCode).toBe(200);
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -61,6 +62,47 @@ describe('the built app', () => {
       expect(unknown.statusCode).toBe(404);
       expect(envelope(unknown).success).toBe(false);
       expect((await app.inject({ url: '/api/system/version/updateapp' })).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('security headers', () => {
+  it('go with every reply: the app, the API, refusals and unknown paths', async () => {
+    const { dir } = await makeApp();
+    const dist = join(dir, 'dist');
+    mkdirSync(dist, { recursive: true });
+    const splash = 'body{margin:0}';
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><style>${splash}</style><title>Tessaro</title>`);
+    const app = await buildApp({ dataDir: dir, dbFile: ':memory:', distDir: dist });
+    try {
+      const replies = await Promise.all(
+        ['/', '/api/system/version/updateapp', '/api/blade-user/info', '/api/nothing'].map((url) =>
+          app.inject({ url }),
+        ),
+      );
+      expect(replies.map((r) => r.statusCode)).toEqual([200, 200, 401, 404]);
+      const styleHash = `'sha256-${createHash('sha256').update(splash).digest('base64')}'`;
+      for (const { headers } of replies) {
+        expect(headers['x-content-type-options']).toBe('nosniff');
+        expect(headers['referrer-policy']).toBe('no-referrer');
+        const policy = Object.fromEntries(
+          String(headers['content-security-policy'])
+            .split(';')
+            .map((d) => d.trim().split(/\s+/))
+            .map(([name, ...values]) => [name, values]),
+        );
+        expect(policy).toMatchObject({
+          'default-src': ["'self'"],
+          'script-src': ["'self'"],
+          'style-src': ["'self'", styleHash],
+          'img-src': ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+          'object-src': ["'none'"],
+          'frame-ancestors': ["'none'"],
+        });
+        expect(policy['upgrade-insecure-requests']).toBeUndefined();
+      }
     } finally {
       await app.close();
     }

@@ -1,7 +1,30 @@
-import { describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TokenReply } from '../../src/records/auth';
 import { BASIC, envelope, makeApp, md5, requestToken, signIn } from './helpers';
+import { clock } from '../../server/clock';
 import { DEMO_ACCOUNTS } from '../../server/seed';
+
+let now = 1_800_000_000_000;
+beforeEach(() => {
+  now = 1_800_000_000_000;
+  vi.spyOn(clock, 'now').mockImplementation(() => now);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
+
+function sessionCount(app: FastifyInstance): number {
+  return (app.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+}
+
+function info(app: FastifyInstance, token: string) {
+  return app.inject({ url: '/api/blade-user/info', headers: { 'blade-auth': `bearer ${token}` } });
+}
 
 const goodForm = { tenantId: '000000', username: 'jianli', cid: 'push-1', password: md5('123456') };
 
@@ -138,5 +161,156 @@ describe('bearer token', () => {
     const res = await app.inject({ url: '/api/blade-user/nothing-here' });
     expect(res.statusCode).toBe(404);
     expect(envelope(res)).toMatchObject({ code: 404, success: false, data: null });
+  });
+});
+
+describe('guessing at passwords', () => {
+  const attempt = (app: FastifyInstance, username: string, password: string) =>
+    requestToken(app, { tenantId: '000000', username, cid: '', password: md5(password) });
+
+  it('locks an account after five wrong passwords within fifteen minutes, the right one included', async () => {
+    const { app } = await makeApp();
+    for (let i = 0; i < 5; i++) {
+      now += MINUTE;
+      expect(envelope(await attempt(app, 'jianli', `wrong${i}`)).msg).toBe('账号或密码错误');
+    }
+    const locked = await attempt(app, 'jianli', '123456');
+    expect(locked.statusCode).toBe(400);
+    expect(envelope(locked)).toEqual({
+      code: 400,
+      success: false,
+      data: null,
+      msg: '尝试次数过多，请稍后再试',
+    });
+    expect(sessionCount(app)).toBe(0);
+    // Other accounts sign in as before.
+    expect((await attempt(app, 'yezhu', '123456')).statusCode).toBe(200);
+    // Fifteen minutes after the first wrong password one attempt is free again.
+    now += 11 * MINUTE;
+    expect((await attempt(app, 'jianli', '123456')).statusCode).toBe(200);
+  });
+
+  it('answers an unknown account exactly as a known one', async () => {
+    const { app } = await makeApp();
+    const replies = async (account: string) => {
+      const bodies: unknown[] = [];
+      for (let i = 0; i < 6; i++) bodies.push(envelope(await attempt(app, account, `wrong${i}`)));
+      return bodies;
+    };
+    expect(await replies('nobody')).toEqual(await replies('jianli'));
+  });
+
+  it('counts guesses sent all at once', async () => {
+    const { app } = await makeApp();
+    const guesses = Array.from({ length: 20 }, (_, i) => attempt(app, 'jianli', `wrong${i}`));
+    const msgs = (await Promise.all(guesses)).map((res) => envelope(res).msg);
+    expect(msgs.filter((m) => m === '账号或密码错误')).toHaveLength(5);
+    expect(msgs.filter((m) => m === '尝试次数过多，请稍后再试')).toHaveLength(15);
+    expect(envelope(await attempt(app, 'jianli', '123456')).msg).toBe('尝试次数过多，请稍后再试');
+  });
+
+  it('forgets the wrong passwords of an account once it signs in', async () => {
+    const { app } = await makeApp();
+    for (let i = 0; i < 4; i++) await attempt(app, 'jianli', `wrong${i}`);
+    expect((await attempt(app, 'jianli', '123456')).statusCode).toBe(200);
+    for (let i = 0; i < 4; i++) await attempt(app, 'jianli', `wrong${i}`);
+    expect((await attempt(app, 'jianli', '123456')).statusCode).toBe(200);
+  });
+});
+
+describe('calls per address', () => {
+  const routes: [string, (app: FastifyInstance) => Promise<{ statusCode: number; json: () => unknown }>][] = [
+    ['the tenant lookup', (app) => app.inject({ url: '/api/blade-user/tenant-by-account?account=jianli' })],
+    [
+      'the token request',
+      (app) => requestToken(app, { tenantId: '000000', username: 'jianli', password: md5('123456') }),
+    ],
+    [
+      'the code request',
+      (app) => app.inject({ url: '/api/blade-user/registercode?emailaddress=a@tessaro.example' }),
+    ],
+    [
+      'the registration',
+      (app) =>
+        app.inject({
+          method: 'POST',
+          url: '/api/blade-user/register-user',
+          payload: {
+            name: '陈新',
+            phone: '13912345678',
+            email: 'a@tessaro.example',
+            password: md5('abc123'),
+            checkPass: md5('abc123'),
+            code: '000000',
+          },
+        }),
+    ],
+    [
+      'the recovery check',
+      (app) =>
+        app.inject({
+          url: '/api/blade-user/getfindPass?phone=13800000001&email=jianli@tessaro.example&code=000000',
+        }),
+    ],
+    [
+      'the recovered password',
+      (app) =>
+        app.inject({
+          url: `/api/blade-user/updatefindPass?account=13800000001&email=jianli@tessaro.example&password=${md5('abc123')}`,
+        }),
+    ],
+  ];
+
+  it.each(routes)('refuse %s past the limit in the reply envelope, changing nothing', async (_case, call) => {
+    const { app } = await makeApp({ authRateLimit: 2 });
+    await call(app);
+    await call(app);
+    const tables = ['sessions', 'users', 'verification_codes', 'recovery_grants'];
+    const before = tables.map((t) => app.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get());
+    const hash = app.db.prepare("SELECT password_hash FROM users WHERE account = 'jianli'").get();
+    const res = await call(app);
+    expect(res.statusCode).toBe(429);
+    expect(envelope(res)).toEqual({ code: 429, success: false, data: null, msg: '请求过于频繁，请稍后再试' });
+    expect(tables.map((t) => app.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get())).toEqual(before);
+    expect(app.db.prepare("SELECT password_hash FROM users WHERE account = 'jianli'").get()).toEqual(hash);
+  });
+
+  it('leaves the routes of a signed-in user alone', async () => {
+    const { app } = await makeApp({ authRateLimit: 1 });
+    const token = await signIn(app);
+    for (let i = 0; i < 3; i++) expect((await info(app, token)).statusCode).toBe(200);
+  });
+});
+
+describe('sessions', () => {
+  it('end after the lifetime of thirty days, and the expired ones are removed', async () => {
+    const { app } = await makeApp();
+    const token = await signIn(app);
+    now += 30 * DAY - MINUTE;
+    expect((await info(app, token)).statusCode).toBe(200);
+    now += 2 * MINUTE;
+    const late = await info(app, token);
+    expect(late.statusCode).toBe(401);
+    expect(envelope(late).msg).toBe('请求未授权');
+    await signIn(app, 'yezhu');
+    expect(sessionCount(app)).toBe(1);
+  });
+
+  it('last as many days as the server is set to', async () => {
+    const { app } = await makeApp({ sessionLifetimeDays: 1 });
+    const token = await signIn(app);
+    now += DAY - MINUTE;
+    expect((await info(app, token)).statusCode).toBe(200);
+    now += 2 * MINUTE;
+    expect((await info(app, token)).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['a session lifetime of no days', { sessionLifetimeDays: 0 }, /session lifetime/],
+    ['a session lifetime that is no number', { sessionLifetimeDays: Number('x') }, /session lifetime/],
+    ['a rate limit of no calls', { authRateLimit: 0 }, /rate limit/],
+    ['a rate limit in parts of a call', { authRateLimit: 2.5 }, /rate limit/],
+  ])('refuse to start with %s', async (_case, options, message) => {
+    await expect(makeApp(options)).rejects.toThrow(message);
   });
 });

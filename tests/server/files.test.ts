@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { UploadedFile, UploadedFileWithUrl } from '../../src/records/files';
@@ -10,7 +11,7 @@ const UPLOAD = '/api/blade-resource/oss/endpoint/upload-file';
 const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 3, 255]);
 
 async function signedIn(options: Parameters<typeof makeApp>[0] = {}) {
-  const made = await makeApp(options);
+  const made = await makeApp({ publicAddress: 'https://files.tessaro.example/site/', ...options });
   const token = await signIn(made.app);
   const post = (url: string, body: ReturnType<typeof multipart>) =>
     made.app.inject({
@@ -26,7 +27,7 @@ async function signedIn(options: Parameters<typeof makeApp>[0] = {}) {
 }
 
 describe('uploads', () => {
-  it('stores a put-file upload and serves the same bytes back at its absolute link', async () => {
+  it('stores a put-file upload and serves the same bytes back at its link under the public address', async () => {
     const { app, post, uploads } = await signedIn();
     const res = await post(
       PUT,
@@ -41,11 +42,12 @@ describe('uploads', () => {
     expect(reply).toMatchObject({ code: 200, success: true, msg: '操作成功' });
     expect(reply.data.originalName).toBe('现场照片.PNG');
     expect(reply.data.name).toMatch(/^[0-9a-f]{32}\.png$/);
-    expect(reply.data.link).toBe(`http://phone.test:8080/api/files/${reply.data.name}`);
+    // The upload's Host header plays no part in the stored link.
+    expect(reply.data.link).toBe(`https://files.tessaro.example/site/api/files/${reply.data.name}`);
     expect(uploads()).toEqual([reply.data.name]);
 
     // Served without a token: the name itself cannot be guessed.
-    const file = await app.inject({ url: new URL(reply.data.link).pathname });
+    const file = await app.inject({ url: `/api/files/${reply.data.name}` });
     expect(file.statusCode).toBe(200);
     expect(file.headers['content-type']).toBe('image/png');
     expect(file.rawPayload.equals(picture)).toBe(true);
@@ -130,6 +132,27 @@ describe('uploads', () => {
   });
 });
 
+describe('links of stored files', () => {
+  it('default to the address the server listens on', async () => {
+    const { app, post } = await signedIn({ publicAddress: undefined });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    const res = await post(PUT, multipart([{ field: 'file', filename: 'a.png', content: picture }]));
+    const { link, name } = envelope<UploadedFile>(res).data;
+    expect(link).toBe(`http://127.0.0.1:${port}/api/files/${name}`);
+    const served = await fetch(link, { headers: { connection: 'close' } });
+    expect(served.status).toBe(200);
+    expect(Buffer.from(await served.arrayBuffer()).equals(picture)).toBe(true);
+  });
+
+  it.each(['ftp://files.example', 'files.example', 'https://files.example/?a=1'])(
+    'refuse a public address that is not a plain http(s) address: %s',
+    async (publicAddress) => {
+      await expect(makeApp({ publicAddress })).rejects.toThrow(/public address/);
+    },
+  );
+});
+
 describe('served files', () => {
   it.each([
     ['a name of another form', '/api/files/secret.txt'],
@@ -148,7 +171,7 @@ describe('served files', () => {
       REPUT,
       multipart([{ field: 'file', filename: 'x.html', content: '<script>1</script>' }]),
     );
-    const file = await app.inject({ url: new URL(envelope<UploadedFile>(res).data.link).pathname });
+    const file = await app.inject({ url: `/api/files/${envelope<UploadedFile>(res).data.name}` });
     expect(file.headers['content-type']).toBe('application/octet-stream');
     expect(file.headers['x-content-type-options']).toBe('nosniff');
   });
