@@ -50,6 +50,8 @@ export interface StartForm {
    * absent) and preselects its first tender. A tree superseded by a later choice is dropped.
    */
   loadProject(projectId?: string): Promise<void>;
+  /** Empties the tenders and drops any tree still under way (a project typed by hand). */
+  clearProject(): void;
   /**
    * Checks (`check` gives the first failure's message, in screen order), then sends the start.
    * A failure keeps everything as it was; the start may be tried again.
@@ -59,7 +61,7 @@ export interface StartForm {
 
 export function useStartForm<M extends TenderFields>(options: StartFormOptions<M>): StartForm {
   const processDefinitionId = ref('');
-  const { tree, tenders, load } = useProjectTenders();
+  const { tree, tenders, load, clear: clearProject } = useProjectTenders();
   const attachments = ref<Record<string, string[]>>({});
   const submitter = useSubmitter({ uploads: provideUploadGuard(), goesBack: true });
 
@@ -107,6 +109,7 @@ export function useStartForm<M extends TenderFields>(options: StartFormOptions<M
     submitting: submitter.busy,
     tenderChosen,
     loadProject,
+    clearProject,
     submit,
   };
 }

@@ -2,21 +2,20 @@
  * The project field of the maintenance start forms: the default project's tree at opening, a
  * project typed by hand, or one picked from the user's projects.
  *
- * - At opening the field shows the default project's title, its first tender is preselected and
- *   the form's per-tender lists are loaded; the model's project stays empty (no `projectId`).
+ * - At opening the field shows the default project's title (the start form loads it and
+ *   preselects its first tender); the model's project stays empty, with no `projectId`.
  * - A typed project (the text changed and the field was left) becomes both `projectId` and
  *   `projectName`; the tender is emptied and hidden, the form clears what depends on the project,
- *   and the per-tender lists are asked with the empty tender.
+ *   and the per-tender lists are asked with the empty tender. A tree still under way is dropped.
  * - A picked project shows the tender again and becomes `projectId` and `projectName`; the tender
  *   id is emptied (its name stays until the new tree's first tender replaces it), the form clears
- *   what depends on the project, and the project's tree is asked. A tree superseded by a later
- *   pick or a typed project is dropped.
+ *   what depends on the project, and the project's tree is asked; a tree superseded by a later
+ *   choice is dropped.
  */
-import { ref } from 'vue';
-import type { Ref, ShallowRef } from 'vue';
-import type { PickerChoice, PickerOption } from '@/common/picker-options';
-import type { ProjectTree } from '@/records/project';
-import { useProjectTenders } from './useProjectTenders';
+import { ref, watch } from 'vue';
+import type { Ref } from 'vue';
+import type { PickerChoice } from '@/common/picker-options';
+import type { StartForm } from './useStartForm';
 
 /** The model fields of a form's project and tender. */
 export interface TypedProjectFields {
@@ -26,12 +25,16 @@ export interface TypedProjectFields {
   tenderName: string;
 }
 
+/** What the field uses of the start form: its tree, and loading or dropping a project's tree. */
+export type ProjectSource = Pick<StartForm, 'tree' | 'loadProject' | 'clearProject'>;
+
 export interface TypedProjectOptions<M extends TypedProjectFields> {
   model: M;
+  form: ProjectSource;
   /** Clears what the form ties to the project (units, people...), after a typed or picked project. */
   clear(): void;
-  /** The tender now in the model was set by a tree, or a project was typed: loads the per-tender lists. */
-  onTender(): void;
+  /** Asks the per-tender lists for the model's tender (empty after a typed project). */
+  loadForTender(): void;
 }
 
 export interface TypedProject {
@@ -39,10 +42,6 @@ export interface TypedProject {
   projectText: Ref<string>;
   /** Whether the tender row shows (hidden after a typed project). */
   showTender: Ref<boolean>;
-  tree: ShallowRef<ProjectTree | undefined>;
-  tenders: ShallowRef<PickerOption[]>;
-  /** Asks for the default project's tree; run once when the form loads. */
-  initData(): Promise<void>;
   /** Bound to the field being left: a changed text becomes the typed project. */
   projectLeft(): void;
   /** The project typed by hand. */
@@ -52,25 +51,17 @@ export interface TypedProject {
 }
 
 export function useTypedProject<M extends TypedProjectFields>(options: TypedProjectOptions<M>): TypedProject {
-  const { model } = options;
+  const { model, form } = options;
   const projectText = ref('');
   const showTender = ref(true);
-  const { tree, tenders, load, clear } = useProjectTenders();
   // The text the field held when it was last settled (by a tree or a typed project).
   let settled = '';
 
-  async function loadTree(projectId?: string): Promise<void> {
-    const data = await load(projectId);
-    if (!data) return;
-    projectText.value = data.title ?? '';
+  watch(form.tree, (tree) => {
+    if (!tree) return;
+    projectText.value = tree.title ?? '';
     settled = projectText.value;
-    const first = tenders.value[0];
-    // A project without tenders preselects nothing and loads nothing per tender.
-    if (!first) return;
-    model.tenderId = first.value;
-    model.tenderName = first.label;
-    options.onTender();
-  }
+  });
 
   function projectChange(): void {
     settled = projectText.value;
@@ -79,9 +70,9 @@ export function useTypedProject<M extends TypedProjectFields>(options: TypedProj
     model.tenderId = '';
     model.tenderName = '';
     showTender.value = false;
-    clear();
+    form.clearProject();
     options.clear();
-    options.onTender();
+    options.loadForTender();
   }
 
   function projectLeft(): void {
@@ -93,19 +84,10 @@ export function useTypedProject<M extends TypedProjectFields>(options: TypedProj
     model.projectId = choice.value;
     model.projectName = choice.label;
     model.tenderId = '';
-    clear();
+    form.clearProject();
     options.clear();
-    await loadTree(choice.value);
+    await form.loadProject(choice.value);
   }
 
-  return {
-    projectText,
-    showTender,
-    tree,
-    tenders,
-    initData: () => loadTree(),
-    projectLeft,
-    projectChange,
-    selectProjectConfirm,
-  };
+  return { projectText, showTender, projectLeft, projectChange, selectProjectConfirm };
 }

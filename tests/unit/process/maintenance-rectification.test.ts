@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
+import { defineComponent, h, reactive } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import { openPage } from '../center/page-host';
 import type { MaintenanceRectificationRecord } from '@/records/maintenanceRectification';
 
 const trees = vi.hoisted(() => ({
@@ -18,6 +20,7 @@ const { RECTIFICATION_STAGES } = await import('@/pages/app/office/maintenanceRec
 const { rectificationStartCheck, rectificationStartModel, rectificationStartRequest } =
   await import('@/pages/app/office/maintenanceRectification/start-form');
 const { useTypedProject } = await import('@/composables/useTypedProject');
+const { useStartForm } = await import('@/composables/useStartForm');
 const { pressOutcome, stageButtons, stageSections } = await import('@/composables/stage-table');
 
 const route = { taskId: 't1', processInstanceId: 'p1', businessId: 'b1', taskDefinitionKey: '' };
@@ -158,6 +161,7 @@ describe('typed or picked project of a start form', () => {
     children: tenders.map(([value, t]) => ({ value, title: t })),
   });
 
+  // A start form holding only the project field: the units are asked for each tender it sets.
   function form() {
     const model = reactive({
       ...rectificationStartModel(),
@@ -167,15 +171,28 @@ describe('typed or picked project of a start form', () => {
       recPersonName: '蒋涛',
     });
     const units: string[] = [];
-    const project = useTypedProject({
-      model,
-      clear: () => {
-        model.recCompany = '';
-        model.recCompanyName = '';
+    let project!: ReturnType<typeof useTypedProject>;
+    const Form = defineComponent({
+      setup() {
+        const start = useStartForm({
+          model,
+          onTender: () => void units.push(model.tenderId),
+          send: async () => null,
+        });
+        project = useTypedProject({
+          model,
+          form: start,
+          clear: () => {
+            model.recCompany = '';
+            model.recCompanyName = '';
+          },
+          loadForTender: () => units.push(model.tenderId),
+        });
+        return () => h('div');
       },
-      onTender: () => units.push(model.tenderId),
     });
-    return { model, units, project };
+    const { wrapper } = openPage(Form, 'pages/app/office/maintenanceRectification/form');
+    return { model, units, project, wrapper };
   }
 
   beforeEach(() => {
@@ -184,15 +201,14 @@ describe('typed or picked project of a start form', () => {
   });
 
   it('shows the default project, preselects its first tender and loads its units, leaving the project out of the model', async () => {
-    const { model, units, project } = form();
-    const opened = project.initData();
+    const { model, units, project, wrapper } = form();
     trees.answer[0]?.(
       tree('滨江大道改造工程', [
         ['11', '一标段'],
         ['12', '二标段'],
       ]),
     );
-    await opened;
+    await flushPromises();
     expect(project.projectText.value).toBe('滨江大道改造工程');
     expect(model).toMatchObject({ projectName: '', tenderId: '11', tenderName: '一标段' });
     expect(model).not.toHaveProperty('projectId');
@@ -200,15 +216,16 @@ describe('typed or picked project of a start form', () => {
     // Leaving the field without changing the text types no project.
     project.projectLeft();
     expect(units).toEqual(['11']);
+    wrapper.unmount();
   });
 
   it('takes a typed project as id and name, hides the tender and asks units for the empty tender; the person stays', async () => {
-    const { model, units, project } = form();
-    const opened = project.initData();
-    trees.answer[0]?.(tree('滨江大道改造工程', [['11', '一标段']]));
-    await opened;
+    const { model, units, project, wrapper } = form();
     project.projectText.value = '老城区道路';
     project.projectLeft();
+    // The default tree answering after the typing is dropped.
+    trees.answer[0]?.(tree('滨江大道改造工程', [['11', '一标段']]));
+    await flushPromises();
     expect(model).toMatchObject({
       projectId: '老城区道路',
       projectName: '老城区道路',
@@ -219,37 +236,40 @@ describe('typed or picked project of a start form', () => {
       recPerson: '8',
       recPersonName: '蒋涛',
     });
+    expect(project.projectText.value).toBe('老城区道路');
     expect(project.showTender.value).toBe(false);
-    expect(units).toEqual(['11', '']);
+    expect(units).toEqual(['']);
+    wrapper.unmount();
   });
 
   it('picks a project: the tender shows again, the newest tree wins and its first tender is chosen', async () => {
-    const { model, units, project } = form();
-    void project.initData();
+    const { model, units, project, wrapper } = form();
     project.projectText.value = '老城区道路';
     project.projectLeft();
-    const first = project.selectProjectConfirm({ value: '7', label: '滨江大道改造工程' });
+    void project.selectProjectConfirm({ value: '7', label: '滨江大道改造工程' });
     expect(project.showTender.value).toBe(true);
     expect(model).toMatchObject({ projectId: '7', projectName: '滨江大道改造工程', tenderId: '' });
-    const second = project.selectProjectConfirm({ value: '9', label: '东环路排水工程' });
+    void project.selectProjectConfirm({ value: '9', label: '东环路排水工程' });
     expect(trees.asked).toEqual([undefined, '7', '9']);
     // The default tree and the first pick answer late: both are dropped.
     trees.answer[2]?.(tree('东环路排水工程', [['21', '排水标段']]));
     trees.answer[1]?.(tree('滨江大道改造工程', [['11', '一标段']]));
     trees.answer[0]?.(tree('滨江大道改造工程', [['11', '一标段']]));
-    await Promise.all([first, second]);
+    await flushPromises();
     expect(project.projectText.value).toBe('东环路排水工程');
     expect(model).toMatchObject({ projectId: '9', tenderId: '21', tenderName: '排水标段' });
     expect(units).toEqual(['', '21']);
+    wrapper.unmount();
   });
 
   it('picks a project without tenders: no tender, nothing loaded, the tender row shown', async () => {
-    const { model, units, project } = form();
-    const picked = project.selectProjectConfirm({ value: '9', label: '东环路排水工程' });
-    trees.answer[0]?.(tree('东环路排水工程', []));
-    await picked;
+    const { model, units, project, wrapper } = form();
+    void project.selectProjectConfirm({ value: '9', label: '东环路排水工程' });
+    trees.answer[1]?.(tree('东环路排水工程', []));
+    await flushPromises();
     expect(model.tenderId).toBe('');
     expect(units).toEqual([]);
     expect(project.showTender.value).toBe(true);
+    wrapper.unmount();
   });
 });
