@@ -15,7 +15,6 @@ import authRoutes from './routes/auth';
 import dashboardRoutes from './routes/dashboard';
 import fileRoutes from './routes/files';
 import flowRoutes from './routes/flow';
-import supervisionNoticeRoutes from './routes/supervisionnotice';
 import systemRoutes from './routes/system';
 import helpRoutes from './routes/help';
 import messageRoutes from './routes/messages';
@@ -24,7 +23,12 @@ import orgRoutes from './routes/org';
 import projectRoutes from './routes/project';
 import templateRoutes from './routes/templates';
 import { DEFAULT_APP_VERSION } from './routes/system';
-import { DEFAULT_DEMO_PASSWORD, seedDemoData } from './seed';
+import { PROCESS_MODULES } from './processes';
+import { processCatalog } from './processes/catalog';
+import { processRoutes } from './processes/routes';
+import type { ProcessModule } from './processes/types';
+import { DEFAULT_DEMO_PASSWORD } from './seed';
+import { seedDemoData } from './seeds/index';
 import {
   checkAccessSettings,
   publicAddressSetting,
@@ -47,6 +51,8 @@ export interface AppOptions {
   distDir?: string;
   /** Path prefix of the API routes; default "/api". */
   apiPrefix?: string;
+  /** The approval processes the server runs; default every module of server/processes. */
+  processes?: readonly ProcessModule[];
   /** Fastify's logger; default off. */
   logger?: FastifyServerOptions['logger'];
   /** What the version check answers; unset fields keep the defaults (no update offered). */
@@ -85,7 +91,6 @@ const apiModules: readonly FastifyPluginAsync[] = [
   orgRoutes,
   dashboardRoutes,
   flowRoutes,
-  supervisionNoticeRoutes,
   projectRoutes,
   templateRoutes,
 ];
@@ -139,12 +144,14 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   mkdirSync(settings.uploadsDir, { recursive: true });
   const dbFile = options.dbFile ?? join(settings.dataDir, 'tessaro.db');
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
-  const db = openDatabase(dbFile, (fresh) => seedDemoData(fresh, demoPassword));
+  const processes = processCatalog(options.processes ?? PROCESS_MODULES);
+  const db = openDatabase(dbFile, (fresh) => seedDemoData(fresh, processes, demoPassword), processes.modules);
 
   try {
     const app = Fastify({ logger: options.logger ?? false });
     app.decorate('db', db);
     app.decorate('settings', settings);
+    app.decorate('processes', processes);
     app.decorateRequest('user', null);
     app.decorateRequest('sessionTokenHash', null);
     app.addHook('onClose', async () => {
@@ -165,6 +172,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
         return reply.status(error.status).send(failure(error.status, error.message));
       if (error.validation) {
         const field = fieldOf(error);
+        request.log.info({ err: error }, 'malformed request refused');
         return reply.status(400).send(failure(400, field ? `请求参数有误：${field}` : STATUS_MSGS[400]!));
       }
       const status = error.statusCode ?? 500;
@@ -188,6 +196,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
         });
         api.addHook('onRequest', bearerGuard(settings.apiPrefix));
         for (const module of apiModules) await api.register(module);
+        for (const process of processes.modules) await api.register(processRoutes(process));
       },
       { prefix: settings.apiPrefix },
     );

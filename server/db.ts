@@ -9,9 +9,16 @@ export interface Migration {
   up: (db: Db) => void;
 }
 
+/** The schema steps of one process module, counted apart from the core steps. */
+export interface ModuleSchema {
+  key: string;
+  migrations: readonly Migration[];
+}
+
 /**
- * The schema, step by step. A module that needs tables of its own appends a step here; the
- * database remembers how many steps it has run (SQLite's `user_version`).
+ * The core schema, step by step. A server module that needs tables of its own appends a step
+ * here (a process module keeps its steps in its folder); the database remembers how many steps
+ * it has run (SQLite's `user_version`).
  */
 export const migrations: readonly Migration[] = [
   {
@@ -239,12 +246,14 @@ export const migrations: readonly Migration[] = [
       `),
   },
   {
+    // The supervision notices' table, made here at first, is now made by its process module; a
+    // definition key may have several versions.
     name: 'process engine: definitions, start grants, instances, tasks; supervision notices',
     up: (db) =>
       db.exec(`
         CREATE TABLE flow_definitions (
           id              TEXT PRIMARY KEY,
-          def_key         TEXT NOT NULL UNIQUE,
+          def_key         TEXT NOT NULL,
           name            TEXT NOT NULL,
           flow_group      TEXT NOT NULL CHECK (flow_group IN ('commom', 'customer')),
           category_name   TEXT NOT NULL,
@@ -276,29 +285,6 @@ export const migrations: readonly Migration[] = [
           comment             TEXT
         );
         CREATE INDEX flow_tasks_open_by_assignee ON flow_tasks(assignee_id, ended_at);
-        CREATE TABLE supervision_notices (
-          id                   INTEGER PRIMARY KEY,
-          process_instance_id  TEXT NOT NULL DEFAULT '',
-          status               INTEGER NOT NULL,
-          project_id           INTEGER NOT NULL REFERENCES projects(id),
-          project_name         TEXT NOT NULL,
-          tender_id            INTEGER NOT NULL REFERENCES tenders(id),
-          tender_name          TEXT NOT NULL,
-          send_construct_name  TEXT NOT NULL DEFAULT '',
-          rec_person           INTEGER NOT NULL REFERENCES users(id),
-          rec_person_name      TEXT NOT NULL DEFAULT '',
-          send_reason          TEXT NOT NULL,
-          send_content         TEXT NOT NULL,
-          send_imgs            TEXT NOT NULL DEFAULT '',
-          rec_supervision_name TEXT NOT NULL DEFAULT '',
-          rec_content          TEXT NOT NULL DEFAULT '',
-          audit_content        TEXT NOT NULL DEFAULT '',
-          supervision_user     INTEGER NOT NULL REFERENCES users(id),
-          create_user          INTEGER NOT NULL REFERENCES users(id),
-          create_user_name     TEXT NOT NULL DEFAULT '',
-          create_time          TEXT NOT NULL
-        );
-        CREATE INDEX supervision_notices_by_project ON supervision_notices(project_id, create_time);
       `),
   },
   {
@@ -335,11 +321,16 @@ export const migrations: readonly Migration[] = [
 ];
 
 /**
- * Brings the schema up to date and, when the database is new (had run no step before), puts in
- * its first data through `seedNew`, all in one transaction so that a failed start leaves nothing
- * half made.
+ * Brings the schema up to date: the core steps, then each module's own steps (counted per module
+ * in `module_schema`), and, when the database is new (had run no step before), puts in its first
+ * data through `seedNew`, all in one transaction so that a failed start leaves nothing half made.
  */
-export function migrate(db: Db, steps: readonly Migration[] = migrations, seedNew?: (db: Db) => void): void {
+export function migrate(
+  db: Db,
+  steps: readonly Migration[] = migrations,
+  seedNew?: (db: Db) => void,
+  modules: readonly ModuleSchema[] = [],
+): void {
   const done = db.pragma('user_version', { simple: true }) as number;
   if (done > steps.length) {
     throw new Error(`The database has run ${done} schema steps; this server knows only ${steps.length}.`);
@@ -347,20 +338,39 @@ export function migrate(db: Db, steps: readonly Migration[] = migrations, seedNe
   db.transaction(() => {
     steps.slice(done).forEach((step) => step.up(db));
     db.pragma(`user_version = ${steps.length}`);
+    db.exec('CREATE TABLE IF NOT EXISTS module_schema (module TEXT PRIMARY KEY, steps INTEGER NOT NULL)');
+    for (const module of modules) {
+      const ran =
+        (db.prepare('SELECT steps FROM module_schema WHERE module = ?').pluck().get(module.key) as
+          number | undefined) ?? 0;
+      if (ran > module.migrations.length) {
+        throw new Error(
+          `The database has run ${ran} schema steps of ${module.key}; this server knows fewer.`,
+        );
+      }
+      module.migrations.slice(ran).forEach((step) => step.up(db));
+      db.prepare(
+        'INSERT INTO module_schema (module, steps) VALUES (?, ?) ON CONFLICT (module) DO UPDATE SET steps = excluded.steps',
+      ).run(module.key, module.migrations.length);
+    }
     if (done === 0) seedNew?.(db);
   })();
 }
 
 /**
  * Opens the database file (or ":memory:"), with write-ahead logging on a file and foreign keys
- * enforced, and runs {@link migrate}.
+ * enforced, and runs {@link migrate} with the schema steps of these modules.
  */
-export function openDatabase(file: string, seedNew?: (db: Db) => void): Db {
+export function openDatabase(
+  file: string,
+  seedNew?: (db: Db) => void,
+  modules: readonly ModuleSchema[] = [],
+): Db {
   const db = new Database(file);
   try {
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    migrate(db, migrations, seedNew);
+    migrate(db, migrations, seedNew, modules);
   } catch (err) {
     db.close();
     throw err;

@@ -3,13 +3,15 @@
  * instances with their open tasks, the completion of a task step by its assignee, and the picture
  * of a process's steps.
  *
- * The engine knows each process only through its entry in {@link PROCESS_RULES}: the business
- * table whose `status` column carries the step number, the steps, where the first assignee comes
- * from, and one transition per (step, status, flag). A later process adds one entry there.
+ * The engine knows a process only through the {@link EngineProcess} its caller looks up by the
+ * instance's definition id: the business table whose `status` column carries the step number, and
+ * the rule of the definition's version: the steps, the first assignee, and one transition per
+ * (step, status, flag). Each process module declares its rules; the engine names none.
  */
 import type { CompleteTaskRequest, FlowDefinition, StartListReply, TodoTask } from '../src/records/flow';
 import type { Db } from './db';
 import { dateTimeText } from './db';
+import { worksOnTender } from './processes/scope';
 import { ApiError } from './reply';
 import type { UserRow } from './users';
 import { findUserById } from './users';
@@ -24,11 +26,32 @@ export interface StepDef {
 
 /**
  * Where the next assignee comes from: a process variable in task-user form ("taskUser_<id>"), or a
- * user-id column of the business record.
+ * user-id column of the business record. A person named in a variable must work on the record's
+ * tender (`among: 'tender'`, the default; a record without a tender: the user's tenant), or, for
+ * steps that hand over to a department's staff, be of the user's tenant (`among: 'tenant'`).
  */
-export type AssigneeSource = { variable: string } | { recordColumn: string };
+export type AssigneeSource = { variable: string; among?: PersonScope } | { recordColumn: string };
 
-/** One way out of a step. */
+/** Whom a person named by a step may be. */
+export type PersonScope = 'tender' | 'tenant';
+
+/**
+ * A record column a step fills. From a variable: as text (`orComment`: the step's `comment` when
+ * the variable is not sent; otherwise an absent variable leaves the column as it was), as a person
+ * (task-user form or a bare id, stored as the bare id, checked like a next assignee), as a whole
+ * number, or as JSON text of an object or array. Or from the step's `comment` alone.
+ */
+export type StoredField =
+  | {
+      column: string;
+      variable: string;
+      orComment?: true;
+      as?: 'text' | 'person' | 'integer' | 'json';
+      among?: PersonScope;
+    }
+  | { column: string; comment: true };
+
+/** One way out of a step: one row of a process's status table. */
 export interface Transition {
   /** The step whose task is completed. */
   at: string;
@@ -36,69 +59,37 @@ export interface Transition {
   from: readonly number[];
   /** "ok" for agreeing, submitting, replying; `undefined` (no flag sent) for rejecting, returning. */
   flag: 'ok' | undefined;
-  /**
-   * Record columns filled from the request, each from the variable of the field's name when the
-   * step sends it, else from the step's `comment`.
-   */
-  store: readonly { column: string; field: string }[];
+  /** Record columns filled from the request. */
+  store: readonly StoredField[];
+  /** Variables the step must send (not empty), each refused with its message when missing. */
+  requires?: readonly { variable: string; msg: string }[];
   /** The record's status afterwards. */
   to: number;
   /** The next step and its assignee; none ends the process. */
   next?: { step: string; assignee: AssigneeSource };
 }
 
-/** Everything the engine needs to know of one process. */
+/** The rule of one version of a process definition: its status table. */
 export interface ProcessRule {
-  /** The process definition key (also the name of the app's process page folder). */
-  key: string;
-  /** The business table; its `id` is the tasks' `businessId`, its `status` the step number. */
-  table: string;
   steps: readonly StepDef[];
-  /** The first step and its assignee when the process starts. */
-  start: { step: string; assignee: AssigneeSource };
+  /** The first step, the status a new record starts at and the first assignee. */
+  start: { step: string; status: number; assignee: AssigneeSource };
   transitions: readonly Transition[];
 }
 
-/** Status numbers of a supervision notice. */
-export const SUPERVISION_STATUS = { reply: 1, review: 2, done: 3, replyAgain: 4 } as const;
+/** What the engine needs of one process to run an instance of one definition version. */
+export interface EngineProcess {
+  /** The process definition key. */
+  key: string;
+  /** The business table; its `id` is the tasks' `businessId`, its `status` the step number. */
+  table: string;
+  /** The record's project column (who may see it) and tender column (whom steps may name). */
+  scope: { project: string; tender: string | null };
+  rule: ProcessRule;
+}
 
-/** The processes the engine runs, one entry per process definition key. */
-export const PROCESS_RULES: Readonly<Record<string, ProcessRule>> = {
-  supervisionnotice: {
-    key: 'supervisionnotice',
-    table: 'supervision_notices',
-    steps: [
-      { key: 'constructReply', name: '施工单位回复' },
-      { key: 'supervisionReview', name: '监理复查' },
-    ],
-    start: { step: 'constructReply', assignee: { recordColumn: 'rec_person' } },
-    transitions: [
-      {
-        at: 'constructReply',
-        from: [SUPERVISION_STATUS.reply, SUPERVISION_STATUS.replyAgain],
-        flag: 'ok',
-        store: [{ column: 'rec_content', field: 'recContent' }],
-        to: SUPERVISION_STATUS.review,
-        next: { step: 'supervisionReview', assignee: { variable: 'supervisionUser' } },
-      },
-      {
-        at: 'supervisionReview',
-        from: [SUPERVISION_STATUS.review],
-        flag: 'ok',
-        store: [{ column: 'audit_content', field: 'auditContent' }],
-        to: SUPERVISION_STATUS.done,
-      },
-      {
-        at: 'supervisionReview',
-        from: [SUPERVISION_STATUS.review],
-        flag: undefined,
-        store: [{ column: 'audit_content', field: 'auditContent' }],
-        to: SUPERVISION_STATUS.replyAgain,
-        next: { step: 'constructReply', assignee: { recordColumn: 'rec_person' } },
-      },
-    ],
-  },
-};
+/** Finds the process of a definition id ("key:version:n"); undefined when none runs it. */
+export type ProcessLookup = (definitionId: string) => EngineProcess | undefined;
 
 // Refusals of a step; each leaves the server as it was.
 export const TASK_NOT_FOUND_MSG = '任务不存在或已处理';
@@ -117,10 +108,14 @@ export interface FlowDefinitionRow {
   deployment_time: string;
 }
 
-/** The body of a task step as read: absent texts are empty, absent variables none. */
-export type CompleteTaskBody = Required<Omit<CompleteTaskRequest, 'flag'>> & {
+/** The body of a task step as read: absent texts are empty, absent variables none, numbers texts. */
+export interface CompleteTaskBody {
+  taskId: string;
+  processInstanceId: string;
   flag: CompleteTaskRequest['flag'];
-};
+  comment: string;
+  variables: Record<string, string>;
+}
 
 interface InstanceRow {
   id: number;
@@ -142,43 +137,65 @@ interface TaskRow {
   ended_at: string | null;
 }
 
-/** The rule of a process key; a definition without one cannot run. */
-export function ruleOf(key: string): ProcessRule {
-  const rule = PROCESS_RULES[key];
-  if (!rule) throw new ApiError(400, NO_PROCESS_MSG);
-  return rule;
-}
-
 function stepOf(rule: ProcessRule, key: string): StepDef {
   const step = rule.steps.find((s) => s.key === key);
-  if (!step) throw new Error(`process ${rule.key} has no step ${key}`);
+  if (!step) throw new Error(`a process rule has no step ${key}`);
   return step;
 }
 
-/** The user id a task-user form names ("taskUser_12" → 12), if it names an existing user. */
+/** The user id a person field names, in task-user form ("taskUser_12") or bare ("12"). */
+export function personIdOf(value: unknown): number | undefined {
+  const m = typeof value === 'string' ? /^(?:taskUser_)?(\d{1,15})$/.exec(value.trim()) : null;
+  return m?.[1] ? Number(m[1]) : undefined;
+}
+
+/** The user a task-user form names ("taskUser_12" → 12), if it names an existing user. */
 export function userOfTaskUser(db: Db, value: unknown): UserRow | undefined {
-  const m = typeof value === 'string' ? /^taskUser_(\d+)$/.exec(value.trim()) : null;
+  const m = typeof value === 'string' ? /^taskUser_(\d{1,15})$/.exec(value.trim()) : null;
   return m?.[1] ? findUserById(db, Number(m[1])) : undefined;
 }
 
-function recordValue(db: Db, rule: ProcessRule, businessId: number, column: string): unknown {
-  const row = db.prepare(`SELECT ${column} AS v FROM ${rule.table} WHERE id = ?`).get(businessId) as
+function recordValue(db: Db, process: EngineProcess, businessId: number, column: string): unknown {
+  const row = db.prepare(`SELECT ${column} AS v FROM ${process.table} WHERE id = ?`).get(businessId) as
     { v: unknown } | undefined;
   return row?.v;
 }
 
+/**
+ * Whether `person` may be named on this record by `actor`: he works on the record's tender, or,
+ * for a record without a tender and for the tenant-wide steps, he is of the actor's tenant.
+ */
+function mayBeNamed(
+  db: Db,
+  process: EngineProcess,
+  businessId: number,
+  actor: UserRow,
+  person: UserRow,
+  among: PersonScope = 'tender',
+): boolean {
+  const tenderId =
+    process.scope.tender === null ? null : recordValue(db, process, businessId, process.scope.tender);
+  if (among === 'tender' && typeof tenderId === 'number') return worksOnTender(db, person.id, tenderId);
+  return person.tenant_id === actor.tenant_id;
+}
+
 function assigneeOf(
   db: Db,
-  rule: ProcessRule,
+  process: EngineProcess,
   businessId: number,
   source: AssigneeSource,
-  variables: Record<string, string>,
+  variables: Readonly<Record<string, string>>,
+  actor: UserRow,
 ): UserRow {
-  const user =
-    'variable' in source
-      ? userOfTaskUser(db, variables[source.variable])
-      : findUserById(db, Number(recordValue(db, rule, businessId, source.recordColumn)) || 0);
-  if (!user) throw new ApiError(400, BAD_ASSIGNEE_MSG);
+  if ('recordColumn' in source) {
+    const user = findUserById(db, Number(recordValue(db, process, businessId, source.recordColumn)) || 0);
+    if (!user) throw new ApiError(400, BAD_ASSIGNEE_MSG);
+    return user;
+  }
+  const user = userOfTaskUser(db, variables[source.variable]);
+  if (!user || !mayBeNamed(db, process, businessId, actor, user, source.among)) {
+    throw new ApiError(400, BAD_ASSIGNEE_MSG);
+  }
   return user;
 }
 
@@ -213,19 +230,19 @@ export function mayStart(db: Db, userId: number, definitionId: string): boolean 
  */
 export function startProcess(
   db: Db,
-  args: { definitionId: string; key: string; businessId: number; starter: UserRow },
+  args: { definitionId: string; process: EngineProcess; businessId: number; starter: UserRow },
 ): { processInstanceId: string; taskId: string } {
-  const rule = ruleOf(args.key);
-  const assignee = assigneeOf(db, rule, args.businessId, rule.start.assignee, {});
+  const { process } = args;
+  const assignee = assigneeOf(db, process, args.businessId, process.rule.start.assignee, {}, args.starter);
   const { lastInsertRowid } = db
     .prepare(
       `INSERT INTO process_instances (definition_id, def_key, business_id, starter_id, created_at)
        VALUES (?, ?, ?, ?, ?)`,
     )
-    .run(args.definitionId, rule.key, args.businessId, args.starter.id, dateTimeText());
+    .run(args.definitionId, process.key, args.businessId, args.starter.id, dateTimeText());
   const instanceId = Number(lastInsertRowid);
-  const taskId = openTask(db, instanceId, stepOf(rule, rule.start.step), assignee);
-  db.prepare(`UPDATE ${rule.table} SET process_instance_id = ? WHERE id = ?`).run(
+  const taskId = openTask(db, instanceId, stepOf(process.rule, process.rule.start.step), assignee);
+  db.prepare(`UPDATE ${process.table} SET process_instance_id = ? WHERE id = ?`).run(
     String(instanceId),
     args.businessId,
   );
@@ -267,12 +284,52 @@ export function readCompleteTaskBody(body: unknown): CompleteTaskBody {
   };
 }
 
+/** The value a step stores into one column, or `undefined` to leave the column as it is. */
+function storedValue(
+  db: Db,
+  process: EngineProcess,
+  businessId: number,
+  actor: UserRow,
+  field: StoredField,
+  body: CompleteTaskBody,
+): string | number | undefined {
+  if ('comment' in field) return body.comment;
+  const sent = body.variables[field.variable];
+  if (sent === undefined) return field.orComment ? body.comment : undefined;
+  const bad = () => new ApiError(400, `请求参数有误：variables.${field.variable}`);
+  switch (field.as ?? 'text') {
+    case 'text':
+      return sent;
+    case 'integer': {
+      if (!/^-?\d{1,15}$/.test(sent.trim())) throw bad();
+      return Number(sent);
+    }
+    case 'json': {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(sent);
+      } catch {
+        throw bad();
+      }
+      if (typeof parsed !== 'object' || parsed === null) throw bad();
+      return sent;
+    }
+    case 'person': {
+      const person = findUserById(db, personIdOf(sent) ?? 0);
+      if (!person || !mayBeNamed(db, process, businessId, actor, person, field.among)) {
+        throw new ApiError(400, BAD_ASSIGNEE_MSG);
+      }
+      return person.id;
+    }
+  }
+}
+
 /**
  * Completes a task step for `user`: only the task's assignee, only at a record status the step
- * allows, and only with a next assignee that exists. Everything happens in one transaction, so a
- * refused or failed step changes nothing.
+ * allows, only with the variables the step requires and with a next assignee who may be named.
+ * Everything happens in one transaction, so a refused or failed step changes nothing.
  */
-export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody): void {
+export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody, lookup: ProcessLookup): void {
   db.transaction(() => {
     const task = db
       .prepare('SELECT * FROM flow_tasks WHERE id = ? AND ended_at IS NULL')
@@ -284,25 +341,34 @@ export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody): voi
     const instance = db
       .prepare('SELECT * FROM process_instances WHERE id = ?')
       .get(task.process_instance_id) as InstanceRow;
-    const rule = ruleOf(instance.def_key);
-    const status = Number(recordValue(db, rule, instance.business_id, 'status'));
-    const transition = rule.transitions.find(
+    const process = lookup(instance.definition_id);
+    if (!process) throw new ApiError(400, NO_PROCESS_MSG);
+    const businessId = instance.business_id;
+    const status = Number(recordValue(db, process, businessId, 'status'));
+    const transition = process.rule.transitions.find(
       (t) => t.at === task.task_definition_key && t.flag === body.flag && t.from.includes(status),
     );
     if (!transition) throw new ApiError(400, STEP_NOT_ALLOWED_MSG);
+    for (const { variable, msg } of transition.requires ?? []) {
+      if (!body.variables[variable]?.trim()) throw new ApiError(400, msg);
+    }
     const next =
       transition.next &&
       ({
-        step: stepOf(rule, transition.next.step),
-        assignee: assigneeOf(db, rule, instance.business_id, transition.next.assignee, body.variables),
+        step: stepOf(process.rule, transition.next.step),
+        assignee: assigneeOf(db, process, businessId, transition.next.assignee, body.variables, user),
       } as const);
+    const values = transition.store.map((field) => ({
+      column: field.column,
+      value: storedValue(db, process, businessId, user, field, body),
+    }));
 
     const now = dateTimeText();
-    for (const { column, field } of transition.store) {
-      const value = body.variables[field] ?? body.comment;
-      db.prepare(`UPDATE ${rule.table} SET ${column} = ? WHERE id = ?`).run(value, instance.business_id);
+    for (const { column, value } of values) {
+      if (value === undefined) continue;
+      db.prepare(`UPDATE ${process.table} SET ${column} = ? WHERE id = ?`).run(value, businessId);
     }
-    db.prepare(`UPDATE ${rule.table} SET status = ? WHERE id = ?`).run(transition.to, instance.business_id);
+    db.prepare(`UPDATE ${process.table} SET status = ? WHERE id = ?`).run(transition.to, businessId);
     db.prepare('UPDATE flow_tasks SET ended_at = ?, outcome = ?, comment = ? WHERE id = ?').run(
       now,
       body.flag ?? 'reject',
@@ -312,6 +378,31 @@ export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody): voi
     if (next) openTask(db, instance.id, next.step, next.assignee);
     else db.prepare('UPDATE process_instances SET ended_at = ? WHERE id = ?').run(now, instance.id);
   })();
+}
+
+/** The open task of a business record, if its process waits for someone. */
+export function openTaskOf(
+  db: Db,
+  key: string,
+  businessId: number,
+): { taskId: number; processInstanceId: number; assigneeId: number; step: string } | undefined {
+  const row = db
+    .prepare(
+      `SELECT t.id, t.process_instance_id, t.assignee_id, t.task_definition_key
+         FROM flow_tasks t JOIN process_instances i ON i.id = t.process_instance_id
+        WHERE i.def_key = ? AND i.business_id = ? AND t.ended_at IS NULL
+        ORDER BY t.id DESC LIMIT 1`,
+    )
+    .get(key, businessId) as
+    { id: number; process_instance_id: number; assignee_id: number; task_definition_key: string } | undefined;
+  return (
+    row && {
+      taskId: row.id,
+      processInstanceId: row.process_instance_id,
+      assigneeId: row.assignee_id,
+      step: row.task_definition_key,
+    }
+  );
 }
 
 /** The open tasks of a user, newest first. */
@@ -378,16 +469,22 @@ function escapeXml(s: string): string {
 /**
  * The picture of a process instance's steps, top to bottom from "开始" to "结束", as SVG: the
  * steps that wait now (or "结束" once the process has ended) are marked in red. Undefined when
- * the instance does not exist.
+ * the instance does not exist or `mayView` refuses its record.
  */
-export function diagramSvg(db: Db, processInstanceId: string): string | undefined {
+export function diagramSvg(
+  db: Db,
+  processInstanceId: string,
+  lookup: ProcessLookup,
+  mayView: (process: EngineProcess, businessId: number) => boolean,
+): string | undefined {
   const instance = /^\d+$/.test(processInstanceId)
     ? (db.prepare('SELECT * FROM process_instances WHERE id = ?').get(Number(processInstanceId)) as
         InstanceRow | undefined)
     : undefined;
   if (!instance) return undefined;
-  const rule = PROCESS_RULES[instance.def_key];
-  if (!rule) return undefined;
+  const process = lookup(instance.definition_id);
+  if (!process || !mayView(process, instance.business_id)) return undefined;
+  const { rule } = process;
   const open = new Set(
     (
       db

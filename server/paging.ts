@@ -10,22 +10,40 @@ export interface PageRequest {
   size: number;
 }
 
-function positiveInteger(value: unknown, fallback: number, field: string): number {
+/** The largest page a call may ask for. */
+export const MAX_PAGE_SIZE = 100;
+
+/**
+ * The paging parameters of a route's query schema: plain texts, so that the one reading below
+ * decides what a page number is (the schema's number coercion would take "1e308" or "0x10").
+ */
+export const PAGE_QUERY_PROPERTIES = {
+  current: { type: 'string' },
+  size: { type: 'string' },
+} as const;
+
+function positiveInteger(value: unknown, fallback: number, field: string, max: number): number {
   if (value === undefined || value === '') return fallback;
-  const n = typeof value === 'number' ? value : Number(value);
-  if (!Number.isInteger(n) || n < 1) throw new ApiError(400, `请求参数有误：${field}`);
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value)
+        ? Number(value)
+        : NaN;
+  if (!Number.isSafeInteger(n) || n < 1 || n > max) throw new ApiError(400, `请求参数有误：${field}`);
   return n;
 }
 
 /**
- * Reads `current` (from 1, default 1) and `size` (default {@link DEFAULT_PAGE_SIZE}) from a
- * query; anything but a positive whole number is refused with 400.
+ * Reads `current` (from 1, default 1) and `size` (default {@link DEFAULT_PAGE_SIZE}, at most
+ * {@link MAX_PAGE_SIZE}) from a query. Only decimal whole numbers count: "0", "1.5", "1e308",
+ * "0x10", numbers beyond 2^53 and larger pages are refused with 400 naming the parameter.
  */
 export function pageRequestOf(query: unknown): PageRequest {
   const q = typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
   return {
-    current: positiveInteger(q.current, 1, 'current'),
-    size: positiveInteger(q.size, DEFAULT_PAGE_SIZE, 'size'),
+    current: positiveInteger(q.current, 1, 'current', Number.MAX_SAFE_INTEGER),
+    size: positiveInteger(q.size, DEFAULT_PAGE_SIZE, 'size', MAX_PAGE_SIZE),
   };
 }
 

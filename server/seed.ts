@@ -1,13 +1,6 @@
 import type { Db } from './db';
 import { addProjectMember, createDept, createProject, createTenant, createTender } from './organisation';
 import { createUser } from './users';
-import { seedDashboard } from './seeds/dashboard';
-import { seedFlow } from './seeds/flow';
-import { seedHelp } from './seeds/help';
-import { seedMessages } from './seeds/messages';
-import { seedNotices } from './seeds/notices';
-import { seedOrganisation } from './seeds/org';
-import { seedFiles } from './seeds/files';
 
 /** The tenant of the demo data, also the tenant answered for an unknown account. */
 export const DEFAULT_TENANT_ID = '000000';
@@ -31,8 +24,11 @@ function roleOf(account: string): string {
   return DEMO_ACCOUNTS.find((a) => a.account === account)?.roleName ?? '';
 }
 
-/** Puts the demo tenant, departments, projects, tenders and users into a new database. */
-export function seedDemoData(db: Db, password: string = DEFAULT_DEMO_PASSWORD): void {
+/**
+ * Puts the demo tenant, departments, projects, tenders and users into a new database, and answers
+ * their ids for the demo data of each server module (server/seeds/index.ts).
+ */
+export function seedCoreData(db: Db, password: string = DEFAULT_DEMO_PASSWORD): DemoIds {
   const tenantId = DEFAULT_TENANT_ID;
   createTenant(db, tenantId, 'Tessaro示范租户');
 
@@ -127,7 +123,7 @@ export function seedDemoData(db: Db, password: string = DEFAULT_DEMO_PASSWORD): 
     tenders: { binjiang1, binjiang2, donghuan1 },
     depts: { supervisionDept, construct1Dept, construct2Dept, ownerDept, municipalDept },
   };
-  for (const seed of areaSeeds) seed(db, demo);
+  return demo;
 }
 
 /** The ids of the core demo data, for the demo data of each server module. */
@@ -153,17 +149,3 @@ export interface DemoIds {
     municipalDept: number;
   };
 }
-
-/**
- * The demo data of each server module, run in this order after the core data. A module adds its
- * seeder here (a function in its own file under server/seeds/).
- */
-const areaSeeds: readonly ((db: Db, demo: DemoIds) => void)[] = [
-  seedMessages,
-  seedHelp,
-  seedNotices,
-  seedOrganisation,
-  seedDashboard,
-  seedFlow,
-  seedFiles,
-];

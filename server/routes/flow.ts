@@ -4,6 +4,7 @@ import type { StartListReply, TodoTask } from '../../src/records/flow';
 import type { PageReply } from '../../src/records/reply';
 import { completeTask, diagramSvg, listTodoTasks, readCompleteTaskBody, startList } from '../engine';
 import { pageOf, pageRequestOf } from '../paging';
+import { isProjectMember } from '../processes/scope';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 
@@ -34,15 +35,22 @@ const flowRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/blade-flow/work/complete-task', async (request) => {
     const user = requireUser(request);
-    completeTask(app.db, user, readCompleteTaskBody(request.body));
+    completeTask(app.db, user, readCompleteTaskBody(request.body), app.processes.lookup);
     return ok(null);
   });
 
-  // The `t` parameter only keeps the app's picture out of caches; the answer is never cached.
+  // The `t` parameter only keeps the app's picture out of caches; the answer is never cached. Only
+  // the picture of a record of the user's projects is drawn.
   app.get('/blade-flow/process/diagram-view', async (request, reply) => {
-    requireUser(request);
+    const user = requireUser(request);
     const id = textOf(queryOf(request.query).processInstanceId, 'processInstanceId');
-    const svg = diagramSvg(app.db, id);
+    const svg = diagramSvg(app.db, id, app.processes.lookup, (process, businessId) => {
+      const projectId = app.db
+        .prepare(`SELECT ${process.scope.project} FROM ${process.table} WHERE id = ?`)
+        .pluck()
+        .get(businessId);
+      return typeof projectId === 'number' && isProjectMember(app.db, user.id, projectId);
+    });
     if (svg === undefined) throw new ApiError(404, NO_DIAGRAM_MSG);
     return reply
       .type('image/svg+xml; charset=utf-8')

@@ -22,3 +22,9 @@ export interface SupervisionNoticeRecord extends BusinessRecord {
   /** User id of the supervisor the reply goes to; sent back in task-user form. */
   supervisionUser: string;
 }
+
+/**
+ * Status numbers of a supervision notice: waiting for the contractor's reply, for the
+ * supervisor's review, done, and back with the contractor after a rejected review.
+ */
+export const SUPERVISION_STATUS = { reply: 1, review: 2, done: 3, replyAgain: 4 } as const;

@@ -9,7 +9,7 @@ import {
 import type { StartListReply as StartListRecord, TodoTask as TodoTaskRecord } from '../../src/records/flow';
 import type { PageReply } from '../../src/records/reply';
 import type { SupervisionNoticeRecord } from '../../src/records/supervision-notice';
-import { MAY_NOT_START_MSG } from '../../server/routes/supervisionnotice';
+import { MAY_NOT_START_MSG } from '../../server/processes/routes';
 import { demoDefinitionId } from '../../server/seeds/flow';
 import { envelope, makeApp, signIn } from './helpers';
 

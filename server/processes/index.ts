@@ -1,0 +1,11 @@
+/**
+ * The process modules of the stand-in server, one line each. The engine, the schema, the routes
+ * and the demo data read this list; a new process adds its folder and one line here (and leaves
+ * {@link PLANNED_DEFINITIONS} if it stood there).
+ */
+import supervisionNotice from './supervisionnotice';
+import type { ProcessModule } from './types';
+
+export const PROCESS_MODULES: readonly ProcessModule[] = [supervisionNotice];
+
+export { PLANNED_DEFINITIONS } from './planned';

@@ -1,0 +1,50 @@
+/**
+ * Processes the start list offers before their module is built: their definitions and who may
+ * start them. Building a process moves its entry into its module.
+ */
+import type { PlannedDefinition } from './types';
+
+export const PLANNED_DEFINITIONS: readonly PlannedDefinition[] = [
+  {
+    key: 'maintenanceRectification',
+    flow: { name: '市政维护整改任务通知', group: 'commom', categoryName: '市政维护整改通知' },
+    deploymentTime: '2026-03-02 09:10:00',
+    startedBy: ['yezhu'],
+  },
+  {
+    key: 'municipalTask',
+    flow: { name: '市政维护任务通知', group: 'commom', categoryName: '市政维护任务通知' },
+    deploymentTime: '2026-03-02 09:20:00',
+    startedBy: ['yezhu', 'shizheng'],
+  },
+  {
+    key: 'CoverEngineering',
+    flow: { name: '隐蔽工程验收', group: 'customer', categoryName: '隐蔽工程验收' },
+    deploymentTime: '2026-03-05 10:00:00',
+    startedBy: ['jianli'],
+  },
+  {
+    key: 'concealmentinspection',
+    flow: { name: '隐蔽工程检查', group: 'customer', categoryName: '隐蔽工程检查' },
+    deploymentTime: '2026-03-05 10:10:00',
+    startedBy: ['jianli'],
+  },
+  {
+    key: 'designchange',
+    flow: { name: '设计变更申请', group: 'customer', categoryName: '设计变更' },
+    deploymentTime: '2026-03-05 10:20:00',
+    startedBy: ['shigong1', 'shigong2'],
+  },
+  {
+    key: 'SceneDebit',
+    flow: { name: '现场收方', group: 'customer', categoryName: '现场收方' },
+    deploymentTime: '2026-03-05 10:30:00',
+    startedBy: ['shigong1', 'shigong2'],
+  },
+  {
+    key: 'transfer',
+    flow: { name: '管护移交申请', group: 'customer', categoryName: '管护移交' },
+    deploymentTime: '2026-03-05 10:40:00',
+    startedBy: ['yezhu'],
+  },
+];

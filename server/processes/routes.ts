@@ -1,0 +1,372 @@
+/**
+ * The record routes of a process, built from its declaration: list, detail, start and (where the
+ * process has one) save. The column map names each field once; the SQL, the reading of a start
+ * or a save and the row-to-record mapping all follow from it. Every route acts only on records of
+ * the signed-in user's projects.
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { PageReply } from '../../src/records/reply';
+import type { Db } from '../db';
+import { dateTimeText } from '../db';
+import {
+  BAD_ASSIGNEE_MSG,
+  NOT_ASSIGNEE_MSG,
+  NO_PROCESS_MSG,
+  STEP_NOT_ALLOWED_MSG,
+  findDefinition,
+  mayStart,
+  openTaskOf,
+  personIdOf,
+  startProcess,
+} from '../engine';
+import type { ProjectRow, TenderRow } from '../organisation';
+import { findProjectById, findTenderById } from '../organisation';
+import { PAGE_QUERY_PROPERTIES, pageOf, pageRequestOf } from '../paging';
+import { ApiError, ok } from '../reply';
+import { withServerAddress } from '../seeds/pictures';
+import { requireUser } from '../sessions';
+import type { UserRow } from '../users';
+import { findUserById } from '../users';
+import { engineProcessOf, parseDefinitionId } from './catalog';
+import { USER_PROJECTS_SQL, isProjectMember, worksOnTender } from './scope';
+import type { ColumnType, ProcessModule, ServerValue } from './types';
+
+export const NO_TENDER_MSG = '标段不存在';
+export const MAY_NOT_START_MSG = '当前用户无权发起该流程';
+
+/** A record as the routes answer it: the column map's fields plus `id` and `processInstanceId`. */
+export type ProcessRecord = Record<string, string | number | null>;
+
+type SqlValue = string | number | null;
+type Row = Record<string, SqlValue>;
+
+const ID_PATTERN = '^\\d{1,15}$';
+
+function badField(field: string): ApiError {
+  return new ApiError(400, `请求参数有误：${field}`);
+}
+
+const isNumeric = (type: ColumnType) =>
+  type === 'id' || type === 'person' || type === 'tender' || type === 'integer' || type === 'number';
+
+/** The value of a column as the record carries it. */
+function recordValue(request: FastifyRequest, type: ColumnType, value: SqlValue): string | number | null {
+  switch (type) {
+    case 'id':
+    case 'person':
+    case 'tender':
+      return value === null ? '' : String(value);
+    case 'integer':
+    case 'number':
+      return value;
+    case 'files':
+      return withServerAddress(request, String(value ?? ''));
+    case 'text':
+    case 'json':
+      return value === null ? '' : String(value);
+  }
+}
+
+/** A text field of a start or save body, as the column stores it; malformed values are refused. */
+function columnValue(field: string, type: ColumnType, text: string): SqlValue {
+  if (isNumeric(type) && text === '') return null;
+  switch (type) {
+    case 'id':
+    case 'integer':
+      if (!/^-?\d{1,15}$/.test(text)) throw badField(field);
+      return Number(text);
+    case 'number': {
+      const n = Number(text);
+      if (!/^-?\d+(\.\d+)?$/.test(text) || !Number.isFinite(n)) throw badField(field);
+      return n;
+    }
+    case 'person':
+      return personIdOf(text) ?? 0;
+    case 'tender':
+      return /^\d{1,15}$/.test(text) ? Number(text) : 0;
+    case 'json':
+      if (text !== '') {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          throw badField(field);
+        }
+        if (typeof parsed !== 'object' || parsed === null) throw badField(field);
+      }
+      return text;
+    case 'text':
+    case 'files':
+      return text;
+  }
+}
+
+/** The SQL and mappings that follow from a module's record declaration. */
+export function recordSql(module: ProcessModule) {
+  const { table, columns, scope, order } = module.record;
+  const fields = Object.entries(columns);
+  const select = `SELECT id, process_instance_id, ${fields.map(([, c]) => c.column).join(', ')} FROM ${table}`;
+  const visible = `${scope.project} IN (${USER_PROJECTS_SQL})`;
+  return {
+    fields,
+    /** Every row of the user's projects; the filters follow. */
+    list: (filters: string) => `${select} WHERE ${visible}${filters} ORDER BY ${order}`,
+    detail: `${select} WHERE id = ? AND ${visible}`,
+    insert: (names: readonly string[]) =>
+      `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+    update: (names: readonly string[]) =>
+      `UPDATE ${table} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`,
+    toRecord: (request: FastifyRequest, row: Row): ProcessRecord => {
+      const record: ProcessRecord = {
+        id: String(row.id),
+        processInstanceId: String(row.process_instance_id ?? ''),
+      };
+      for (const [name, c] of fields) record[name] = recordValue(request, c.type, row[c.column] ?? null);
+      return record;
+    },
+  };
+}
+
+function bodyText(body: Record<string, unknown>, field: string): string {
+  const v = body[field];
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v.trim();
+  if (typeof v === 'number') return String(v);
+  throw badField(field);
+}
+
+function asObject(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/**
+ * Stores a record from a start body and starts its process, as the start route does: the form's
+ * required fields in its order, the definition and the user's grant, the tender on one of the
+ * user's projects, each named person working on that tender. One transaction: a refused start
+ * keeps nothing. Answers the new record's id.
+ */
+export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBody: unknown): number {
+  const body = asObject(rawBody);
+  const sql = recordSql(module);
+  const definitionId = bodyText(body, 'processDefinitionId');
+  if (!definitionId) throw new ApiError(400, NO_PROCESS_MSG);
+  const sent = new Map<string, string>();
+  for (const [name, c] of sql.fields) {
+    if (!c.start || !('body' in c.start)) continue;
+    const text = bodyText(body, name);
+    if (c.start.body === 'required' && !text) throw new ApiError(400, c.start.msg);
+    sent.set(name, text);
+  }
+
+  const definition = findDefinition(db, definitionId);
+  const version = parseDefinitionId(definitionId)?.version;
+  const run =
+    module.versions.find((v) => v.version === version) ??
+    (module.versions.length === 1 ? module.versions[0] : undefined);
+  if (!definition || definition.def_key !== module.key || !run) throw new ApiError(400, NO_PROCESS_MSG);
+  if (!mayStart(db, user.id, definition.id)) throw new ApiError(400, MAY_NOT_START_MSG);
+
+  const values = new Map<string, SqlValue>();
+  for (const [name, text] of sent)
+    values.set(name, columnValue(name, sql.fields.find(([n]) => n === name)![1].type, text));
+
+  let tender: TenderRow | undefined;
+  let project: ProjectRow | undefined;
+  for (const [name, c] of sql.fields) {
+    if (c.type !== 'tender' || !values.has(name)) continue;
+    const id = values.get(name);
+    if (id === null) continue;
+    tender = findTenderById(db, Number(id));
+    project = tender && findProjectById(db, tender.project_id);
+    if (!tender || !project || !isProjectMember(db, user.id, project.id))
+      throw new ApiError(400, NO_TENDER_MSG);
+  }
+  const people = new Map<string, UserRow>();
+  for (const [name, c] of sql.fields) {
+    const id = values.get(name);
+    if (c.type !== 'person' || id === undefined || id === null) continue;
+    const person = findUserById(db, Number(id));
+    const works =
+      person && (tender ? worksOnTender(db, person.id, tender.id) : person.tenant_id === user.tenant_id);
+    if (!person || !works) throw new ApiError(400, BAD_ASSIGNEE_MSG);
+    people.set(name, person);
+  }
+
+  const now = dateTimeText();
+  const server: Record<ServerValue, SqlValue> = {
+    starter: user.id,
+    starterName: user.real_name,
+    now,
+    projectId: project?.id ?? null,
+    projectName: project?.name ?? '',
+    tenderName: tender?.name ?? '',
+    startStatus: run.rule.start.status,
+  };
+  const columns: string[] = [];
+  const params: SqlValue[] = [];
+  for (const [name, c] of sql.fields) {
+    if (!c.start) continue;
+    let value: SqlValue;
+    if ('server' in c.start) value = server[c.start.server];
+    else {
+      value = values.get(name) ?? null;
+      const named = c.start.body === 'optional' ? c.start.orNameOf : undefined;
+      if (named && !value) value = people.get(named)?.real_name ?? '';
+      if (value === null && !isNumeric(c.type)) value = '';
+    }
+    columns.push(c.column);
+    params.push(value);
+  }
+  return db.transaction(() => {
+    const { lastInsertRowid } = db.prepare(sql.insert(columns)).run(...params);
+    const id = Number(lastInsertRowid);
+    startProcess(db, {
+      definitionId: definition.id,
+      process: engineProcessOf(module, run),
+      businessId: id,
+      starter: user,
+    });
+    return id;
+  })();
+}
+
+/** The JSON schema of a body or query of text fields (numbers coerce to text). */
+function textFields(names: readonly string[], extra: Record<string, object> = {}) {
+  return {
+    type: 'object',
+    properties: { ...Object.fromEntries(names.map((n) => [n, { type: 'string' }])), ...extra },
+  } as const;
+}
+
+function startSchema(module: ProcessModule) {
+  const names = Object.entries(module.record.columns)
+    .filter(([, c]) => c.start && 'body' in c.start)
+    .map(([n]) => n);
+  return textFields(['processDefinitionId', ...names]);
+}
+
+/** Builds the record routes of a process module. */
+export function processRoutes(module: ProcessModule): FastifyPluginAsync {
+  const { routes, record } = module;
+  const sql = recordSql(module);
+  const base = routes.basePath;
+
+  return async (app) => {
+    const db = app.db;
+    const find = (user: UserRow, id: number) => db.prepare(sql.detail).get(id, user.id) as Row | undefined;
+    const found = (request: FastifyRequest, user: UserRow, id: number) => {
+      const row = find(user, id);
+      if (!row) throw new ApiError(404, routes.detail.notFoundMsg);
+      return sql.toRecord(request, row);
+    };
+
+    const filters = routes.list.filters;
+    app.get(`${base}/${routes.list.path ?? 'list'}`, {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            ...PAGE_QUERY_PROPERTIES,
+            ...Object.fromEntries(
+              filters.map((f) => [
+                f.param,
+                f.match === 'equals' ? { type: 'string', pattern: '^\\d{0,15}$' } : { type: 'string' },
+              ]),
+            ),
+          },
+        },
+      },
+      handler: async (request) => {
+        const user = requireUser(request);
+        const q = asObject(request.query);
+        const { current, size } = pageRequestOf(q);
+        const where: string[] = [];
+        const params: SqlValue[] = [user.id];
+        for (const f of filters) {
+          const text = bodyText(q, f.param);
+          if (f.match === 'equals') {
+            where.push(` AND (? = '' OR ${f.column} = ?)`);
+            params.push(text, text === '' ? 0 : Number(text));
+          } else {
+            where.push(` AND instr(${f.column}, ?) > 0`);
+            params.push(text);
+          }
+        }
+        const rows = db.prepare(sql.list(where.join(''))).all(...params) as Row[];
+        return ok<PageReply<ProcessRecord>>(
+          pageOf(
+            rows.map((r) => sql.toRecord(request, r)),
+            current,
+            size,
+          ),
+        );
+      },
+    });
+
+    const idParam = routes.detail.idParam;
+    app.get(`${base}/${routes.detail.path ?? 'detail'}`, {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: [idParam],
+          properties: { [idParam]: { type: 'string', pattern: ID_PATTERN } },
+        },
+      },
+      handler: async (request) => {
+        const user = requireUser(request);
+        return ok<ProcessRecord>(found(request, user, Number(asObject(request.query)[idParam])));
+      },
+    });
+
+    if (routes.start) {
+      app.post(`${base}/${routes.start.path ?? 'start-process'}`, {
+        schema: { body: startSchema(module) },
+        handler: async (request) => {
+          const user = requireUser(request);
+          const id = startRecord(db, module, user, request.body);
+          return ok<ProcessRecord>(found(request, user, id));
+        },
+      });
+    }
+
+    const save = routes.save;
+    if (save) {
+      const saved = Object.entries(record.columns).filter(([, c]) => c.save);
+      app.post(`${base}/${save.path}`, {
+        schema: {
+          body: {
+            ...textFields(
+              saved.map(([n]) => n),
+              { [save.idField]: { type: 'string', pattern: ID_PATTERN } },
+            ),
+            required: [save.idField],
+          },
+        },
+        handler: async (request) => {
+          const user = requireUser(request);
+          const body = asObject(request.body);
+          const id = Number(body[save.idField]);
+          const row = find(user, id);
+          if (!row) throw new ApiError(404, routes.detail.notFoundMsg);
+          const task = openTaskOf(db, module.key, id);
+          const status = db.prepare(`SELECT status FROM ${record.table} WHERE id = ?`).pluck().get(id);
+          if (!task || !save.atStatus.includes(Number(status))) {
+            throw new ApiError(400, STEP_NOT_ALLOWED_MSG);
+          }
+          if (task.assigneeId !== user.id) throw new ApiError(400, NOT_ASSIGNEE_MSG);
+          const names: string[] = [];
+          const params: SqlValue[] = [];
+          for (const [name, c] of saved) {
+            if (body[name] === undefined) continue;
+            names.push(c.column);
+            params.push(columnValue(name, c.type, bodyText(body, name)));
+          }
+          if (names.length > 0) db.prepare(sql.update(names)).run(...params, id);
+          return ok<ProcessRecord>(found(request, user, id));
+        },
+      });
+    }
+  };
+}

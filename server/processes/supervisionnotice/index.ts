@@ -1,0 +1,107 @@
+/**
+ * Supervision notices: the supervising engineer's notice to a tender's contractor, the reply and
+ * the review.
+ */
+import { SUPERVISION_STATUS } from '../../../src/records/supervision-notice';
+import type { ProcessModule } from '../types';
+import { migrations } from './migrations';
+import { seedSupervisionNotices } from './seed';
+
+const supervisionNotice: ProcessModule = {
+  key: 'supervisionnotice',
+  flow: { name: '监理通知下发', group: 'commom', categoryName: '监理通知' },
+  versions: [
+    {
+      version: 1,
+      deploymentTime: '2026-03-02 09:00:00',
+      startedBy: ['jianli'],
+      rule: {
+        steps: [
+          { key: 'constructReply', name: '施工单位回复' },
+          { key: 'supervisionReview', name: '监理复查' },
+        ],
+        start: {
+          step: 'constructReply',
+          status: SUPERVISION_STATUS.reply,
+          assignee: { recordColumn: 'rec_person' },
+        },
+        transitions: [
+          {
+            at: 'constructReply',
+            from: [SUPERVISION_STATUS.reply, SUPERVISION_STATUS.replyAgain],
+            flag: 'ok',
+            store: [{ column: 'rec_content', variable: 'recContent', orComment: true }],
+            to: SUPERVISION_STATUS.review,
+            next: { step: 'supervisionReview', assignee: { variable: 'supervisionUser' } },
+          },
+          {
+            at: 'supervisionReview',
+            from: [SUPERVISION_STATUS.review],
+            flag: 'ok',
+            store: [{ column: 'audit_content', variable: 'auditContent', orComment: true }],
+            to: SUPERVISION_STATUS.done,
+          },
+          {
+            at: 'supervisionReview',
+            from: [SUPERVISION_STATUS.review],
+            flag: undefined,
+            store: [{ column: 'audit_content', variable: 'auditContent', orComment: true }],
+            to: SUPERVISION_STATUS.replyAgain,
+            next: { step: 'constructReply', assignee: { recordColumn: 'rec_person' } },
+          },
+        ],
+      },
+    },
+  ],
+  migrations,
+  record: {
+    table: 'supervision_notices',
+    scope: { project: 'project_id', tender: 'tender_id' },
+    order: 'create_time DESC, id DESC',
+    // The start form's required fields in the order it checks them; the starter becomes the
+    // supervisor the reply goes to.
+    columns: {
+      status: { column: 'status', type: 'integer', start: { server: 'startStatus' } },
+      createUser: { column: 'create_user', type: 'id', start: { server: 'starter' } },
+      createUserName: { column: 'create_user_name', type: 'text', start: { server: 'starterName' } },
+      createTime: { column: 'create_time', type: 'text', start: { server: 'now' } },
+      projectId: { column: 'project_id', type: 'id', start: { server: 'projectId' } },
+      projectName: { column: 'project_name', type: 'text', start: { server: 'projectName' } },
+      tenderId: { column: 'tender_id', type: 'tender', start: { body: 'required', msg: '请选择标段' } },
+      tenderName: { column: 'tender_name', type: 'text', start: { server: 'tenderName' } },
+      sendConstructName: { column: 'send_construct_name', type: 'text', start: { body: 'optional' } },
+      recPerson: {
+        column: 'rec_person',
+        type: 'person',
+        start: { body: 'required', msg: '请选择施工接收人员' },
+      },
+      recPersonName: {
+        column: 'rec_person_name',
+        type: 'text',
+        start: { body: 'optional', orNameOf: 'recPerson' },
+      },
+      sendReason: { column: 'send_reason', type: 'text', start: { body: 'required', msg: '请填写事由' } },
+      sendContent: { column: 'send_content', type: 'text', start: { body: 'required', msg: '请填写内容' } },
+      sendImgs: { column: 'send_imgs', type: 'files', start: { body: 'optional' } },
+      recSupervisionName: { column: 'rec_supervision_name', type: 'text', start: { body: 'optional' } },
+      recContent: { column: 'rec_content', type: 'text' },
+      auditContent: { column: 'audit_content', type: 'text' },
+      supervisionUser: { column: 'supervision_user', type: 'id', start: { server: 'starter' } },
+    },
+  },
+  routes: {
+    basePath: '/synergy/supervisionnotice',
+    // The notices of one project (all the user's projects when none is sent), filtered by contractor.
+    list: {
+      filters: [
+        { param: 'projectId', column: 'project_id', match: 'equals' },
+        { param: 'sendConstructName', column: 'send_construct_name', match: 'contains' },
+      ],
+    },
+    detail: { idParam: 'businessId', notFoundMsg: '监理通知不存在' },
+    start: {},
+  },
+  seed: seedSupervisionNotices,
+};
+
+export default supervisionNotice;

@@ -1,0 +1,150 @@
+/**
+ * The shape of a process module: everything the stand-in server knows of one approval process,
+ * declared in its folder server/processes/<key>/ and listed once in server/processes/index.ts.
+ */
+import type { Db, Migration } from '../db';
+import type { ProcessRule } from '../engine';
+import type { DemoIds } from '../seed';
+import type { UserRow } from '../users';
+
+/** The kinds of value a record column holds, and how each travels in the record. */
+export type ColumnType =
+  /** Free text; trimmed when read from a start or a save. */
+  | 'text'
+  /** A whole number, answered as a number (the step number `status`). */
+  | 'integer'
+  /** A number, answered as a number. */
+  | 'number'
+  /** A row id (INTEGER), answered as text. */
+  | 'id'
+  /** A user id, answered as text; read in task-user form or bare; must work on the record's tender. */
+  | 'person'
+  /** A tender id, answered as text; the tender must be on one of the user's projects. */
+  | 'tender'
+  /** Addresses joined with ","; demo addresses are answered with this server's address. */
+  | 'files'
+  /** JSON text of an object or array (a sheet, a table), answered as the text. */
+  | 'json';
+
+/** What the server itself writes into a column when a record is started. */
+export type ServerValue =
+  | 'starter'
+  | 'starterName'
+  | 'now'
+  | 'projectId'
+  | 'projectName'
+  | 'tenderName'
+  /** The status the chosen version's rule starts at. */
+  | 'startStatus';
+
+/** How a start fills a column. */
+export type StartSource =
+  /** From the start body's field of the record field's name; refused with `msg` when empty. */
+  | { body: 'required'; msg: string }
+  /** From the start body's field; '' (or null for numbers and ids) when not sent. */
+  | { body: 'optional'; orNameOf?: string }
+  /** Written by the server. */
+  | { server: ServerValue };
+
+/** One field of a record: its column, its type and, where a start writes it, where from. */
+export interface ColumnDecl {
+  column: string;
+  type: ColumnType;
+  /** Absent: the start leaves the column at its default (the engine's steps may fill it). */
+  start?: StartSource;
+  /** Whether a save (temp-save) may write the field. */
+  save?: true;
+}
+
+/** The record's fields in reply order, each named once. `id` and `processInstanceId` are implied. */
+export type ColumnMap = Readonly<Record<string, ColumnDecl>>;
+
+/** A filter of the list: a query parameter matched against a column. */
+export interface ListFilter {
+  param: string;
+  column: string;
+  /** `equals` an id ('' = no filter), or `contains` a text ('' matches every row). */
+  match: 'equals' | 'contains';
+}
+
+/** The record routes of a process, below its base path. */
+export interface RecordRoutes {
+  /** Such as "/synergy/supervisionnotice". */
+  basePath: string;
+  /** GET <basePath>/<path>: newest first, paged by `current` and `size`. */
+  list: { path?: string; filters: readonly ListFilter[] };
+  /** GET <basePath>/<path>?<idParam>=…: one record. */
+  detail: { path?: string; idParam: string; notFoundMsg: string };
+  /** POST <basePath>/<path>: stores a record and starts its process. Default path "start-process". */
+  start?: { path?: string };
+  /**
+   * POST <basePath>/<path>: writes the `save` fields of a record without completing a step, only
+   * by the assignee of its open task and only at these statuses; answers the record.
+   */
+  save?: { path: string; idField: string; atStatus: readonly number[] };
+}
+
+/** The record of a process: its table, its project and tender columns, and its fields. */
+export interface RecordDecl {
+  table: string;
+  /** Project and tender columns: who sees the record, and on which tender its people work. */
+  scope: { project: string; tender: string | null };
+  /** Newest first: the list's ORDER BY. */
+  order: string;
+  columns: ColumnMap;
+}
+
+/** The demo accounts of the seed, by name. */
+export type DemoUser = keyof DemoIds['users'];
+
+/** One version of a process definition, with the status table its instances run by. */
+export interface ProcessVersion {
+  /** The version of the definition id "key:version:n". */
+  version: number;
+  deploymentTime: string;
+  /** The demo accounts granted the start of this version. */
+  startedBy: readonly DemoUser[];
+  rule: ProcessRule;
+}
+
+/** What a module's demo data may use: the engine's own start and steps. */
+export interface ProcessSeedContext {
+  db: Db;
+  demo: DemoIds;
+  /** The user row of a demo account id. */
+  user: (id: number) => UserRow;
+  /**
+   * Starts a record as its start route does (same checks), with the definition of `version`
+   * (default the first declared); answers the record's id.
+   */
+  start: (starter: number, body: Record<string, unknown>, version?: number) => number;
+  /** Completes the open task of a record as its assignee does. */
+  step: (
+    recordId: number,
+    body: { flag?: 'ok'; comment?: string; variables?: Record<string, string> },
+  ) => void;
+}
+
+/** Everything of one approval process. */
+export interface ProcessModule {
+  /** The process definition key. */
+  key: string;
+  /** The start list's entry: name, group and the to-do lists' category. */
+  flow: { name: string; group: 'commom' | 'customer'; categoryName: string };
+  /** At least one; an instance runs by the rule of its definition id's version. */
+  versions: readonly ProcessVersion[];
+  /** The steps of this module's tables, run once each in order; never edited afterwards. */
+  migrations: readonly Migration[];
+  record: RecordDecl;
+  routes: RecordRoutes;
+  /** Demo records, built by starting and stepping through the engine. */
+  seed?: (ctx: ProcessSeedContext) => void;
+}
+
+/** A start list entry whose process has no module yet; its start is refused. */
+export interface PlannedDefinition {
+  key: string;
+  flow: ProcessModule['flow'];
+  deploymentTime: string;
+  startedBy: readonly DemoUser[];
+}
