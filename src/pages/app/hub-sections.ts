@@ -3,7 +3,7 @@
  * grant them. "基础功能" needs no code; every other section shows when any of its codes is
  * granted, and within it each entry when its own code is.
  */
-import { showMenu, showMenuTitle } from '@/common/menus';
+import { showMenu, showMenuTitle } from '@/composables/menus';
 import workbench from '@/static/app/workbench.png?no-inline';
 import kanban from '@/static/app/kanban.png?no-inline';
 import planact from '@/static/app/planact.png?no-inline';

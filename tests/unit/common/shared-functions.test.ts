@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { md5Hex } from '@/common/md5';
 import { tool } from '@/common/tool';
 import { isEmpty, unescapeHTML, viewerType, getTaskUser } from '@/common/util';
-import { offersUpdate, releaseNotes } from '@/common/update-check';
-import { signInProblem } from '@/common/session';
+import { offersUpdate, releaseNotes } from '@/composables/update-check';
+import { signInProblem } from '@/composables/session';
 
 describe('MD5 digest', () => {
   it.each([

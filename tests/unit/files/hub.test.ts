@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type * as Menus from '@/common/menus';
+import type * as Menus from '@/composables/menus';
 import { flushPromises } from '@vue/test-utils';
 import { visibleSections } from '@/pages/app/hub-sections';
 
 const counts = vi.hoisted(() => ({ todo: [] as (() => Promise<number>)[] }));
-vi.mock('@/common/menus', async (importOriginal) => ({
+vi.mock('@/composables/menus', async (importOriginal) => ({
   ...(await importOriginal<typeof Menus>()),
   updateData: () => {
     const todo = counts.todo.shift()!();

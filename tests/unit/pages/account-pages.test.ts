@@ -87,13 +87,13 @@ vi.mock('@/api/org', () => ({
 }));
 const unread = { count: 0 };
 const update = { offered: false };
-vi.mock('@/common/update-check', () => ({
+vi.mock('@/composables/update-check', () => ({
   checkForUpdate: async () => {
     calls.push({ name: 'updateapp', args: undefined });
     return update.offered;
   },
 }));
-vi.mock('@/common/menus', () => ({
+vi.mock('@/composables/menus', () => ({
   updateData: () => ({ todo: Promise.resolve(0), unread: Promise.resolve(unread.count) }),
 }));
 

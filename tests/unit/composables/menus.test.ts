@@ -8,7 +8,7 @@ vi.mock('@/api/menu', () => ({ getMenuButtons: () => menuReply() }));
 vi.mock('@/api/flow', () => ({ getTodoList: () => todoReply() }));
 vi.mock('@/api/messages', () => ({ getUnreadMessages: () => unreadReply() }));
 
-const { getMenus, menuText, showMenu, showMenuTitle, updateData } = await import('@/common/menus');
+const { getMenus, menuText, showMenu, showMenuTitle, updateData } = await import('@/composables/menus');
 const { clearStorageSync, getStorageSync, setStorageSync } = await import('@/platform/storage');
 const { tabBadges, resetRouter } = await import('@/platform/router');
 

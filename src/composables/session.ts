@@ -5,8 +5,8 @@
 import { getTenantByAccount, requestToken } from '@/api/auth';
 import type { TokenReply, TokenRequest } from '@/api/auth';
 import { getPushClientId } from '@/platform/system';
-import { md5Hex } from './md5';
-import { REMEMBERED_PASSWORD } from './keys';
+import { md5Hex } from '@/common/md5';
+import { REMEMBERED_PASSWORD } from '@/common/keys';
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { clearSecrets, getSecret, removeSecret, setSecret } from '@/platform/secure-store';
 import { reLaunch } from '@/platform/router';

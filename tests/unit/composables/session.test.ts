@@ -40,7 +40,7 @@ vi.mock('@/api/auth', () => ({
   },
 }));
 
-const { signIn, loadRememberedCredentials } = await import('@/common/session');
+const { signIn, loadRememberedCredentials } = await import('@/composables/session');
 const { clearStorageSync, getStorageSync, setStorageSync } = await import('@/platform/storage');
 
 beforeEach(() => {
