@@ -4,9 +4,6 @@ import type { StartProcessRequest } from '@/records/flow';
 import type { PageReply } from '@/records/reply';
 import type { SupervisionNoticeRecord } from '@/records/supervision-notice';
 
-/** Step numbers of a notice: 1 the contractor replies, 2 the supervisor reviews, 4 replies again. */
-export const SUPERVISION_STATUS = { reply: 1, review: 2, replyAgain: 4 } as const;
-
 export function startSupervisionNotice(request: StartProcessRequest): Promise<unknown> {
   return post<unknown>('/synergy/supervisionnotice/start-process', request);
 }

@@ -2,13 +2,13 @@
  * The supervision notice's stage table: at each status, the sections of its task page and detail
  * page, the buttons, and what each button checks and sends.
  */
+import { SUPERVISION_STATUS } from '@/records/supervision-notice';
 import type { SupervisionNoticeRecord } from '@/records/supervision-notice';
 import { getTaskUser } from '@/common/tool';
 import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
 import type { StepPlan } from '@/composables/process-frame';
 import { onceFilled } from '@/composables/stage-table';
 import type { SectionRules, StageButton, StageTable } from '@/composables/stage-table';
-import { SUPERVISION_STATUS } from './api';
 
 /** "监理通知单" (the notice), "监理通知回复单" (the reply) and, in it, "复查意见" (the review). */
 export type NoticeSection = 'notice' | 'reply' | 'audit';
