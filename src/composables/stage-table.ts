@@ -5,10 +5,10 @@
  * it without mounting a page.
  *
  * ```ts
- * export const NOTICE_STAGES: StageTable<SupervisionNoticeRecord, NoticeSection> = {
+ * export const STAGES: StageTable<Rec, 'notice' | 'review', 'handleAgree' | 'handleDisagree'> = {
  *   rows: [
- *     { status: 1, sections: { notice: 'edit', reply: 'edit' }, buttons: [replyButton] },
- *     { status: { from: 3 }, sections: { ... }, buttons: [...] },
+ *     { status: 1, sections: { notice: 'read', review: 'edit' }, buttons: [agree, disagree] },
+ *     { status: { from: 3 }, sections: { notice: 'read', review: onceFilled('auditContent') }, buttons: [] },
  *   ],
  *   otherwise: { sections: { notice: 'read' } },
  * };
