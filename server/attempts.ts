@@ -42,3 +42,20 @@ export class AttemptWindow {
     this.times.delete(key);
   }
 }
+
+/**
+ * Runs tasks one after another per key, and tasks of different keys side by side: the sign-ins
+ * of one account are checked in turn, so that each sees the wrong passwords counted before it.
+ */
+export function oneAtATimePerKey(): <T>(key: string, task: () => Promise<T>) => Promise<T> {
+  const queues = new Map<string, Promise<unknown>>();
+  return (key, task) => {
+    const run = (queues.get(key) ?? Promise.resolve()).then(task);
+    const settled = run.catch(() => undefined);
+    queues.set(key, settled);
+    void settled.then(() => {
+      if (queues.get(key) === settled) queues.delete(key);
+    });
+    return run;
+  };
+}

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { TokenReply, TokenRequest } from '../../src/records/auth';
-import { AttemptWindow } from '../attempts';
+import { AttemptWindow, oneAtATimePerKey } from '../attempts';
 import { spendPasswordCheck, verifyPasswordDigest } from '../passwords';
 import { ApiError, ok } from '../reply';
 import { authRateLimit } from '../security';
@@ -25,6 +25,8 @@ const authRoutes: FastifyPluginAsync = async (app) => {
   // Wrong sign-ins per account as typed: unknown accounts count and lock like known ones, so the
   // answer tells nobody which accounts exist.
   const wrongSignIns = new AttemptWindow(SIGN_IN_TRIES, SIGN_IN_WINDOW_MS);
+  // Guesses sent all at once are checked in turn, each after the count of those before it.
+  const checkInTurn = oneAtATimePerKey();
 
   app.get<{ Querystring: { account: string } }>(
     '/blade-user/tenant-by-account',
@@ -66,23 +68,23 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { tenantId, username, cid, password } = request.body;
-      if (wrongSignIns.blocked(username)) {
-        request.log.warn({ account: username }, 'sign-in refused: too many wrong passwords');
-        throw new ApiError(400, SIGN_IN_LOCKED_MSG);
-      }
-      // Counted as wrong before the check, so that guesses sent all at once cannot pass the limit
-      // while the first ones are still being checked.
-      wrongSignIns.record(username);
-      const user = findUserByAccount(app.db, username);
-      let passwordMatches = false;
-      if (user) passwordMatches = await verifyPasswordDigest(user.password_hash, password);
-      else await spendPasswordCheck(password);
-      if (!user || !passwordMatches || user.tenant_id !== tenantId) {
-        request.log.info({ account: username }, 'sign-in refused');
-        throw new ApiError(400, SIGN_IN_REFUSED_MSG);
-      }
-      wrongSignIns.clear(username);
-      return ok<TokenReply>(issueToken(app.db, user, cid ?? '', app.settings.sessionLifetimeMs));
+      return checkInTurn(username, async () => {
+        if (wrongSignIns.blocked(username)) {
+          request.log.warn({ account: username }, 'sign-in refused: too many wrong passwords');
+          throw new ApiError(400, SIGN_IN_LOCKED_MSG);
+        }
+        const user = findUserByAccount(app.db, username);
+        let passwordMatches = false;
+        if (user) passwordMatches = await verifyPasswordDigest(user.password_hash, password);
+        else await spendPasswordCheck(password);
+        if (!user || !passwordMatches || user.tenant_id !== tenantId) {
+          wrongSignIns.record(username);
+          request.log.info({ account: username }, 'sign-in refused');
+          throw new ApiError(400, SIGN_IN_REFUSED_MSG);
+        }
+        wrongSignIns.clear(username);
+        return ok<TokenReply>(issueToken(app.db, user, cid ?? '', app.settings.sessionLifetimeMs));
+      });
     },
   );
 };

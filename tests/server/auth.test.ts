@@ -209,6 +209,12 @@ describe('guessing at passwords', () => {
     expect(envelope(await attempt(app, 'jianli', '123456')).msg).toBe('尝试次数过多，请稍后再试');
   });
 
+  it('lets sign-ins with the right password sent all at once through', async () => {
+    const { app } = await makeApp();
+    const replies = await Promise.all(Array.from({ length: 8 }, () => attempt(app, 'jianli', '123456')));
+    expect(replies.map((r) => r.statusCode)).toEqual(Array(8).fill(200));
+  });
+
   it('forgets the wrong passwords of an account once it signs in', async () => {
     const { app } = await makeApp();
     for (let i = 0; i < 4; i++) await attempt(app, 'jianli', `wrong${i}`);
