@@ -22,6 +22,7 @@ import noticeRoutes from './routes/notices';
 import orgRoutes from './routes/org';
 import projectRoutes from './routes/project';
 import templateRoutes from './routes/templates';
+import siteRecordRoutes from './site-records';
 import { DEFAULT_APP_VERSION } from './routes/system';
 import { PROCESS_MODULES } from './processes';
 import { processCatalog } from './processes/catalog';
@@ -45,7 +46,7 @@ export interface AppOptions {
   dbFile?: string;
   /** The Base64 client credential of the token requests; default that of "tessaro:app_secret". */
   clientCredential?: string;
-  /** Largest upload accepted, in bytes; default 10 MB. */
+  /** Largest upload accepted, in bytes; default 100 MB (a minute of phone video). */
   uploadLimitBytes?: number;
   /** The built app, served at "/" when the folder exists; default "./dist". */
   distDir?: string;
@@ -69,8 +70,8 @@ export interface AppOptions {
 
 /** The Base64 form of "tessaro:app_secret", the client credential the app is built with. */
 export const DEFAULT_CLIENT_CREDENTIAL = 'dGVzc2FybzphcHBfc2VjcmV0';
-/** Ten megabytes. */
-export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+/** A hundred megabytes: a minute of phone video is far above ten. */
+export const DEFAULT_UPLOAD_LIMIT_BYTES = 100 * 1024 * 1024;
 /** Thirty days. */
 export const DEFAULT_SESSION_LIFETIME_DAYS = 30;
 /** Calls per minute per address to each route of signing in, registering and recovering. */
@@ -93,6 +94,7 @@ const apiModules: readonly FastifyPluginAsync[] = [
   flowRoutes,
   projectRoutes,
   templateRoutes,
+  siteRecordRoutes,
 ];
 
 // Messages of the refusals Fastify itself raises (unreadable bodies, wrong content types).

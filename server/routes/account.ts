@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { withServerAddress } from '../seeds/pictures';
 import type { FastifyPluginAsync } from 'fastify';
 import type {
   PasswordChangeRequest,
@@ -312,7 +313,11 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/blade-user/info', async (request) => ok<UserDetail>(userDetailOf(requireUser(request))));
+  // The signature goes out as a full address, which pages show and forms send back as it is.
+  app.get('/blade-user/info', async (request) => {
+    const detail = userDetailOf(requireUser(request));
+    return ok<UserDetail>({ ...detail, signaturePhoto: withServerAddress(request, detail.signaturePhoto) });
+  });
 
   app.post<{ Body: ProfileBody }>(
     '/blade-user/update-info',

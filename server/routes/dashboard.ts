@@ -119,6 +119,10 @@ function progressList(db: Db, request: FastifyRequest, projectId: number): Progr
  */
 const LIVE_COUNTERS: Partial<Readonly<Record<DashboardCounter, string>>> = {
   supervisonNoticeCount: 'supervision_notices',
+  standCount: 'site_standlogs',
+  meetCount: 'site_meetings',
+  supervisonMonthCount: 'site_supervision_months',
+  constMonthCount: 'site_construct_months',
 };
 
 /** A count for each listed counter; as the reply, it must name every tile of {@link DashboardCounts}. */

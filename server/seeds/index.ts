@@ -14,6 +14,7 @@ import { seedHelp } from './help';
 import { seedMessages } from './messages';
 import { seedNotices } from './notices';
 import { seedOrganisation } from './org';
+import { seedSiteRecords } from '../site-records';
 
 export function seedDemoData(
   db: Db,
@@ -29,6 +30,7 @@ export function seedDemoData(
     seedDashboard,
     (fresh, ids) => seedFlow(fresh, ids, processes),
     seedFiles,
+    seedSiteRecords,
   ];
   for (const seed of areaSeeds) seed(db, demo);
 }

@@ -3,6 +3,7 @@ import { dateTimeText } from '../db';
 import { addProjectMember, createDept } from '../organisation';
 import type { UnitType } from '../organisation';
 import type { DemoIds } from '../seed';
+import { siteDemoAddress } from '../site-records/demo-files';
 
 /** Stores a cooperating unit of some tenders and returns its id. */
 export function createCooperationUnit(
@@ -93,6 +94,26 @@ export function seedOrganisation(db: Db, demo: DemoIds): void {
   const donghuanBuilder = dept('市政工程建设有限公司', 1, 10);
   member(donghuan, donghuan1, person('org_heyong', '何勇', donghuanBuilder, '项目经理', 2), 'construct');
   member(donghuan, donghuan1, person('org_machao', '马超', donghuanBuilder, '施工员', 2), 'construct');
+
+  // The chief supervisor signs his reports with a picture; a second supervisor who signs in has
+  // none yet, so the forms that need a signature can be seen asking for one.
+  db.prepare('UPDATE users SET signature_photo = ? WHERE id = ?').run(
+    siteDemoAddress('signature'),
+    demo.users.jianli,
+  );
+  const unsigned = Number(
+    db
+      .prepare(
+        `INSERT INTO users (tenant_id, account, password_hash, name, real_name, nick_name, role_name, dept_id,
+           category, phone_url, phone, email, default_project_id, created_at)
+         SELECT tenant_id, 'jianli2', password_hash, '刘卫东', '刘卫东', '刘卫东', '专业监理工程师', dept_id,
+           category, phone_url, '13800000009', 'jianli2@tessaro.example', default_project_id, created_at
+         FROM users WHERE id = ?`,
+      )
+      .run(demo.users.jianli).lastInsertRowid,
+  );
+  member(binjiang, null, unsigned, 'supervision');
+  member(donghuan, null, unsigned, 'supervision');
 
   // A second supervising engineer on the whole of 滨江大道.
   member(binjiang, null, person('org_chenming', '陈明', supervisionDept, '专业监理工程师'), 'supervision');

@@ -1,0 +1,60 @@
+/** Monthly construction reports: the table, the submit's checks, and the attachment rows. */
+import type { Db } from '../../db';
+import { ApiError, ok } from '../../reply';
+import { requireUser } from '../../sessions';
+import { withServerAddress } from '../../seeds/pictures';
+import type { SiteRecordKind } from '../factory';
+import { NO_RECORD_MSG, idOf } from '../factory';
+import { DAY_FORM } from '../patterns';
+
+export const ATTACHMENT_TABLE = 'site_construct_month_files';
+
+/** Stores one attachment row; its `filePath` may hold several addresses joined with ",". */
+export function addAttachment(db: Db, reportId: number, filePath: string): void {
+  db.prepare(`INSERT INTO ${ATTACHMENT_TABLE} (report_id, file_path) VALUES (?, ?)`).run(reportId, filePath);
+}
+
+export const constructMonth: SiteRecordKind = {
+  resource: '/scene/constructmonth',
+  table: 'site_construct_months',
+  sendsProject: false,
+  fields: {
+    month: { required: '请填写第几月' },
+    startDate: { required: '请填写 开始日期 ', pattern: DAY_FORM },
+    endDate: { required: '请填写结束日期', pattern: DAY_FORM },
+    basicInfo: { required: '请填写基本情况' },
+    finishWork: {},
+    finishExtWork: {},
+    nextPlanWork: {},
+    projectProgressWork: {},
+    otherWork: {},
+    changeWork: {},
+    largeNote: {},
+    logFile: { type: 'files', max: 4 },
+  },
+  filters: { tenderName: ['tenderName'] },
+  // Each photo of a filed report is one attachment row.
+  stored(db, id, body) {
+    for (const address of (body.logFile ?? '').split(',').filter((a) => a !== ''))
+      addAttachment(db, id, address);
+  },
+  routes(app) {
+    app.get('/scene/constructmonth/enclist', async (request) => {
+      const user = requireUser(request);
+      const q = (request.query ?? {}) as Record<string, unknown>;
+      const id = idOf(typeof q.consMonId === 'string' ? q.consMonId : '');
+      const visible =
+        id !== undefined &&
+        app.db
+          .prepare(
+            `SELECT 1 FROM site_construct_months WHERE id = ? AND projectId IN (SELECT project_id FROM project_members WHERE user_id = ?)`,
+          )
+          .get(id, user.id) !== undefined;
+      if (!visible) throw new ApiError(404, NO_RECORD_MSG);
+      const rows = app.db
+        .prepare(`SELECT file_path FROM ${ATTACHMENT_TABLE} WHERE report_id = ? ORDER BY id`)
+        .all(id) as { file_path: string }[];
+      return ok(rows.map((r) => ({ filePath: withServerAddress(request, r.file_path) })));
+    });
+  },
+};

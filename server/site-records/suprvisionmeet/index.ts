@@ -1,0 +1,24 @@
+/** Supervision meeting minutes: the table and the submit's checks. */
+import type { SiteRecordKind } from '../factory';
+import { DAY_FORM } from '../patterns';
+
+export const supervisionMeet: SiteRecordKind = {
+  resource: '/scene/suprvisionmeet',
+  table: 'site_meetings',
+  sendsProject: false,
+  fields: {
+    compere: { required: '请填写主持人' },
+    meetingDate: { required: '请选择会议日期', pattern: DAY_FORM },
+    meetingAddress: { required: '请填写会议地址' },
+    ownerUsers: {},
+    supervisionUsers: {},
+    constructUsers: {},
+    desginUsers: {},
+    geoUsers: {},
+    testUsers: {},
+    otherUsers: {},
+    meetingContent: { required: '请填写会议内容' },
+    meetingSignFile: { type: 'files', required: '请上传会议签到表（png）', max: 1 },
+  },
+  filters: { tenderName: ['tenderName'] },
+};
