@@ -36,7 +36,8 @@ vi.mock('@/platform/router', async (original) => ({
 
 const { configureHttp } = await import('@/common/http');
 const { reToken } = await import('@/api/account');
-const { clearSignedInState, rememberCredentials, signOut, storeReToken } = await import('@/composables/session');
+const { clearSignedInState, rememberCredentials, signOut, storeReToken } =
+  await import('@/composables/session');
 const { setStorageSync } = await import('@/platform/storage');
 
 function appKeys(): string[] {
