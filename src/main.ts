@@ -4,6 +4,7 @@ import { entryPage } from './app.config';
 import { tool } from './common/tool';
 import { installHttp } from './common/http';
 import { installHistory, reLaunch } from './platform/router';
+import { openAfterFirstSignIn, startPageOf } from './platform/start-address';
 
 const app = createApp(App);
 // `tool` first: the HTTP setup takes the base address and the paths without indicator from it.
@@ -13,3 +14,6 @@ app.mount('#app');
 installHistory();
 // No automatic sign-in: the entry page opens at every start.
 void reLaunch(entryPage);
+// A start address names a page to open above the home tab after the first sign-in.
+const startPage = startPageOf(window.location.hash);
+if (startPage) openAfterFirstSignIn(startPage);
