@@ -22,10 +22,10 @@ export const appIdentity = {
 
 export const windowDefaults = {
   navigationBarTextStyle: 'white',
-  navigationBarBackgroundColor: '#39b4fc',
+  navigationBarBackgroundColor: 'var(--van-primary-color)',
   navigationBarTitleText: 'Corvane',
-  backgroundColor: '#FFFFFF',
-  statusBar: { immersive: true, style: 'light', background: '#39b4fc' },
+  backgroundColor: 'var(--van-white)',
+  statusBar: { immersive: true, style: 'light', background: 'var(--van-primary-color)' },
 } as const;
 
 export interface TabItem {
@@ -37,9 +37,9 @@ export interface TabItem {
 
 export const tabBar = {
   height: 50,
-  color: '#909399',
-  selectedColor: '#39b4fc',
-  backgroundColor: '#ffffff',
+  color: 'var(--van-text-color-2)',
+  selectedColor: 'var(--van-primary-color)',
+  backgroundColor: 'var(--van-white)',
   borderStyle: 'black',
   list: [
     { text: '首页', pagePath: 'pages/index/index', iconPath: indexIcon, selectedIconPath: indexSelectedIcon },
@@ -64,33 +64,43 @@ export const networkTimeout = {
   downloadFile: 60000,
 };
 
+/**
+ * The theme colours of the control kit and of the app, and the app's colours that script gives to
+ * controls (a button's or an icon's colour, an inline style). Each value names the CSS variable
+ * that holds the colour, written once in src/styles/theme.css (or the kit's own, as white).
+ */
 export const themeColors = {
-  primary: '#39b4fc',
-  primaryDark: '#2ba0e3',
-  primaryDisabled: '#a1dcff',
-  primaryLight: '#edf8ff',
-  info: '#909399',
-  infoDark: '#82848a',
-  infoDisabled: '#c8c9cc',
-  infoLight: '#f4f4f5',
-  warning: '#ff9900',
-  warningDark: '#f29100',
-  warningDisabled: '#fcbd71',
-  warningLight: '#fdf6ec',
-  error: '#fa3534',
-  errorDark: '#dd6161',
-  errorDisabled: '#fab6b6',
-  errorLight: '#fef0f0',
-  success: '#19be6b',
-  successDark: '#18b566',
-  successDisabled: '#71d5a1',
-  successLight: '#dbf1e1',
-  bgColor: '#f3f4f6',
-  mainColor: '#303133',
-  contentColor: '#606266',
-  tipsColor: '#909399',
-  lightColor: '#c0c4cc',
-  borderColor: '#e4e7ed',
+  primary: 'var(--van-primary-color)',
+  primaryDark: 'var(--app-primary-dark)',
+  primaryDisabled: 'var(--app-primary-disabled)',
+  primaryLight: 'var(--app-primary-light)',
+  info: 'var(--app-info)',
+  infoDark: 'var(--app-info-dark)',
+  infoDisabled: 'var(--app-info-disabled)',
+  infoLight: 'var(--app-info-light)',
+  warning: 'var(--van-warning-color)',
+  warningDark: 'var(--app-warning-dark)',
+  warningDisabled: 'var(--app-warning-disabled)',
+  warningLight: 'var(--app-warning-light)',
+  error: 'var(--van-danger-color)',
+  errorDark: 'var(--app-error-dark)',
+  errorDisabled: 'var(--app-error-disabled)',
+  errorLight: 'var(--app-error-light)',
+  success: 'var(--van-success-color)',
+  successDark: 'var(--app-success-dark)',
+  successDisabled: 'var(--app-success-disabled)',
+  successLight: 'var(--app-success-light)',
+  bgColor: 'var(--van-background)',
+  mainColor: 'var(--van-text-color)',
+  contentColor: 'var(--app-content-color)',
+  tipsColor: 'var(--van-text-color-2)',
+  lightColor: 'var(--app-light-color)',
+  borderColor: 'var(--van-border-color)',
+  white: 'var(--van-white)',
+  positive: 'var(--app-positive)',
+  negative: 'var(--app-negative)',
+  tempSave: 'var(--app-temp-save)',
+  barColor: 'var(--app-bar-color)',
 } as const;
 
 /** Texts and thresholds of the paged list control, for the whole app. */
