@@ -27,15 +27,10 @@ const NOT_YET_BUILT: readonly string[] = [
   'pages/app/office/municipalTask/list',
   'pages/app/office/municipalTask/detail',
   'pages/index/municipaltask_handle',
-  'pages/app/office/maintenanceRectification/form',
-  'pages/app/office/maintenanceRectification/handle',
-  'pages/app/office/maintenanceRectification/list',
-  'pages/app/office/maintenanceRectification/detail',
   'pages/app/office/CoverEngineering/form',
   'pages/app/office/CoverEngineering/handle',
   'pages/app/office/CoverEngineering/list',
   'pages/app/office/CoverEngineering/detail',
-  'pages/app/office/flownode/handle',
 ];
 
 describe('the page registry', () => {

@@ -17,8 +17,9 @@ vi.mock('@/api/project', () => ({
 }));
 
 const { RECTIFICATION_STAGES } = await import('@/pages/app/office/maintenanceRectification/stages');
-const { rectificationStartCheck, rectificationStartModel, rectificationStartRequest } =
+const { rectificationStartCheck, rectificationStartModel } =
   await import('@/pages/app/office/maintenanceRectification/start-form');
+const { startRequest } = await import('@/composables/process-frame');
 const { useTypedProject } = await import('@/composables/useTypedProject');
 const { useStartForm } = await import('@/composables/useStartForm');
 const { pressOutcome, stageButtons, stageSections } = await import('@/composables/stage-table');
@@ -139,7 +140,7 @@ describe('rectification start form', () => {
   it('needs neither project nor tender, and sends no photo key without photos', () => {
     const model = filled();
     expect(rectificationStartCheck(model)).toBeUndefined();
-    const body = rectificationStartRequest('maintenanceRectification:1:1', model, []);
+    const body = startRequest('maintenanceRectification:1:1', model, { problemImagePath: [] });
     expect(body).toEqual({ processDefinitionId: 'maintenanceRectification:1:1', ...model });
     expect(body).not.toHaveProperty('projectId');
     expect(body).not.toHaveProperty('problemImagePath');
@@ -148,7 +149,7 @@ describe('rectification start form', () => {
   it('sends the first and third photo after the second of three is removed', () => {
     const photos = ['http://h/1.png', 'http://h/2.png', 'http://h/3.png'];
     photos.splice(1, 1);
-    expect(rectificationStartRequest('d', filled(), photos).problemImagePath).toBe(
+    expect(startRequest('d', filled(), { problemImagePath: photos }).problemImagePath).toBe(
       'http://h/1.png,http://h/3.png',
     );
   });

@@ -22,9 +22,9 @@ import {
   clearProjectPeople,
   municipalTaskStartCheck,
   municipalTaskStartModel,
-  municipalTaskStartRequest,
 } from '@/pages/app/office/municipalTask/start-form';
 import { pressOutcome, stageButtons, stageSections } from '@/composables/stage-table';
+import { startRequest } from '@/composables/process-frame';
 import type { StageTable } from '@/composables/stage-table';
 
 const route = { taskId: 't1', processInstanceId: 'p1', businessId: 'b1', taskDefinitionKey: '' };
@@ -309,14 +309,14 @@ describe('municipal task start form', () => {
   it('sends without cost, project or uploads: no projectId, no quesPath, no workFiles', () => {
     const model = { ...filled(), tenderId: '11', tenderName: '一标段' };
     expect(municipalTaskStartCheck(model)).toBeUndefined();
-    const body = municipalTaskStartRequest('municipalTask:1:1', model, { imgs: [], workFilesimgs: [] });
+    const body = startRequest('municipalTask:1:1', { ...model }, { quesPath: [], workFiles: [] });
     expect(Object.keys(body)).toEqual(['processDefinitionId', ...Object.keys(municipalTaskStartModel())]);
     expect(body).toMatchObject({ projectName: '', tenderId: '11', workloadCost: '' });
   });
 
   it('joins each upload list into its own field, the removed photo left out', () => {
     const imgs = ['http://h/1.png', 'http://h/2.png', 'http://h/3.png'].filter((_, i) => i !== 1);
-    const body = municipalTaskStartRequest('d', filled(), { imgs, workFilesimgs: ['http://h/w.pdf'] });
+    const body = startRequest('d', { ...filled() }, { quesPath: imgs, workFiles: ['http://h/w.pdf'] });
     expect(body).toMatchObject({ quesPath: 'http://h/1.png,http://h/3.png', workFiles: 'http://h/w.pdf' });
   });
 

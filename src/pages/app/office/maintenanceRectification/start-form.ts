@@ -1,7 +1,5 @@
 /** The rectification notice's start form without a screen: its model, its checks and its body. */
-import { startRequest } from '@/composables/process-frame';
 import type { MaintenanceRectificationStart } from '@/records/maintenanceRectification';
-import type { StartProcessRequest } from '@/records/flow';
 
 /** The model at opening: no `projectId` until a project is typed or picked. */
 export function rectificationStartModel(): MaintenanceRectificationStart {
@@ -26,13 +24,4 @@ export function rectificationStartCheck(model: Readonly<MaintenanceRectification
   if (!model.recPerson) return '请选择接收人';
   if (!model.problemContent) return '请填写问题描述';
   return undefined;
-}
-
-/** The start: the model as it is, and `problemImagePath` only when photos were uploaded. */
-export function rectificationStartRequest(
-  processDefinitionId: string,
-  model: Readonly<MaintenanceRectificationStart>,
-  photos: readonly string[],
-): StartProcessRequest {
-  return startRequest(processDefinitionId, { ...model }, { problemImagePath: photos });
 }

@@ -1,6 +1,4 @@
 /** The municipal task's start form without a screen: its model, its checks and its body. */
-import { startRequest } from '@/composables/process-frame';
-import type { StartProcessRequest } from '@/records/flow';
 
 /** The start form's model, in the order it is sent; persons travel as bare user ids. */
 export interface MunicipalTaskStart {
@@ -77,19 +75,6 @@ const CHECKS: readonly (readonly [keyof MunicipalTaskStart, string])[] = [
 
 export function municipalTaskStartCheck(model: Readonly<MunicipalTaskStart>): string | undefined {
   return CHECKS.find(([field]) => !model[field])?.[1];
-}
-
-/** The start: the model as it is; `quesPath` and `workFiles` only when they hold files. */
-export function municipalTaskStartRequest(
-  processDefinitionId: string,
-  model: Readonly<MunicipalTaskStart>,
-  uploads: { imgs: readonly string[]; workFilesimgs: readonly string[] },
-): StartProcessRequest {
-  return startRequest(
-    processDefinitionId,
-    { ...model },
-    { quesPath: uploads.imgs, workFiles: uploads.workFilesimgs },
-  );
 }
 
 /** What a typed or picked project clears: the unit, its head, the colleague and the leader. */
