@@ -283,7 +283,7 @@ export function siteRecordRoutes(app: FastifyInstance, kind: SiteRecordKind): vo
         if (spec.fromServer) continue;
         const text = body[name];
         names.push(`"${name}"`);
-        values.push(text === undefined ? null : spec.type === 'number' ? Number(text) : text);
+        values.push(text === undefined ? null : spec.type === 'number' ? (text === '' ? null : Number(text)) : text);
       }
       const { lastInsertRowid } = db
         .prepare(
