@@ -6,6 +6,10 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach } from 'vitest';
 import type { AppOptions } from '../../server/app';
 import { buildApp, DEFAULT_CLIENT_CREDENTIAL } from '../../server/app';
+import { addProjectMember, createProject, createTenant, createTender } from '../../server/organisation';
+import { startRecord } from '../../server/processes/routes';
+import { demoDefinitionId } from '../../server/seeds/flow';
+import { createUser } from '../../server/users';
 import type { TokenReply } from '../../src/records/auth';
 import type { ApiReply } from '../../src/records/reply';
 
@@ -48,9 +52,14 @@ export function requestToken(app: FastifyInstance, form: Record<string, string>,
 }
 
 /** Signs a demo user in and returns the access token. */
-export async function signIn(app: FastifyInstance, account = 'jianli', password = '123456'): Promise<string> {
+export async function signIn(
+  app: FastifyInstance,
+  account = 'jianli',
+  password = '123456',
+  tenantId = account.startsWith('waisheng') ? STRANGER_TENANT_ID : '000000',
+): Promise<string> {
   const res = await requestToken(app, {
-    tenantId: '000000',
+    tenantId,
     username: account,
     cid: '',
     password: md5(password),
@@ -79,4 +88,54 @@ export function multipart(
     payload: Buffer.concat(chunks),
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
+}
+
+/** The tenant of {@link addStrangers}. */
+export const STRANGER_TENANT_ID = '000009';
+
+/**
+ * People the scoping must keep out, added to a demo server: a second tenant with its own project,
+ * tender, supervisor (who may start supervision notices) and one notice, and a user of the demo
+ * tenant who is on no project but holds the same grant.
+ */
+export function addStrangers(app: FastifyInstance): {
+  tenderId: number;
+  projectId: number;
+  noticeId: number;
+  processInstanceId: string;
+} {
+  const db = app.db;
+  const definitionId = demoDefinitionId('supervisionnotice');
+  createTenant(db, STRANGER_TENANT_ID, '外省示范租户');
+  const projectId = createProject(db, { tenantId: STRANGER_TENANT_ID, name: '外省道路工程' });
+  const tenderId = createTender(db, projectId, '外省道路一标段', 1);
+  const person = (tenantId: string, account: string, realName: string) =>
+    createUser(db, {
+      tenantId,
+      account,
+      realName,
+      password: '123456',
+      category: 1,
+      email: `${account}@tessaro.example`,
+    });
+  const outsider = person(STRANGER_TENANT_ID, 'waisheng', '外省监理');
+  const builder = person(STRANGER_TENANT_ID, 'waisheng2', '外省施工');
+  const loner = person('000000', 'wuxiangmu', '无项目用户');
+  addProjectMember(db, { projectId, tenderId, userId: outsider.id, unitType: 'supervision' });
+  addProjectMember(db, { projectId, tenderId, userId: builder.id, unitType: 'construct' });
+  const grant = db.prepare('INSERT INTO flow_start_grants (definition_id, user_id) VALUES (?, ?)');
+  grant.run(definitionId, outsider.id);
+  grant.run(definitionId, loner.id);
+  const module = app.processes.byKey('supervisionnotice')!;
+  const noticeId = startRecord(db, module, outsider, {
+    processDefinitionId: definitionId,
+    tenderId: String(tenderId),
+    recPerson: String(builder.id),
+    sendReason: '外省事由',
+    sendContent: '外省内容',
+  });
+  const processInstanceId = String(
+    db.prepare('SELECT process_instance_id FROM supervision_notices WHERE id = ?').pluck().get(noticeId),
+  );
+  return { tenderId, projectId, noticeId, processInstanceId };
 }

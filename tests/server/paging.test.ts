@@ -35,10 +35,16 @@ describe('pageRequestOf', () => {
     expect(pageRequestOf(query)).toEqual(page);
   });
 
-  it.each([{ current: '0' }, { current: 'abc' }, { current: '1.5' }, { size: '-1' }])(
-    'refuses %o',
-    (query) => {
-      expect(() => pageRequestOf(query)).toThrow(ApiError);
-    },
-  );
+  it.each([
+    { current: '0' },
+    { current: 'abc' },
+    { current: '1.5' },
+    { size: '-1' },
+    { current: '1e308' },
+    { current: '0x10' },
+    { current: '9007199254740993' },
+    { size: '101' },
+  ])('refuses %o', (query) => {
+    expect(() => pageRequestOf(query)).toThrow(ApiError);
+  });
 });
