@@ -255,6 +255,7 @@ export function processRoutes(module: ProcessModule): FastifyPluginAsync {
 
   return async (app) => {
     const db = app.db;
+    if (module.extraRoutes) await app.register(module.extraRoutes);
     const find = (user: UserRow, id: number) => db.prepare(sql.detail).get(id, user.id) as Row | undefined;
     const found = (request: FastifyRequest, user: UserRow, id: number) => {
       const row = find(user, id);

@@ -2,6 +2,7 @@
  * The shape of a process module: everything the stand-in server knows of one approval process,
  * declared in its folder server/processes/<key>/ and listed once in server/processes/index.ts.
  */
+import type { FastifyPluginAsync } from 'fastify';
 import type { Db, Migration } from '../db';
 import type { ProcessRule } from '../engine';
 import type { DemoIds } from '../seed';
@@ -139,6 +140,8 @@ export interface ProcessModule {
   routes: RecordRoutes;
   /** Demo records, built by starting and stepping through the engine. */
   seed?: (ctx: ProcessSeedContext) => void;
+  /** Routes of the process that the record routes do not cover, registered beside them. */
+  extraRoutes?: FastifyPluginAsync;
 }
 
 /** A start list entry whose process has no module yet; its start is refused. */

@@ -5,7 +5,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { BAD_ASSIGNEE_MSG } from '../../server/engine';
+import { BAD_ASSIGNEE_MSG, NOT_ASSIGNEE_MSG, STEP_NOT_ALLOWED_MSG } from '../../server/engine';
+import supervisionNotice from '../../server/processes/supervisionnotice';
+import type { ProcessModule } from '../../server/processes/types';
 import { NO_TENDER_MSG } from '../../server/processes/routes';
 import { demoDefinitionId } from '../../server/seeds/flow';
 import type { PageReply } from '../../src/records/reply';
@@ -220,3 +222,46 @@ describe('records of other projects', () => {
 });
 
 type Ctx = Awaited<ReturnType<typeof server>>;
+
+describe('a save route', () => {
+  // The notice with a temporary save of the contractor's reply while it waits for him.
+  const withSave: ProcessModule = {
+    ...supervisionNotice,
+    record: {
+      ...supervisionNotice.record,
+      columns: {
+        ...supervisionNotice.record.columns,
+        recContent: { column: 'rec_content', type: 'text', save: true },
+      },
+    },
+    routes: { ...supervisionNotice.routes, save: { path: 'temp-save', idField: 'id', atStatus: [1] } },
+  };
+
+  it('writes the saved fields only for the open task assignee at the statuses it allows', async () => {
+    const { app } = await makeApp({ processes: [withSave] });
+    addStrangers(app);
+    // The first demo notice waits for 李国强's reply; the second for the review.
+    const save = async (account: string, id: number, recContent: unknown) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: `${BASE}/temp-save`,
+        headers: { 'blade-auth': `bearer ${await signIn(app, account)}` },
+        payload: { id: String(id), recContent },
+      });
+      return { status: res.statusCode, body: envelope<SupervisionNoticeRecord>(res) };
+    };
+    const stored = (id: number) =>
+      app.db.prepare('SELECT rec_content FROM supervision_notices WHERE id = ?').pluck().get(id);
+
+    const saved = await save('shigong1', 1, ' 草稿 ');
+    expect(saved.status).toBe(200);
+    expect(saved.body.data).toMatchObject({ id: '1', recContent: '草稿', status: 1 });
+    expect(stored(1)).toBe('草稿');
+
+    expect((await save('jianli', 1, '别人的')).body.msg).toBe(NOT_ASSIGNEE_MSG);
+    expect((await save('waisheng', 1, '外省的')).status).toBe(404);
+    expect((await save('shigong2', 2, '复查时')).body.msg).toBe(STEP_NOT_ALLOWED_MSG);
+    expect((await save('shigong1', 1, { a: 1 })).body.msg).toBe('请求参数有误：recContent');
+    expect(stored(1)).toBe('草稿');
+  });
+});
