@@ -5,6 +5,7 @@ import type {
   DictItem,
   MemberItem,
   ProjectItem,
+  TenderCompanyUserMap,
   TenderUsers,
   UserItem,
 } from '../../src/records/org';
@@ -161,6 +162,18 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
     const user = requireUser(request);
     const q = queryOf(request.query);
     return ok<TenderUsers>(tenderUsersOf(db, user, optionalId(q, 'projectId'), optionalId(q, 'tenderId')));
+  });
+
+  // The supervision and follow-up audit people of one tender, and the supervision unit's name.
+  app.get('/project/projecttendercompany/userMapById', async (request) => {
+    const user = requireUser(request);
+    const tender = tenderOfUser(db, user, requiredId(queryOf(request.query), 'id'));
+    const supervision = tenderMembers(db, tender.projectId, tender.tenderId, 'supervision');
+    return ok<TenderCompanyUserMap>({
+      superList: supervision.map(toMemberItem),
+      trackList: tenderMembers(db, tender.projectId, tender.tenderId, 'followunit').map(toMemberItem),
+      supervisionName: unitNames(supervision),
+    });
   });
 
   app.get('/blade-user/user-list', async (request) => {

@@ -11,6 +11,7 @@ import type {
   DictItem,
   MemberItem,
   ProjectItem,
+  TenderCompanyUserMap,
   TenderUsers,
   UserItem,
 } from '@/records/org';
@@ -51,6 +52,11 @@ export const DEPT_LIST_SIZE = 30;
 /** The people of one tender of a project, by unit. */
 export function getTenderUsers(params: { projectId: string; tenderId: string }): Promise<TenderUsers> {
   return get<TenderUsers>('/project/project/project-tender-users', params);
+}
+
+/** The supervision and tracking-audit people of one tender (`id` = the tender id). */
+export function getUserMapById(params: { id: string }): Promise<TenderCompanyUserMap> {
+  return get<TenderCompanyUserMap>('/project/projecttendercompany/userMapById', params);
 }
 
 /** The users of a department; `roleId` keeps one role. */

@@ -24,3 +24,24 @@ export function calendarDay(text: string | null | undefined): number | null {
   if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return null;
   return ms / 86_400_000;
 }
+
+/**
+ * The latest day the acceptance and measurement calendars offer: the same month and day of the
+ * next year, "YYYY-MM-DD", written from today's parts without calendar arithmetic (on 29 February
+ * it names 29 February of the next year).
+ */
+export function getDate(now: Date = new Date()): string {
+  return `${now.getFullYear() + 1}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/**
+ * The calendar's latest day for a text of {@link getDate}: a day that month lacks (29 February of a
+ * common year) becomes the month's last day. Undefined for a text that is no year-month-day.
+ */
+export function latestDay(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const last = new Date(y, mo, 0).getDate();
+  return new Date(y, mo - 1, Math.min(d, last));
+}

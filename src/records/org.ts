@@ -67,3 +67,13 @@ export interface TenderUsers {
   LoginUserId: string;
   LoginUserName: string;
 }
+
+/**
+ * The supervision and tracking-audit people of one tender, and its supervision unit's name. Each
+ * part may be missing from a reply; the lists may be empty.
+ */
+export interface TenderCompanyUserMap {
+  superList?: MemberItem[];
+  trackList?: MemberItem[];
+  supervisionName?: string;
+}

@@ -7,6 +7,7 @@ import type {
   DictItem,
   MemberItem,
   ProjectItem,
+  TenderCompanyUserMap,
   TenderUsers,
   UserItem,
 } from '../../src/records/org';
@@ -53,6 +54,7 @@ describe('organisation lists need the bearer token', () => {
     '/blade-user/getmasterDeptIdList',
     '/project/project/masterList',
     '/project/projecttendercompany/projectUseridlist',
+    '/project/projecttendercompany/userMapById',
     '/blade-system/dept/list',
     '/customer/cooperationunit/cooperationUnitTenderIdTree',
     '/project/project/mylist',
@@ -133,6 +135,36 @@ describe('tender people', () => {
     expect(status).toBe(400);
     expect(reply.success).toBe(false);
     expect(reply.msg).not.toBe('');
+  });
+});
+
+describe('the tender people map', () => {
+  it('names the supervision and follow-up audit people of one tender and the supervision unit', async () => {
+    const { app, call } = await signedIn('shigong1');
+    const map = async (tender: string) =>
+      (await call('/project/projecttendercompany/userMapById', { id: idOf(app, 'tenders', tender) })).reply
+        .data as TenderCompanyUserMap;
+    const first = await map('滨江大道一标段');
+    const tender = await call('/project/project/project-tender-users', {
+      tenderId: idOf(app, 'tenders', '滨江大道一标段'),
+    });
+    const users = tender.reply.data as TenderUsers;
+    // The same people the tender's people list gives, by the same user ids.
+    expect(first.superList).toEqual(users.supervisUsers);
+    expect(first.trackList).toEqual(users.followunitUsers);
+    expect(first.supervisionName).toBe('华建工程监理有限公司');
+    expect(names((await map('滨江大道二标段')).trackList)).not.toEqual(names(first.trackList));
+  });
+
+  it.each([
+    ['no tender', {}],
+    ['an unknown tender', { id: '99999' }],
+    ['a tender that is not a number', { id: '1 OR 1=1' }],
+  ])('refuses %s with 400', async (_case, query) => {
+    const { call } = await signedIn();
+    const { status, reply } = await call('/project/projecttendercompany/userMapById', query);
+    expect(status).toBe(400);
+    expect(reply.success).toBe(false);
   });
 });
 
