@@ -3,9 +3,15 @@
  * and the demo data read this list; a new process adds its folder and one line here (and leaves
  * {@link PLANNED_DEFINITIONS} if it stood there).
  */
+import flowNode from './flownode';
+import maintenanceRectification from './maintenanceRectification';
 import supervisionNotice from './supervisionnotice';
 import type { ProcessModule } from './types';
 
-export const PROCESS_MODULES: readonly ProcessModule[] = [supervisionNotice];
+export const PROCESS_MODULES: readonly ProcessModule[] = [
+  supervisionNotice,
+  flowNode,
+  maintenanceRectification,
+];
 
 export { PLANNED_DEFINITIONS } from './planned';

@@ -6,12 +6,6 @@ import type { PlannedDefinition } from './types';
 
 export const PLANNED_DEFINITIONS: readonly PlannedDefinition[] = [
   {
-    key: 'maintenanceRectification',
-    flow: { name: '市政维护整改任务通知', group: 'commom', categoryName: '市政维护整改通知' },
-    deploymentTime: '2026-03-02 09:10:00',
-    startedBy: ['yezhu'],
-  },
-  {
     key: 'municipalTask',
     flow: { name: '市政维护任务通知', group: 'commom', categoryName: '市政维护任务通知' },
     deploymentTime: '2026-03-02 09:20:00',

@@ -200,6 +200,7 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
     starterName: user.real_name,
     now,
     projectId: project?.id ?? null,
+    projectOrDefault: project?.id ?? user.default_project_id,
     projectName: project?.name ?? '',
     tenderName: tender?.name ?? '',
     startStatus: run.rule.start.status,

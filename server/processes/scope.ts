@@ -5,8 +5,15 @@
  */
 import type { Db } from '../db';
 
-/** SQL of the ids of the projects a user (the one parameter) is a member of. */
-export const USER_PROJECTS_SQL = 'SELECT project_id FROM project_members WHERE user_id = ?';
+/**
+ * SQL of the ids of the projects a user (the one parameter) takes part in: as a member, or as one
+ * of the people of a cooperating unit that serves one of its tenders (a receiving maintenance unit).
+ */
+export const USER_PROJECTS_SQL = `SELECT p.project_id FROM (SELECT ? AS uid) u JOIN (
+    SELECT user_id, project_id FROM project_members
+    UNION SELECT cm.user_id, t.project_id FROM cooperation_unit_members cm
+      JOIN cooperation_unit_tenders ct ON ct.unit_id = cm.unit_id JOIN tenders t ON t.id = ct.tender_id
+  ) p ON p.user_id = u.uid`;
 
 /** Whether a user is a member of this project. */
 export function isProjectMember(db: Db, userId: number, projectId: number): boolean {

@@ -33,6 +33,8 @@ export type ServerValue =
   | 'starterName'
   | 'now'
   | 'projectId'
+  /** The tender's project, or the starter's default project for a record without a tender. */
+  | 'projectOrDefault'
   | 'projectName'
   | 'tenderName'
   /** The status the chosen version's rule starts at. */

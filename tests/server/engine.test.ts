@@ -114,6 +114,7 @@ describe('start list', () => {
       'municipalTask',
     ]);
     expect(all.customerFlows.map((f) => f.key)).toEqual([
+      'flownode',
       'CoverEngineering',
       'concealmentinspection',
       'designchange',

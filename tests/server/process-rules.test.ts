@@ -12,6 +12,8 @@ import { startRecord } from '../../server/processes/routes';
 import type { ProcessModule } from '../../server/processes/types';
 import { demoDefinitionId } from '../../server/seeds/flow';
 import { SUPERVISION_STATUS as S } from '../../src/records/supervision-notice';
+import { FLOW_NODE_STATUS as F } from '../../src/records/flownode';
+import { RECTIFICATION_STATUS as M } from '../../src/records/maintenanceRectification';
 import { envelope, makeApp, signIn } from './helpers';
 
 /** A variable value naming a demo account in task-user form: "@jianli". */
@@ -103,7 +105,99 @@ const TABLES: readonly RuleTable[] = [
       { status: S.reply, at: 'constructReply', flag: 'ok', variables: {}, refused: BAD_ASSIGNEE_MSG },
     ],
   },
+  {
+    key: 'flownode',
+    version: 1,
+    statuses: [F.handle, F.done],
+    holders: { nodeHandle: 'yezhu' },
+    // Nodes come from the plan, not from the start list: the start is granted for the test.
+    start: (app, ids) => {
+      const definitionId = demoDefinitionId('flownode');
+      app.db
+        .prepare('INSERT INTO flow_start_grants (definition_id, user_id) VALUES (?, ?)')
+        .run(definitionId, ids.yezhu);
+      return startRecord(app.db, moduleOf('flownode'), userRow(app, ids.yezhu!), {
+        processDefinitionId: definitionId,
+        tenderId: tenderId(app, '滨江大道一标段'),
+        eventName: '规划许可',
+        handler: String(ids.yezhu),
+      });
+    },
+    cases: [
+      {
+        status: F.handle,
+        at: 'nodeHandle',
+        flag: 'ok',
+        comment: '已办结',
+        variables: { finish: '2', finishRemark: '已办结', finishFiles: '/files/a.png' },
+        then: { status: F.done, stored: { finish: 2, finish_remark: '已办结', imgs: '/files/a.png' } },
+      },
+      {
+        status: F.handle,
+        at: 'nodeHandle',
+        flag: 'ok',
+        variables: { finishRemark: '已办结', finishFiles: '/files/a.png' },
+        refused: '请选择是否完成',
+      },
+    ],
+  },
+  {
+    key: 'maintenanceRectification',
+    version: 1,
+    statuses: [M.rectify, M.review, M.done, M.rectifyAgain],
+    holders: { rectify: 'yanghu', audit: 'yezhu' },
+    start: (app, ids) =>
+      startRecord(app.db, moduleOf('maintenanceRectification'), userRow(app, ids.yezhu!), {
+        processDefinitionId: demoDefinitionId('maintenanceRectification'),
+        tenderId: tenderId(app, '滨江大道一标段'),
+        maintenanceType: '1',
+        recCompany: '1',
+        recPerson: String(ids.yanghu),
+        problemContent: '井盖缺失',
+      }),
+    cases: [
+      ...[M.rectify, M.rectifyAgain].map((status) => ({
+        status,
+        at: 'rectify',
+        flag: 'ok' as const,
+        comment: '已补齐',
+        variables: { auditUser: '@yezhu', recProblemContent: '已补齐', recProblemImagePath: '/files/r.png' },
+        then: {
+          status: M.review,
+          next: ['audit', 'yezhu'] as [string, string],
+          stored: { rec_problem_content: '已补齐', rec_problem_image_path: '/files/r.png' },
+        },
+      })),
+      {
+        status: M.review,
+        at: 'audit',
+        flag: 'ok',
+        comment: '整改到位',
+        variables: { auditContent: '整改到位' },
+        then: { status: M.done, stored: { audit_content: '整改到位' } },
+      },
+      {
+        status: M.review,
+        at: 'audit',
+        comment: '未到位',
+        variables: { auditContent: '未到位', recPerson: '@yanghu' },
+        then: { status: M.rectifyAgain, next: ['rectify', 'yanghu'], stored: { audit_content: '未到位' } },
+      },
+      // The review goes to someone who works on the notice's tender: 王志明 works on the second one only.
+      {
+        status: M.rectify,
+        at: 'rectify',
+        flag: 'ok',
+        variables: { auditUser: '@shigong2', recProblemContent: '已补齐' },
+        refused: BAD_ASSIGNEE_MSG,
+      },
+    ],
+  },
 ];
+
+function tenderId(app: FastifyInstance, name: string): string {
+  return String(app.db.prepare('SELECT id FROM tenders WHERE name = ?').pluck().get(name));
+}
 
 function moduleOf(key: string): ProcessModule {
   const found = PROCESS_MODULES.find((m) => m.key === key);
