@@ -39,17 +39,34 @@ export type PersonScope = 'tender' | 'tenant';
  * A record column a step fills. From a variable: as text (`orComment`: the step's `comment` when
  * the variable is not sent; otherwise an absent variable leaves the column as it was), as a person
  * (task-user form or a bare id, stored as the bare id, checked like a next assignee), as a whole
- * number, or as JSON text of an object or array. Or from the step's `comment` alone.
+ * number, as JSON text of an object or array (`shape`: only that one), as a department of the
+ * user's tenant, or as a cooperating unit of the record's tender. Or from the step's `comment` alone.
  */
 export type StoredField =
   | {
       column: string;
       variable: string;
       orComment?: true;
-      as?: 'text' | 'person' | 'integer' | 'json';
+      as?: 'text' | 'person' | 'integer' | 'json' | 'dept' | 'unit';
       among?: PersonScope;
+      /** For `json`: the text must hold an object, or a list. */
+      shape?: 'object' | 'list';
+      /**
+       * Columns filled beside a person, a department or a unit, from the stored rows: its name,
+       * and a person's department id and name.
+       */
+      also?: { name?: string; dept?: string; deptName?: string };
     }
   | { column: string; comment: true };
+
+/**
+ * A party's signature: when the user whose id stands in the record column `person` takes the
+ * step, his signature image is written into the column `image`.
+ */
+export interface SignatureField {
+  person: string;
+  image: string;
+}
 
 /** One way out of a step: one row of a process's status table. */
 export interface Transition {
@@ -65,8 +82,14 @@ export interface Transition {
   requires?: readonly { variable: string; msg: string }[];
   /** The record's status afterwards. */
   to: number;
-  /** The next step and its assignee; none ends the process. */
-  next?: { step: string; assignee: AssigneeSource };
+  /**
+   * The next step and its assignee; none ends the process. `alongside` opens a second task of the
+   * step for another person: the step then passes when both have agreed, and a rejection by
+   * either closes both.
+   */
+  next?: { step: string; assignee: AssigneeSource; alongside?: AssigneeSource };
+  /** The signatures the step's taker fills. */
+  signs?: readonly SignatureField[];
 }
 
 /** The rule of one version of a process definition: its status table. */
@@ -312,7 +335,28 @@ function storedValue(
         throw bad();
       }
       if (typeof parsed !== 'object' || parsed === null) throw bad();
+      if (field.shape && Array.isArray(parsed) !== (field.shape === 'list')) throw bad();
       return sent;
+    }
+    case 'dept': {
+      const id = /^\d{1,15}$/.test(sent.trim()) ? Number(sent) : 0;
+      const found = db.prepare('SELECT 1 FROM depts WHERE id = ? AND tenant_id = ?').get(id, actor.tenant_id);
+      if (!found) throw bad();
+      return id;
+    }
+    case 'unit': {
+      const id = /^\d{1,15}$/.test(sent.trim()) ? Number(sent) : 0;
+      const tenderId =
+        process.scope.tender === null ? null : recordValue(db, process, businessId, process.scope.tender);
+      const found = db
+        .prepare(
+          `SELECT 1 FROM cooperation_units c WHERE c.id = ? AND c.tenant_id = ?
+             AND (? IS NULL OR EXISTS (SELECT 1 FROM cooperation_unit_tenders t
+                                        WHERE t.unit_id = c.id AND t.tender_id = ?))`,
+        )
+        .get(id, actor.tenant_id, tenderId ?? null, tenderId ?? null);
+      if (!found) throw bad();
+      return id;
     }
     case 'person': {
       const person = findUserById(db, personIdOf(sent) ?? 0);
@@ -322,6 +366,42 @@ function storedValue(
       return person.id;
     }
   }
+}
+
+/** The columns stored beside a person, a department or a unit: its name, a person's department. */
+function besideValues(
+  db: Db,
+  field: StoredField,
+  value: string | number | undefined,
+): { column: string; value: string | number | null }[] {
+  if ('comment' in field || !field.also || typeof value !== 'number') return [];
+  const { name, dept, deptName } = field.also;
+  const out: { column: string; value: string | number | null }[] = [];
+  const deptNameOf = (id: number | null) =>
+    id === null
+      ? ''
+      : ((db.prepare('SELECT dept_name FROM depts WHERE id = ?').pluck().get(id) as string | undefined) ??
+        '');
+  switch (field.as) {
+    case 'person': {
+      const person = findUserById(db, value);
+      if (!person) return [];
+      if (name) out.push({ column: name, value: person.real_name || person.name });
+      if (dept) out.push({ column: dept, value: person.dept_id });
+      if (deptName) out.push({ column: deptName, value: deptNameOf(person.dept_id) });
+      break;
+    }
+    case 'dept':
+      if (name) out.push({ column: name, value: deptNameOf(value) });
+      break;
+    case 'unit':
+      if (name) {
+        const unit = db.prepare('SELECT name FROM cooperation_units WHERE id = ?').pluck().get(value);
+        out.push({ column: name, value: typeof unit === 'string' ? unit : '' });
+      }
+      break;
+  }
+  return out;
 }
 
 /**
@@ -352,31 +432,52 @@ export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody, look
     for (const { variable, msg } of transition.requires ?? []) {
       if (!body.variables[variable]?.trim()) throw new ApiError(400, msg);
     }
+    const nextAssignee = (source: AssigneeSource) =>
+      assigneeOf(db, process, businessId, source, body.variables, user);
     const next =
       transition.next &&
       ({
         step: stepOf(process.rule, transition.next.step),
-        assignee: assigneeOf(db, process, businessId, transition.next.assignee, body.variables, user),
+        assignee: nextAssignee(transition.next.assignee),
+        alongside: transition.next.alongside && nextAssignee(transition.next.alongside),
       } as const);
-    const values = transition.store.map((field) => ({
-      column: field.column,
-      value: storedValue(db, process, businessId, user, field, body),
-    }));
+    const values = transition.store.flatMap((field) => {
+      const value = storedValue(db, process, businessId, user, field, body);
+      return [{ column: field.column, value }, ...besideValues(db, field, value)];
+    });
+    // The other task of a two-person step: an agree waits for it, a rejection closes it.
+    const others = db
+      .prepare('SELECT id FROM flow_tasks WHERE process_instance_id = ? AND ended_at IS NULL AND id <> ?')
+      .pluck()
+      .all(instance.id, task.id) as number[];
 
     const now = dateTimeText();
     for (const { column, value } of values) {
       if (value === undefined) continue;
       db.prepare(`UPDATE ${process.table} SET ${column} = ? WHERE id = ?`).run(value, businessId);
     }
-    db.prepare(`UPDATE ${process.table} SET status = ? WHERE id = ?`).run(transition.to, businessId);
+    for (const { person, image } of transition.signs ?? []) {
+      if (Number(recordValue(db, process, businessId, person)) !== user.id) continue;
+      db.prepare(`UPDATE ${process.table} SET ${image} = ? WHERE id = ?`).run(
+        user.signature_photo,
+        businessId,
+      );
+    }
     db.prepare('UPDATE flow_tasks SET ended_at = ?, outcome = ?, comment = ? WHERE id = ?').run(
       now,
       body.flag ?? 'reject',
       body.comment,
       task.id,
     );
-    if (next) openTask(db, instance.id, next.step, next.assignee);
-    else db.prepare('UPDATE process_instances SET ended_at = ? WHERE id = ?').run(now, instance.id);
+    if (body.flag === 'ok' && others.length > 0) return;
+    for (const id of others) {
+      db.prepare("UPDATE flow_tasks SET ended_at = ?, outcome = 'closed' WHERE id = ?").run(now, id);
+    }
+    db.prepare(`UPDATE ${process.table} SET status = ? WHERE id = ?`).run(transition.to, businessId);
+    if (next) {
+      openTask(db, instance.id, next.step, next.assignee);
+      if (next.alongside) openTask(db, instance.id, next.step, next.alongside);
+    } else db.prepare('UPDATE process_instances SET ended_at = ? WHERE id = ?').run(now, instance.id);
   })();
 }
 
