@@ -251,8 +251,20 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
     const q = queryOf(request.query);
     const category = categoryOf(q, 'category');
     const tenderId = optionalId(q, 'tenderId');
-    // A form that has no tender yet asks with an empty one: no units.
-    if (tenderId === undefined) return ok<CooperationUnit[]>([]);
+    // A form whose project was typed by hand asks with an empty tender: the units of the
+    // category that serve a tender of the user's projects.
+    if (tenderId === undefined) {
+      const rows = db
+        .prepare(
+          `SELECT DISTINCT c.id, c.name, c.sort FROM cooperation_units c
+           JOIN cooperation_unit_tenders t ON t.unit_id = c.id
+           JOIN tenders d ON d.id = t.tender_id
+           JOIN project_members m ON m.project_id = d.project_id AND m.user_id = ?
+           WHERE c.category = ? AND c.tenant_id = ? ORDER BY c.sort, c.id`,
+        )
+        .all(user.id, category, user.tenant_id) as { id: number; name: string }[];
+      return ok<CooperationUnit[]>(rows.map((r) => ({ id: String(r.id), name: r.name })));
+    }
     tenderOfUser(db, user, tenderId);
     const rows = db
       .prepare(

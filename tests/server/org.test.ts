@@ -255,10 +255,11 @@ describe('cooperating units and their people', () => {
       (await call('/customer/cooperationunit/cooperationUnitTenderIdTree', { tenderId, category: '1' })).reply
         .data,
     ).toEqual([]);
-    expect(
-      (await call('/customer/cooperationunit/cooperationUnitTenderIdTree', { tenderId: '', category: '6' }))
-        .reply.data,
-    ).toEqual([]);
+    // A project typed by hand asks with no tender: the units serving any tender of the user's projects.
+    const typed = (
+      await call('/customer/cooperationunit/cooperationUnitTenderIdTree', { tenderId: '', category: '6' })
+    ).reply.data as CooperationUnit[];
+    expect(names(typed)).toEqual(['滨江市政养护有限公司', '城东园林绿化养护中心', '东环排水设施养护所']);
   });
 
   it('lists the people of one unit by userId', async () => {
