@@ -2,8 +2,9 @@
  * Build steps that keep the sign-in page, the one users wait for at every start, to as few round
  * trips and bytes as possible.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 const FONT_CACHE = resolve('node_modules/.cache/tessaro/vant-icon.woff2');
@@ -34,11 +35,17 @@ export function iconFontAsFile(): Plugin {
   };
 }
 
+type HeadTag = { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' };
+
 /**
- * Announces the sign-in page's chunk, its style sheet and the icon font in index.html, so the
- * browser fetches them with the entry instead of after it.
+ * Announces what the sign-in page needs in index.html, so the browser fetches it with the entry
+ * instead of after it: the page's chunk and style sheets, when the page is not part of the entry,
+ * and its pictures. The background picture is the page's largest element; found only when the
+ * page renders, it would paint a round trip later. The icon font is left to the style sheet that
+ * uses it: preloaded, it would take one of the connections the page's own files wait for.
  */
-export function preloadEntryPage(pageFile: string): Plugin {
+export function preloadEntryPage(pageFile: string, pictures: readonly string[]): Plugin {
+  const wanted = pictures.map((p) => p.replace(/^\//, ''));
   return {
     name: 'tessaro:preload-entry-page',
     apply: 'build',
@@ -47,9 +54,9 @@ export function preloadEntryPage(pageFile: string): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = [];
+        const tags: HeadTag[] = [];
         for (const out of Object.values(bundle)) {
-          if (out.type === 'chunk' && out.facadeModuleId?.endsWith(pageFile)) {
+          if (out.type === 'chunk' && !out.isEntry && out.moduleIds.some((id) => id.endsWith(pageFile))) {
             for (const file of [out.fileName, ...out.imports]) {
               tags.push({
                 tag: 'link',
@@ -65,26 +72,46 @@ export function preloadEntryPage(pageFile: string): Plugin {
               });
             }
           }
-          if (
-            out.type === 'asset' &&
-            out.fileName.endsWith('.woff2') &&
-            out.names.some((n) => n.includes('vant-icon'))
-          ) {
+          if (out.type === 'asset' && out.originalFileNames.some((name) => wanted.includes(name))) {
             tags.push({
               tag: 'link',
-              attrs: {
-                rel: 'preload',
-                as: 'font',
-                type: 'font/woff2',
-                crossorigin: true,
-                href: './' + out.fileName,
-              },
+              attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: './' + out.fileName },
               injectTo: 'head',
             });
           }
         }
         return tags;
       },
+    },
+  };
+}
+
+const COMPRESSIBLE = /\.(html|js|mjs|css|svg|json|txt)$/;
+
+/**
+ * Writes a Brotli and a gzip copy beside every text file of the build, which the stand-in server
+ * sends to browsers that accept them: on a phone's slow link the bytes of the entry, not only the
+ * number of requests, decide when the sign-in page paints.
+ */
+export function precompressBuild(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'tessaro:precompress-build',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+        if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
+        const file = join(entry.parentPath, entry.name);
+        const bytes = readFileSync(file);
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+        );
+        writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+      }
     },
   };
 }

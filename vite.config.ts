@@ -4,7 +4,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { iconFontAsFile, preloadEntryPage } from './build-plugins.ts';
+import { iconFontAsFile, precompressBuild, preloadEntryPage } from './build-plugins.ts';
 
 const apiTarget = process.env.DEV_API_TARGET ?? 'http://127.0.0.1:3000';
 
@@ -12,7 +12,8 @@ export default defineConfig({
   base: './',
   plugins: [
     iconFontAsFile(),
-    preloadEntryPage('/src/pages/login/login.vue'),
+    preloadEntryPage('/src/pages/login/login.vue', ['/src/static/bg.jpg']),
+    precompressBuild(),
     vue(),
     Components({
       dirs: [],
@@ -32,6 +33,15 @@ export default defineConfig({
     target: 'es2020',
     assetsInlineLimit: 8192,
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The sign-in page is built into the entry on purpose (src/main.ts); its lazy registry
+        // entry then finds it there.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('pages/login/login.vue'))
+          return;
+        handler(level, log);
+      },
+    },
   },
   test: {
     testTimeout: 15000,

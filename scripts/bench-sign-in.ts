@@ -6,14 +6,11 @@
  *
  *   node --import tsx scripts/bench-sign-in.ts [sign-ins]
  */
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { DEFAULT_CLIENT_CREDENTIAL } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { startStandIn } from './stand-in';
 
 const SIGN_INS = Number(process.argv[2] ?? 200);
 const PLAIN_PATH = '/api/system/version/updateapp';
@@ -33,26 +30,8 @@ async function timed(call: () => Promise<Response>): Promise<number> {
   return performance.now() - start;
 }
 
-async function startServer(dataDir: string) {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    // The per-address limit of the sign-in routes would refuse most of a crowd from one address.
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, AUTH_RATE_LIMIT: '1000000' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const baseUrl = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    server.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /Tessaro stand-in server: (\S+)/.exec(out);
-      if (m?.[1]) resolve(m[1].replace(/\/$/, ''));
-    });
-    server.on('exit', (code) => reject(new Error(`stand-in server exited (${code}):\n${out}`)));
-  });
-  return { server, baseUrl };
-}
-
-const dataDir = mkdtempSync(join(tmpdir(), 'tessaro-bench-'));
-const { server, baseUrl } = await startServer(dataDir);
+// The per-address limit of the sign-in routes would refuse most of a crowd from one address.
+const { baseUrl, stop } = await startStandIn({ AUTH_RATE_LIMIT: '1000000' });
 try {
   const plain = () => timed(() => fetch(baseUrl + PLAIN_PATH));
   // Spread over the demo accounts: the sign-ins of one account are checked in turn.
@@ -99,6 +78,5 @@ try {
       `all done in ${ms(wall)}`,
   );
 } finally {
-  server.kill();
-  rmSync(dataDir, { recursive: true, force: true });
+  stop();
 }

@@ -2,12 +2,14 @@
  * The app's configuration as data: identity, window defaults, the tab bar, the splash, the theme
  * colours of the control kit, the list options and the registry of every page in its order.
  */
-import indexIcon from '@/static/index.png';
-import indexSelectedIcon from '@/static/index-selected.png';
-import appIcon from '@/static/app.png';
-import appSelectedIcon from '@/static/app-selected.png';
-import centerIcon from '@/static/center.png';
-import centerSelectedIcon from '@/static/center-selected.png';
+// Files of their own, fetched when the tab bar first shows: inlined, they would weigh on the
+// entry that every start loads, the sign-in page's included, which shows no tab bar.
+import indexIcon from '@/static/index.png?no-inline';
+import indexSelectedIcon from '@/static/index-selected.png?no-inline';
+import appIcon from '@/static/app.png?no-inline';
+import appSelectedIcon from '@/static/app-selected.png?no-inline';
+import centerIcon from '@/static/center.png?no-inline';
+import centerSelectedIcon from '@/static/center-selected.png?no-inline';
 import { processPageEntries } from '@/common/process-module';
 import { processModules } from '@/pages/app/office/processes';
 

@@ -5,6 +5,9 @@ import { tool } from './common/tool';
 import { installHttp } from './common/http';
 import { installHistory, reLaunch } from './platform/router';
 import { openAfterFirstSignIn, startPageOf } from './platform/start-address';
+// The entry page is built into the entry, code and styles: it paints at every start, and as a
+// chunk of its own it would cost a round of requests before it.
+import './pages/login/login.vue';
 
 const app = createApp(App);
 // `tool` first: the HTTP setup takes the base address and the paths without indicator from it.

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../../server/app';
 import type { AppVersionInfo } from '../../src/records/auth';
@@ -62,6 +63,33 @@ describe('the built app', () => {
       expect(unknown.statusCode).toBe(404);
       expect(envelope(unknown).success).toBe(false);
       expect((await app.inject({ url: '/api/system/version/updateapp' })).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('compressed copies of the built app', () => {
+  it('go to a browser that accepts them, and the plain files to one that does not', async () => {
+    const { dir } = await makeApp();
+    const dist = join(dir, 'dist');
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    const page = '<!doctype html><title>Tessaro</title>';
+    writeFileSync(join(dist, 'index.html'), page);
+    writeFileSync(join(dist, 'index.html.br'), brotliCompressSync(page));
+    writeFileSync(join(dist, 'assets', 'plain.js'), 'console.log(1)');
+    const app = await buildApp({ dataDir: dir, dbFile: ':memory:', distDir: dist });
+    try {
+      const br = { 'accept-encoding': 'br, gzip' };
+      const home = await app.inject({ url: '/', headers: br });
+      expect(home.statusCode).toBe(200);
+      expect(home.headers['content-encoding']).toBe('br');
+      expect(brotliDecompressSync(home.rawPayload).toString()).toBe(page);
+      const plain = await app.inject({ url: '/' });
+      expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, page]);
+      // A file the build wrote no copy of goes out as it is.
+      const script = await app.inject({ url: '/assets/plain.js', headers: br });
+      expect([script.statusCode, script.body]).toEqual([200, 'console.log(1)']);
     } finally {
       await app.close();
     }
