@@ -27,7 +27,7 @@ export function startPageOf(hash: string): string | undefined {
 
 /** Opens `path` once, the first time the home tab shows; later sign-ins of the run do not reopen it. */
 export function openAfterFirstSignIn(path: string): void {
-  const home = tabBar.list[0].pagePath;
+  const home = tabBar.list[0]?.pagePath;
   const stop = watch(
     () => stack[stack.length - 1]?.path,
     (top) => {
