@@ -1,5 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { TokenReply } from '../src/records/auth';
 import type { Db } from './db';
 import { clock } from './clock';
@@ -109,7 +109,7 @@ export const CLIENT_REFUSED_MSG = '客户端认证失败';
  * A hook for the token requests: they must carry the app's client credential in the header
  * "Authorization: Basic <credential>", or are refused with 401.
  */
-export function clientCredentialGuard(credential: string): onRequestHookHandler {
+export function clientCredentialGuard(credential: string): onRequestAsyncHookHandler {
   const expected = `Basic ${credential}`;
   return async function guard(request) {
     if (!sameSecret(request.headers.authorization ?? '', expected)) {
@@ -123,7 +123,7 @@ export function clientCredentialGuard(credential: string): onRequestHookHandler 
  * header "blade-auth: bearer <token>" of an open session, younger than the sessions' lifetime, and
  * then has its user on `request.user` and the session on `request.sessionTokenHash`. Unknown paths pass on to the not-found reply.
  */
-export function bearerGuard(apiPrefix: string): onRequestHookHandler {
+export function bearerGuard(apiPrefix: string): onRequestAsyncHookHandler {
   return async function guard(request) {
     const route = request.routeOptions.url;
     if (request.is404 || route === undefined) return;

@@ -6,6 +6,8 @@
  */
 import type { UploadReply, UploadedFile } from '@/records/files';
 import type { ApiReply } from '@/records/reply';
+import { installFileFetcher } from '@/platform/files';
+import type { Downloaded } from '@/platform/files';
 import { getStorageSync } from '@/platform/storage';
 import { showLoading, showToast } from '@/platform/ui';
 import { send } from './transport';
@@ -53,6 +55,7 @@ const config: LayerConfig = {
 export function installHttp(source: { baseIp: string; noLoadingUrl(): readonly string[] }): void {
   config.baseIp = source.baseIp;
   config.noLoadingUrl = source.noLoadingUrl().map(comparablePath);
+  installFileFetcher(downloadBlob);
   if (typeof window !== 'undefined') {
     window.addEventListener('unhandledrejection', (e) => {
       if (e.reason instanceof ReportedFailure) e.preventDefault();
@@ -211,7 +214,7 @@ export function uploadFile(file: LocalFile, ok?: (f: UploadedFile) => void, fail
   form.append('file', file, fileName(file));
   form.append('uid', String(getStorageSync('uid') ?? ''));
   form.append('token', String(getStorageSync('token') ?? ''));
-  send<string>({
+  void send<string>({
     method: 'POST',
     url: serverUrl(PUT_FILE_PATH),
     body: form,
@@ -286,12 +289,7 @@ export async function postUploadControl(
   }
 }
 
-export interface Downloaded {
-  status: number | undefined;
-  blob?: Blob;
-  /** The file name the server gave, else the last segment of the address. */
-  name: string;
-}
+export type { Downloaded };
 
 function nameFrom(url: string, disposition: string | undefined): string {
   const m = disposition && /filename\*?=(?:UTF-8'')?"?([^";]+)"?/i.exec(disposition);

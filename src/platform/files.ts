@@ -4,9 +4,28 @@
  * app's saved-files folder, from which the document viewer opens it.
  */
 import { reactive } from 'vue';
-import { downloadBlob } from '@/common/http';
 import { openOverlay } from './router';
 import { showLoading, showToast } from './ui';
+
+/** A fetched file: its HTTP status (none when no reply came), its bytes and its name. */
+export interface Downloaded {
+  status: number | undefined;
+  blob?: Blob;
+  /** The file name the server gave, else the last segment of the address. */
+  name: string;
+}
+
+/** Fetches a file by address; no reply at all resolves with no status. */
+export type FileFetcher = (url: string) => Promise<Downloaded>;
+
+// The server-access layer installs its own fetcher at start-up, which adds the bearer header to
+// the server's own addresses; until then there is nothing to fetch with.
+let fetchFile: FileFetcher = () => Promise.resolve({ status: undefined, name: '' });
+
+/** Sets how the viewer and the downloads fetch files (the server-access layer's setup calls it). */
+export function installFileFetcher(fetcher: FileFetcher): void {
+  fetchFile = fetcher;
+}
 
 /** Addresses from records are followed only when they are http(s); anything else is no address. */
 export function safeHttpUrl(address: string | undefined | null): string {
@@ -101,7 +120,7 @@ export async function fetchDocumentBytes(url: string): Promise<ArrayBuffer> {
   if (local) return local.blob.arrayBuffer();
   const address = isLocal(url) ? '' : safeHttpUrl(url);
   if (!address) throw new Error('not an http(s) address');
-  const res = await downloadBlob(address);
+  const res = await fetchFile(address);
   if (res.status === undefined || res.status < 200 || res.status > 299 || !res.blob) {
     throw new Error(`download failed: ${res.status ?? 'no reply'}`);
   }
@@ -120,7 +139,7 @@ export async function downloadDocument(request: DocumentViewerRequest): Promise<
   }
   const release = showLoading('下载中...');
   try {
-    const res = await downloadBlob(address);
+    const res = await fetchFile(address);
     if (res.status === undefined || res.status < 200 || res.status > 299 || !res.blob) {
       showToast('下载失败', { position: 'bottom' });
       return false;
