@@ -39,12 +39,12 @@ const noGlobals = {
 // Each layer as the import specifiers that reach it, by alias or by climbing out of a folder.
 const UP = '^(@/|(\\.\\./)+)';
 const DECLARATION_FILES =
-  '(app\\.config|static/.*|common/(settings|keys|process-module)|pages/app/office/(processes|[^/]+/index))$';
+  '(app\\.config|static/.*|common/(settings|keys|page-entry|process-module)|pages/app/office/(processes|[^/]+/index))$';
 const LAYER_TARGETS = {
   records: `${UP}records(/|$)`,
   declarations: `${UP}${DECLARATION_FILES}`,
   platform: `${UP}platform(/|$)`,
-  common: `${UP}common/(?!(settings|keys|process-module)$)`,
+  common: `${UP}common/(?!(settings|keys|page-entry|process-module)$)`,
   api: `${UP}api(/|$)`,
   composables: `${UP}composables(/|$)`,
   components: `${UP}components(/|$)`,
@@ -66,6 +66,7 @@ const DECLARATIONS = [
   'src/app.config.ts',
   'src/common/settings.ts',
   'src/common/keys.ts',
+  'src/common/page-entry.ts',
   'src/common/process-module.ts',
   'src/pages/app/office/processes.ts',
   'src/pages/app/office/*/index.ts',

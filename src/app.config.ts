@@ -10,11 +10,13 @@ import appIcon from '@/static/app.png?no-inline';
 import appSelectedIcon from '@/static/app-selected.png?no-inline';
 import centerIcon from '@/static/center.png?no-inline';
 import centerSelectedIcon from '@/static/center-selected.png?no-inline';
+import type { PageEntry } from '@/common/page-entry';
 import { processPageEntries } from '@/common/process-module';
 import { processModules } from '@/pages/app/office/processes';
 
 /** The process modules, one per approval process, as the registry lists them. */
 export { processModules };
+export type { PageEntry };
 
 export const appIdentity = {
   name: 'Tessaro工程助手',
@@ -112,19 +114,6 @@ export const listOptions = {
   toTop: { offset: 1000, duration: 300 },
   empty: { tip: '~ 暂无相关数据 ~' },
 } as const;
-
-export interface PageEntry {
-  /** The registry path, without the leading "/". */
-  path: string;
-  /** The navigation bar's title; absent when the page draws its own bar. */
-  title?: string;
-  ownBar?: true;
-  /** Whether the page itself refreshes by pulling down (lists do it in their own control). */
-  pullDown?: boolean;
-  /** How far before the end of the page the reach-bottom event fires, in px. */
-  reachBottomDistance?: number;
-  bounce?: boolean;
-}
 
 export const entryPage = 'pages/login/login';
 

@@ -8,7 +8,7 @@
  * A declaration names no page component: the page stack loads each page file lazily by its path,
  * so the declarations cost the sign-in page nothing but their texts.
  */
-import type { PageEntry } from '@/app.config';
+import type { PageEntry } from './page-entry';
 import type { StorageKey, StorageSchema } from './keys';
 import type { DashboardCounts } from '@/records/dashboard';
 
