@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { withServerAddress } from '../seeds/pictures';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type {
   PasswordChangeRequest,
   RecoveryCheckQuery,
@@ -143,6 +143,13 @@ function findUserByPhoneAndEmail(db: Db, phone: string, email: string): UserRow 
   return db
     .prepare('SELECT * FROM users WHERE phone = ? AND lower(email) = ? ORDER BY id LIMIT 1')
     .get(phone, mailbox(email)) as UserRow | undefined;
+}
+
+// The signature goes out as a full address, which pages show and forms send back as it is; both
+// readers of the own record answer it alike.
+function ownDetail(request: FastifyRequest, user: UserRow): UserDetail {
+  const detail = userDetailOf(user);
+  return { ...detail, signaturePhoto: withServerAddress(request, detail.signaturePhoto) };
 }
 
 /**
@@ -309,15 +316,11 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
       const user = requireUser(request);
       // The app asks only for its own user; nobody reads another account's phone and e-mail.
       if (request.query.id !== String(user.id)) throw new ApiError(403, NOT_OWN_ACCOUNT_MSG);
-      return ok<UserDetail>(userDetailOf(user));
+      return ok<UserDetail>(ownDetail(request, user));
     },
   );
 
-  // The signature goes out as a full address, which pages show and forms send back as it is.
-  app.get('/blade-user/info', async (request) => {
-    const detail = userDetailOf(requireUser(request));
-    return ok<UserDetail>({ ...detail, signaturePhoto: withServerAddress(request, detail.signaturePhoto) });
-  });
+  app.get('/blade-user/info', async (request) => ok<UserDetail>(ownDetail(request, requireUser(request))));
 
   app.post<{ Body: ProfileBody }>(
     '/blade-user/update-info',

@@ -2,12 +2,13 @@
  * The pictures and the attached file of the demo articles. They are drawn when the server starts
  * and kept in the uploads folder under fixed stored names, so that the demo records can point at
  * them through the ordinary file route. Records keep the token {@link FILES_TOKEN} in place of the
- * server's own address, which each reply fills in for the address the app reached the server at.
+ * server's own address, which each reply fills in with the server's public address.
  */
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
+import { publicAddressOf } from '../routes/files';
 
 /** Stands for "<server>/api/files" in stored demo addresses and markup. */
 export const FILES_TOKEN = '{{files}}';
@@ -139,6 +140,6 @@ export function ensureDemoFiles(uploadsDir: string): void {
 /** Fills the server's own address into a stored text (an address, a list of them, or markup). */
 export function withServerAddress(request: FastifyRequest, text: string): string {
   if (!text.includes(FILES_TOKEN)) return text;
-  const base = `${request.protocol}://${request.host}${request.server.settings.apiPrefix}/files`;
+  const base = `${publicAddressOf(request.server)}${request.server.settings.apiPrefix}/files`;
   return text.split(FILES_TOKEN).join(base);
 }

@@ -145,6 +145,18 @@ describe('links of stored files', () => {
     expect(Buffer.from(await served.arrayBuffer()).equals(picture)).toBe(true);
   });
 
+  it("fill the public address into the demo data's files, whatever Host the call names", async () => {
+    const { app } = await makeApp({ publicAddress: 'https://pm.tessaro.example' });
+    const token = await signIn(app, 'jianli');
+    const res = await app.inject({
+      url: '/api/blade-user/info',
+      headers: { 'blade-auth': `bearer ${token}`, host: 'evil.example' },
+    });
+    expect(envelope<{ signaturePhoto: string }>(res).data.signaturePhoto).toMatch(
+      /^https:\/\/pm\.tessaro\.example\/api\/files\/[0-9a-f]{32}\.png$/,
+    );
+  });
+
   it.each(['ftp://files.example', 'files.example', 'https://files.example/?a=1'])(
     'refuse a public address that is not a plain http(s) address: %s',
     async (publicAddress) => {
