@@ -65,6 +65,9 @@ export function securityHeaderOptions(distDir: string): FastifyHelmetOptions {
       },
     },
     referrerPolicy: { policy: 'no-referrer' },
+    // Stored pictures and files are shown by the app wherever it is served from: the dev server,
+    // or another origin than the API's (a build with its own base address).
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
   };
 }
 

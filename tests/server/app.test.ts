@@ -115,6 +115,7 @@ describe('security headers', () => {
       for (const { headers } of replies) {
         expect(headers['x-content-type-options']).toBe('nosniff');
         expect(headers['referrer-policy']).toBe('no-referrer');
+        expect(headers['cross-origin-resource-policy']).toBe('cross-origin');
         const policy = Object.fromEntries(
           String(headers['content-security-policy'])
             .split(';')
