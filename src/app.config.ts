@@ -104,6 +104,7 @@ export const themeColors = {
   positive: 'var(--app-positive)',
   negative: 'var(--app-negative)',
   tempSave: 'var(--app-temp-save)',
+  updateCancel: 'var(--app-update-cancel)',
   barColor: 'var(--app-bar-color)',
 } as const;
 

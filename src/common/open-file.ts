@@ -3,6 +3,7 @@
  * to the full-screen preview, Word, PowerPoint, Excel and PDF files to the document viewer, any
  * other kind to the download. Only http(s) addresses are followed.
  */
+import { themeColors } from '@/app.config';
 import type { FileKind } from '@/records/project';
 import { openDocument, safeHttpUrl } from '@/platform/files';
 import { previewImage } from '@/platform/media';
@@ -18,7 +19,7 @@ import musicIcon from '@/static/images/MUSIC.png';
 import unknownIcon from '@/static/images/UNKONW.png';
 
 /** The bar colour of the document viewer when it shows a project file or a template. */
-export const VIEWER_BAR_COLOR = '#2fb3ff';
+export const VIEWER_BAR_COLOR = themeColors.barColor;
 /** The toast of a file to be downloaded that has no usable address. */
 export const BAD_ADDRESS_TOAST = '文件地址错误';
 

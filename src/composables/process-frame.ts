@@ -3,6 +3,7 @@
  * request bodies, and the check of a step's fields in screen order.
  */
 import type { CompleteTaskRequest, StartProcessRequest } from '@/records/flow';
+import { themeColors } from '@/app.config';
 import { joinUrl } from '@/common/settings';
 
 /** How long a success toast shows before a task page or start form goes back. */
@@ -51,9 +52,9 @@ export function firstMissing(checks: StepChecks): string | undefined {
 }
 
 /** Agreeing, submitting, replying, resubmitting and handling buttons of a task page. */
-export const POSITIVE_COLOR = '#39B4FC';
+export const POSITIVE_COLOR = themeColors.positive;
 /** Rejecting and closing buttons of a task page. */
-export const NEGATIVE_COLOR = '#FA3534';
+export const NEGATIVE_COLOR = themeColors.negative;
 
 /** One button of a task page's button bar; `action` names the step's handler. */
 export interface StepButton<A extends string = string> {
@@ -75,7 +76,7 @@ export interface StepPlan {
 export interface StepBody {
   flag?: 'ok';
   comment?: string;
-  variables?: Record<string, string | number>;
+  variables?: Record<string, string | number | boolean>;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { themeColors } from '@/app.config';
 import { getAppVersion } from '@/api/auth';
 import type { AppVersionInfo } from '@/api/auth';
 import { appVersionName, showUpdatePrompt } from '@/platform/system';
@@ -25,7 +26,7 @@ export async function checkForUpdate(): Promise<boolean> {
     content: releaseNotes(info),
     contentAlign: 'left',
     cancelText: '取消',
-    cancelColor: '#007fff',
+    cancelColor: themeColors.updateCancel,
   });
   return true;
 }

@@ -4,6 +4,7 @@
  * app's saved-files folder, from which the document viewer opens it.
  */
 import { reactive } from 'vue';
+import { themeColors } from '@/app.config';
 import { openOverlay } from './router';
 import { showLoading, showToast } from './ui';
 
@@ -159,5 +160,5 @@ export async function downloadDocument(request: DocumentViewerRequest): Promise<
 export function openSavedDocument(path: string, fileType: string): void {
   const file = saved.get(path);
   if (!file) return;
-  openDocument({ url: file.objectUrl, title: file.name, topBarColor: '#39b4fc', fileType, name: file.name });
+  openDocument({ url: file.objectUrl, title: file.name, topBarColor: themeColors.primary, fileType, name: file.name });
 }

@@ -9,6 +9,7 @@ import {
 import type { ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
+import { themeColors } from '@/app.config';
 import { openOverlay } from './router';
 
 // The loading indicator and the message toasts are separate instances, so a failure toast never
@@ -94,7 +95,7 @@ export function showModal(options: ConfirmOptions): Promise<boolean> {
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
       showCancelButton: options.showCancel ?? true,
-      confirmButtonColor: '#39b4fc',
+      confirmButtonColor: themeColors.primary,
       // The back button belongs to the page stack, which closes the dialog as the newest layer.
       closeOnPopstate: false,
     }).then(

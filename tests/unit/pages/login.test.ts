@@ -65,7 +65,7 @@ describe('sign-in page load', () => {
       expect(updatePrompt.options).toMatchObject({
         content: '新功能\n修复',
         cancelText: '取消',
-        cancelColor: '#007fff',
+        cancelColor: 'var(--app-update-cancel)',
       });
   });
 

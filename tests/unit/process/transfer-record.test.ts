@@ -231,8 +231,8 @@ describe('the handover by status', () => {
   });
 
   it('colours the temporary save orange, the reject red, the others blue', () => {
-    expect(transferButtons(1).map((b) => b.color)).toEqual(['#E6A23C', '#39B4FC']);
-    expect(transferButtons(2).map((b) => b.color)).toEqual(['#39B4FC', '#FA3534']);
+    expect(transferButtons(1).map((b) => b.color)).toEqual(['var(--app-temp-save)', 'var(--app-positive)']);
+    expect(transferButtons(2).map((b) => b.color)).toEqual(['var(--app-positive)', 'var(--app-negative)']);
   });
 });
 

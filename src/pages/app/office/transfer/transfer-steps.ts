@@ -2,6 +2,7 @@
  * The handover by status: the tabs of the chosen stages, what the sheet shows below the tabs, the
  * buttons of the task page, and what each step checks and sends.
  */
+import { themeColors } from '@/app.config';
 import { getTaskUser } from '@/common/tool';
 import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
 import type { StepButton, StepChecks, StepPlan } from '@/composables/process-frame';
@@ -11,7 +12,7 @@ import { writeBackValues } from './transfer-state';
 import type { TransferPageState } from './transfer-state';
 
 /** The temporary save's button. */
-export const TEMP_SAVE_COLOR = '#E6A23C';
+export const TEMP_SAVE_COLOR = themeColors.tempSave;
 
 /** The three tabs every handover shows, before the tabs of its stages. */
 export const FIXED_TABS = ['移交表', '设施表一', '设施表二'] as const;
