@@ -481,7 +481,10 @@ export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody, look
   })();
 }
 
-/** The open task of a business record, if its process waits for someone. */
+/**
+ * The open task of a business record, if its process waits for someone (of the two people of a
+ * two-person step: the newer task, or the one `assigneeId` holds).
+ */
 export function openTaskOf(
   db: Db,
   key: string,
@@ -491,10 +494,10 @@ export function openTaskOf(
     .prepare(
       `SELECT t.id, t.process_instance_id, t.assignee_id, t.task_definition_key
          FROM flow_tasks t JOIN process_instances i ON i.id = t.process_instance_id
-        WHERE i.def_key = ? AND i.business_id = ? AND t.ended_at IS NULL
+        WHERE i.def_key = ? AND i.business_id = ? AND t.ended_at IS NULL AND (? IS NULL OR t.assignee_id = ?)
         ORDER BY t.id DESC LIMIT 1`,
     )
-    .get(key, businessId) as
+    .get(key, businessId, assigneeId ?? null, assigneeId ?? null) as
     { id: number; process_instance_id: number; assignee_id: number; task_definition_key: string } | undefined;
   return (
     row && {
@@ -551,6 +554,7 @@ export function startList(db: Db, userId: number, name: string): StartListReply 
     id: r.id,
     key: r.def_key,
     name: r.name,
+  assigneeId?: number,
     deploymentTime: r.deployment_time,
   });
   const grants = db

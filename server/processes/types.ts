@@ -47,7 +47,9 @@ export type StartSource =
   /** From the start body's field; '' (or null for numbers and ids) when not sent. */
   | { body: 'optional'; orNameOf?: string }
   /** Written by the server. */
-  | { server: ServerValue };
+  | { server: ServerValue }
+  /** This fixed text (the items every new record starts with). */
+  | { value: string };
 
 /** One field of a record: its column, its type and, where a start writes it, where from. */
 export interface ColumnDecl {
@@ -57,6 +59,8 @@ export interface ColumnDecl {
   start?: StartSource;
   /** Whether a save (temp-save) may write the field. */
   save?: true;
+  /** For `json`: the text must hold an object, or a list; another value is refused. */
+  shape?: 'object' | 'list';
 }
 
 /** The record's fields in reply order, each named once. `id` and `processInstanceId` are implied. */
@@ -121,10 +125,11 @@ export interface ProcessSeedContext {
    * (default the first declared); answers the record's id.
    */
   start: (starter: number, body: Record<string, unknown>, version?: number) => number;
-  /** Completes the open task of a record as its assignee does. */
+  /** Completes the open task of a record (of a two-person step: the one `by` holds) as its assignee does. */
   step: (
     recordId: number,
     body: { flag?: 'ok'; comment?: string; variables?: Record<string, string> },
+    by?: number,
   ) => void;
 }
 

@@ -97,3 +97,26 @@ describe('the position service', () => {
     await expect(getLocation()).rejects.toThrow();
   });
 });
+
+describe('the map tile settings', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it.each([
+    [undefined, undefined, '', 'gcj02'],
+    [
+      'https://tiles.example.com/{z}/{x}/{y}.png',
+      ' WGS84 ',
+      'https://tiles.example.com/{z}/{x}/{y}.png',
+      'wgs84',
+    ],
+    ['', 'bd09', '', 'gcj02'],
+  ])('%s in %s gives %s in %s', async (url, system, tileUrl, tileSystem) => {
+    if (url !== undefined) vi.stubEnv('VITE_MAP_TILE_URL', url);
+    if (system !== undefined) vi.stubEnv('VITE_MAP_TILE_SYSTEM', system);
+    const s = await import('@/common/settings');
+    expect([s.mapTileUrl, s.mapTileSystem]).toEqual([tileUrl, tileSystem]);
+  });
+});
