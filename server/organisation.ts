@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { dateTimeText } from './db';
+import { USER_PROJECTS_SQL } from './processes/scope';
 
 /** A row of the tenants table. */
 export interface TenantRow {
@@ -71,6 +72,42 @@ export function listTendersOfProject(db: Db, projectId: number): TenderRow[] {
   return db
     .prepare('SELECT * FROM tenders WHERE project_id = ? ORDER BY sort, id')
     .all(projectId) as TenderRow[];
+}
+
+/** The signed-in person as far as the project checks need him. */
+export interface ProjectViewer {
+  id: number;
+  tenant_id: string;
+}
+
+/**
+ * Whether a user takes part in a project: as a member, or as one of the people of a unit that
+ * serves one of its tenders. Only such a user is answered with the project's tree, files, people
+ * and counts.
+ */
+export function takesPartIn(db: Db, userId: number, projectId: number): boolean {
+  return (
+    db.prepare(`SELECT 1 FROM (${USER_PROJECTS_SQL}) WHERE project_id = ? LIMIT 1`).get(userId, projectId) !==
+    undefined
+  );
+}
+
+/** The project with this id when it is one of the viewer's own (his tenant's, and he takes part). */
+export function ownProjectOf(
+  db: Db,
+  viewer: ProjectViewer,
+  id: number | null | undefined,
+): ProjectRow | undefined {
+  const project = id ? findProjectById(db, id) : undefined;
+  return project && project.tenant_id === viewer.tenant_id && takesPartIn(db, viewer.id, project.id)
+    ? project
+    : undefined;
+}
+
+/** The tender with this id when its project is one of the viewer's own. */
+export function ownTenderOf(db: Db, viewer: ProjectViewer, id: number): TenderRow | undefined {
+  const tender = findTenderById(db, id);
+  return tender && ownProjectOf(db, viewer, tender.project_id) ? tender : undefined;
 }
 
 /** The projects a user is a member of, in the order they were created. */

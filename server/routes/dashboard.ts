@@ -13,7 +13,7 @@ import type {
 import type { MenuEntry } from '../../src/records/menu';
 import type { Db } from '../db';
 import type { ProjectRow } from '../organisation';
-import { findProjectById, listProjectsOfUser } from '../organisation';
+import { listProjectsOfUser, ownProjectOf } from '../organisation';
 import { ApiError, ok } from '../reply';
 import type { DashboardCounter } from '../seeds/dashboard';
 import { DASHBOARD_COUNTERS, ensureDashboardPictures } from '../seeds/dashboard';
@@ -66,13 +66,11 @@ interface ProgressRow {
 }
 
 /**
- * The user's default project: the one chosen last, while the user still belongs to its tenant,
+ * The user's default project: the one chosen last, while the user still takes part in it,
  * otherwise the first project the user works on.
  */
 export function defaultProjectOf(db: Db, user: UserRow): ProjectRow | undefined {
-  const chosen = user.default_project_id === null ? undefined : findProjectById(db, user.default_project_id);
-  if (chosen && chosen.tenant_id === user.tenant_id) return chosen;
-  return listProjectsOfUser(db, user.id)[0];
+  return ownProjectOf(db, user, user.default_project_id) ?? listProjectsOfUser(db, user.id)[0];
 }
 
 function projectInfo(db: Db, request: FastifyRequest, project: ProjectRow): ProjectInfoReply {
@@ -164,8 +162,8 @@ const dashboardRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/project/project/dashboard-detail', async (request) => {
     const user = requireUser(request);
-    const project = findProjectById(app.db, projectIdOf(request.query));
-    if (!project || project.tenant_id !== user.tenant_id) throw new ApiError(404, '项目不存在');
+    const project = ownProjectOf(app.db, user, projectIdOf(request.query));
+    if (!project) throw new ApiError(404, '项目不存在');
     const rows = app.db
       .prepare('SELECT counter, count FROM dashboard_counts WHERE project_id = ?')
       .all(project.id) as { counter: string; count: number }[];

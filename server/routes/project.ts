@@ -1,17 +1,14 @@
 /**
  * The default project, the tenders of a project and the project files kept per tender, one folder
- * level at a time. Everything is limited to the projects of the signed-in user's tenant.
+ * level at a time. Everything is limited to the projects the signed-in user takes part in.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DefaultProject, ProjectFileEntry, ProjectTree } from '../../src/records/project';
-import type { Db } from '../db';
-import type { ProjectRow, TenderRow } from '../organisation';
-import { findProjectById, findTenderById, listTendersOfProject } from '../organisation';
+import { listTendersOfProject, ownProjectOf, ownTenderOf } from '../organisation';
 import { ApiError, ok } from '../reply';
 import { ensureProjectDemoFiles } from '../seeds/files';
 import { withServerAddress } from '../seeds/pictures';
 import { requireUser } from '../sessions';
-import type { UserRow } from '../users';
 
 export const NO_DEFAULT_PROJECT_MSG = '暂无默认项目';
 export const NO_PROJECT_MSG = '项目不存在';
@@ -48,16 +45,6 @@ export function parentIdOf(value: unknown): number {
   return optionalIdOf(value, 'parentId') ?? 0;
 }
 
-function projectOfTenant(db: Db, user: UserRow, id: number | null | undefined): ProjectRow | undefined {
-  const project = id ? findProjectById(db, id) : undefined;
-  return project && project.tenant_id === user.tenant_id ? project : undefined;
-}
-
-function tenderOfTenant(db: Db, user: UserRow, id: number): TenderRow | undefined {
-  const tender = findTenderById(db, id);
-  return tender && projectOfTenant(db, user, tender.project_id) ? tender : undefined;
-}
-
 function toFile(request: FastifyRequest, row: ProjectFileRow): ProjectFileEntry {
   return {
     id: String(row.id),
@@ -75,7 +62,7 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/project/project/myProject', async (request) => {
     const user = requireUser(request);
-    const project = projectOfTenant(app.db, user, user.default_project_id);
+    const project = ownProjectOf(app.db, user, user.default_project_id);
     if (!project) throw new ApiError(400, NO_DEFAULT_PROJECT_MSG);
     return ok<DefaultProject>({
       id: String(project.id),
@@ -89,7 +76,7 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
   app.get('/project/project/tree', async (request) => {
     const user = requireUser(request);
     const asked = optionalIdOf(queryOf(request).projectId, 'projectId');
-    const project = projectOfTenant(app.db, user, asked ?? user.default_project_id);
+    const project = ownProjectOf(app.db, user, asked ?? user.default_project_id);
     if (!project)
       throw new ApiError(
         asked === undefined ? 400 : 404,
@@ -111,10 +98,10 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
     const parentId = parentIdOf(q.parentId);
     let tenders: number[];
     if (tenderId !== undefined) {
-      if (!tenderOfTenant(app.db, user, tenderId)) throw new ApiError(404, NO_TENDER_MSG);
+      if (!ownTenderOf(app.db, user, tenderId)) throw new ApiError(404, NO_TENDER_MSG);
       tenders = [tenderId];
     } else {
-      const project = projectOfTenant(app.db, user, user.default_project_id);
+      const project = ownProjectOf(app.db, user, user.default_project_id);
       tenders = project ? listTendersOfProject(app.db, project.id).map((t) => t.id) : [];
     }
     if (tenders.length === 0) return ok<ProjectFileEntry[]>([]);

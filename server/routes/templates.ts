@@ -1,11 +1,15 @@
-/** The document templates of the signed-in user's tenant, one folder level at a time. */
+/**
+ * The document templates of the signed-in user's tenant, one folder level at a time: those for
+ * every tender, and those of a tender of a project the user takes part in.
+ */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocTemplateEntry } from '../../src/records/project';
-import { ok } from '../reply';
+import { ownTenderOf } from '../organisation';
+import { ApiError, ok } from '../reply';
 import { ensureProjectDemoFiles } from '../seeds/files';
 import { withServerAddress } from '../seeds/pictures';
 import { requireUser } from '../sessions';
-import { optionalIdOf, parentIdOf, queryOf } from './project';
+import { NO_TENDER_MSG, optionalIdOf, parentIdOf, queryOf } from './project';
 
 interface DocTemplateRow {
   id: number;
@@ -38,6 +42,8 @@ const templateRoutes: FastifyPluginAsync = async (app) => {
     const q = queryOf(request);
     const tenderId = optionalIdOf(q.tenderId, 'tenderId');
     const parentId = parentIdOf(q.parentId);
+    if (tenderId !== undefined && !ownTenderOf(app.db, user, tenderId))
+      throw new ApiError(404, NO_TENDER_MSG);
     const rows = app.db
       .prepare(
         `SELECT * FROM doc_templates WHERE tenant_id = ? AND parent_id = ? AND (tender_id = '' OR tender_id = ?)

@@ -174,24 +174,48 @@ const file = (name: string, type: number, stored: string, time: string): FileNod
   time,
 });
 
-/** The folder tree each tender starts with. */
-function tenderTree(tenderName: string): FileNode[] {
+/**
+ * What sets the demo projects' files apart: the works each project's drawings and site photos
+ * show, so that a switch of the default project shows another tree.
+ */
+interface ProjectWorks {
+  detailDrawing: string;
+  photos: readonly [string, string, string];
+  schedule: string;
+}
+
+const WORKS_BY_PROJECT: readonly ProjectWorks[] = [
+  {
+    detailDrawing: '桥台配筋图.dwg',
+    photos: ['桩基施工.png', '钢筋绑扎.png', '路面摊铺.png'],
+    schedule: '道路施工进度计划.xlsx',
+  },
+  {
+    detailDrawing: '检查井大样图.dwg',
+    photos: ['管道铺设.png', '检查井砌筑.png', '闭水试验.png'],
+    schedule: '排水管网进度计划.xlsx',
+  },
+];
+
+/** The folder tree each tender starts with, by its project's works. */
+function tenderTree(projectName: string, tenderName: string, works: ProjectWorks): FileNode[] {
+  const [first, second, third] = works.photos;
   return [
     folder('施工图纸', '2026-03-02 09:00:00', [
       file(`${tenderName}总平面图.pdf`, 7, DEMO_FILES.drawingPdf, '2026-03-02 09:10:00'),
       folder('结构图', '2026-03-02 09:20:00', [
-        file('桥台配筋图.dwg', 6, DEMO_FILES.drawingDwg, '2026-03-02 09:25:00'),
+        file(works.detailDrawing, 6, DEMO_FILES.drawingDwg, '2026-03-02 09:25:00'),
       ]),
     ]),
     folder('现场照片', '2026-04-10 16:00:00', [
-      file('桩基施工.png', 1, DEMO_FILES.photoPiling, '2026-04-10 16:05:00'),
-      file('钢筋绑扎.png', 1, DEMO_FILES.photoRebar, '2026-04-11 10:30:00'),
-      file('路面摊铺.png', 1, DEMO_FILES.photoPaving, '2026-04-12 14:20:00'),
+      file(first, 1, DEMO_FILES.photoPiling, '2026-04-10 16:05:00'),
+      file(second, 1, DEMO_FILES.photoRebar, '2026-04-11 10:30:00'),
+      file(third, 1, DEMO_FILES.photoPaving, '2026-04-12 14:20:00'),
     ]),
     folder('进度计划', '2026-03-05 08:30:00', [
-      file('施工进度计划.xlsx', 4, DEMO_FILES.scheduleXlsx, '2026-03-05 08:40:00'),
+      file(works.schedule, 4, DEMO_FILES.scheduleXlsx, '2026-03-05 08:40:00'),
     ]),
-    file('施工组织设计.docx', 2, DEMO_FILES.reportDocx, '2026-02-20 11:00:00'),
+    file(`${projectName}施工组织设计.docx`, 2, DEMO_FILES.reportDocx, '2026-02-20 11:00:00'),
   ];
 }
 
@@ -266,10 +290,16 @@ function insertTemplates(db: Db, tenantId: string, parentId: number, nodes: read
 
 /** Project files for every demo tender and the tenant's document templates. */
 export function seedFiles(db: Db, demo: DemoIds): void {
-  const tenders = db.prepare('SELECT id, name FROM tenders ORDER BY id').all() as {
-    id: number;
-    name: string;
-  }[];
-  for (const tender of tenders) insertFiles(db, tender.id, 0, tenderTree(tender.name));
+  const tenders = db
+    .prepare(
+      `SELECT t.id, t.name, p.name AS project_name, p.id AS project_id FROM tenders t
+       JOIN projects p ON p.id = t.project_id ORDER BY t.id`,
+    )
+    .all() as { id: number; name: string; project_name: string; project_id: number }[];
+  const projectIds = [...new Set(tenders.map((t) => t.project_id))].sort((a, b) => a - b);
+  for (const tender of tenders) {
+    const works = WORKS_BY_PROJECT[projectIds.indexOf(tender.project_id) % WORKS_BY_PROJECT.length]!;
+    insertFiles(db, tender.id, 0, tenderTree(tender.project_name, tender.name, works));
+  }
   insertTemplates(db, demo.tenantId, 0, templateTree());
 }
