@@ -28,7 +28,7 @@ import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 import { findUserById } from '../users';
 import { engineProcessOf, parseDefinitionId } from './catalog';
-import { USER_PROJECTS_SQL, isProjectMember, worksOnTender } from './scope';
+import { USER_PROJECTS_SQL, isProjectMember, taskRecordsSql, worksOnTender } from './scope';
 import type { ColumnType, ProcessModule, ServerValue } from './types';
 
 export const NO_TENDER_MSG = '标段不存在';
@@ -68,7 +68,7 @@ function recordValue(request: FastifyRequest, type: ColumnType, value: SqlValue)
 }
 
 /** A text field of a start or save body, as the column stores it; malformed values are refused. */
-function columnValue(field: string, type: ColumnType, text: string): SqlValue {
+function columnValue(field: string, type: ColumnType, text: string, shape?: 'object' | 'list'): SqlValue {
   if (isNumeric(type) && text === '') return null;
   switch (type) {
     case 'id':
@@ -93,7 +93,8 @@ function columnValue(field: string, type: ColumnType, text: string): SqlValue {
           throw badField(field);
         }
         if (typeof parsed !== 'object' || parsed === null) throw badField(field);
-      }
+        if (shape && Array.isArray(parsed) !== (shape === 'list')) throw badField(field);
+      } else if (shape) throw badField(field);
       return text;
     case 'text':
     case 'files':
@@ -106,7 +107,10 @@ export function recordSql(module: ProcessModule) {
   const { table, columns, scope, order } = module.record;
   const fields = Object.entries(columns);
   const select = `SELECT id, process_instance_id, ${fields.map(([, c]) => c.column).join(', ')} FROM ${table}`;
-  const visible = `${scope.project} IN (${USER_PROJECTS_SQL})`;
+  // The user's projects, and the records whose process has given him a task; one parameter.
+  const visible = `EXISTS (SELECT 1 FROM (SELECT ? AS uid) me
+    WHERE ${table}.${scope.project} IN (${USER_PROJECTS_SQL.replace('?', 'me.uid')})
+       OR ${table}.id IN (${taskRecordsSql(module.key).replace('?', 'me.uid')}))`;
   return {
     fields,
     /** Every row of the user's projects; the filters follow. */
@@ -183,6 +187,12 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
     if (!tender || !project || !isProjectMember(db, user.id, project.id))
       throw new ApiError(400, NO_TENDER_MSG);
   }
+  // A form that names its project must name the tender's.
+  for (const [name, c] of sql.fields) {
+    if (!c.start || !('server' in c.start) || c.start.server !== 'projectId') continue;
+    const named = bodyText(body, name);
+    if (named !== '' && named !== String(project?.id ?? '')) throw new ApiError(400, NO_TENDER_MSG);
+  }
   const people = new Map<string, UserRow>();
   for (const [name, c] of sql.fields) {
     const id = values.get(name);
@@ -211,6 +221,7 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
     if (!c.start) continue;
     let value: SqlValue;
     if ('server' in c.start) value = server[c.start.server];
+    else if ('value' in c.start) value = c.start.value;
     else {
       value = values.get(name) ?? null;
       const named = c.start.body === 'optional' ? c.start.orNameOf : undefined;
@@ -363,7 +374,7 @@ export function processRoutes(module: ProcessModule): FastifyPluginAsync {
           for (const [name, c] of saved) {
             if (body[name] === undefined) continue;
             names.push(c.column);
-            params.push(columnValue(name, c.type, bodyText(body, name)));
+            params.push(columnValue(name, c.type, bodyText(body, name), c.shape));
           }
           if (names.length > 0) db.prepare(sql.update(names)).run(...params, id);
           return ok<ProcessRecord>(found(request, user, id));

@@ -11,9 +11,10 @@ import type {
 } from '../../src/records/org';
 import type { PageReply } from '../../src/records/reply';
 import type { Db } from '../db';
-import { findProjectById, findTenderById } from '../organisation';
+import { ownProjectOf, ownTenderOf } from '../organisation';
 import type { UnitType } from '../organisation';
 import { pageOf, pageRequestOf } from '../paging';
+import { USER_PROJECTS_SQL } from '../processes/scope';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
@@ -94,12 +95,11 @@ const PERSON_SELECT = `
   SELECT DISTINCT u.id, u.real_name, u.name, d.dept_name
   FROM users u LEFT JOIN depts d ON d.id = u.dept_id`;
 
-/** The tender for this user: it must exist and belong to a project of the user's tenant. */
+/** The tender for this user: it must exist and belong to a project the user takes part in. */
 function tenderOfUser(db: Db, user: UserRow, tenderId: number): { tenderId: number; projectId: number } {
-  const tender = findTenderById(db, tenderId);
-  const project = tender && findProjectById(db, tender.project_id);
-  if (!tender || !project || project.tenant_id !== user.tenant_id) throw new ApiError(400, NO_TENDER_MSG);
-  return { tenderId: tender.id, projectId: project.id };
+  const tender = ownTenderOf(db, user, tenderId);
+  if (!tender) throw new ApiError(400, NO_TENDER_MSG);
+  return { tenderId: tender.id, projectId: tender.project_id };
 }
 
 /** The members of one unit type working on a tender (or on its whole project). */
@@ -207,8 +207,8 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/project/project/masterList', async (request) => {
     const user = requireUser(request);
-    // The current project is the user's default project.
-    if (user.default_project_id === null) return ok<UserItem[]>([]);
+    // The current project is the user's default project, while he still takes part in it.
+    if (!ownProjectOf(db, user, user.default_project_id)) return ok<UserItem[]>([]);
     const rows = db
       .prepare(
         `${PERSON_SELECT} JOIN project_members m ON m.user_id = u.id
@@ -227,9 +227,12 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
          FROM cooperation_unit_members cm
          JOIN cooperation_units c ON c.id = cm.unit_id
          JOIN users u ON u.id = cm.user_id
-         WHERE cm.unit_id = ? AND c.tenant_id = ? ORDER BY cm.sort, u.id`,
+         WHERE cm.unit_id = ? AND c.tenant_id = ? AND EXISTS (
+           SELECT 1 FROM cooperation_unit_tenders ct JOIN tenders t ON t.id = ct.tender_id
+            WHERE ct.unit_id = c.id AND t.project_id IN (${USER_PROJECTS_SQL}))
+         ORDER BY cm.sort, u.id`,
       )
-      .all(companyId, user.tenant_id) as PersonRow[];
+      .all(companyId, user.tenant_id, user.id) as PersonRow[];
     return ok<MemberItem[]>(rows.map(toMemberItem));
   });
 
