@@ -7,6 +7,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyPluginAsync, FastifyServerOptions } from 'fastify';
 import type { AppVersionInfo } from '../src/records/auth';
+import { TRANSFER_ID_DEFAULTS } from '../src/records/transfer';
+import type { TransferIds } from '../src/records/transfer';
 import type { ServerSettings } from './context';
 import { openDatabase } from './db';
 import { ApiError, failure } from './reply';
@@ -66,6 +68,8 @@ export interface AppOptions {
   authRateLimit?: number;
   /** The address the server is reached at, for the links of stored files; default where it listens. */
   publicAddress?: string;
+  /** The handover's ids (texts of up to 19 digits); default those the app is built with by default. */
+  handoverIds?: Partial<TransferIds>;
 }
 
 /** The Base64 form of "tessaro:app_secret", the client credential the app is built with. */
@@ -130,7 +134,17 @@ function resolveSettings(options: AppOptions): ServerSettings {
     sessionLifetimeMs: (options.sessionLifetimeDays ?? DEFAULT_SESSION_LIFETIME_DAYS) * 24 * 60 * 60 * 1000,
     authRateLimit: options.authRateLimit ?? DEFAULT_AUTH_RATE_LIMIT,
     publicAddress: publicAddressSetting(options.publicAddress),
+    handoverIds: handoverIdsSetting(options.handoverIds),
   };
+}
+
+function handoverIdsSetting(ids: Partial<TransferIds> = {}): TransferIds {
+  const resolved = { ...TRANSFER_ID_DEFAULTS, ...ids };
+  for (const [name, value] of Object.entries(resolved)) {
+    if (!/^\d{1,19}$/.test(value))
+      throw new Error(`The handover id ${name} must be 1 to 19 digits, not "${value}".`);
+  }
+  return resolved;
 }
 
 /**

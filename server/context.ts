@@ -1,4 +1,5 @@
 import type { AppVersionInfo } from '../src/records/auth';
+import type { TransferIds } from '../src/records/transfer';
 import type { Db } from './db';
 import type { UserRow } from './users';
 
@@ -28,6 +29,11 @@ export interface ServerSettings {
    * from which the links of stored files are made; unset: the address it listens on.
    */
   publicAddress: string | undefined;
+  /**
+   * The handover's role ids of the municipal and construction-management heads and its leaders'
+   * department id, as the app is built with them.
+   */
+  handoverIds: TransferIds;
 }
 
 declare module 'fastify' {

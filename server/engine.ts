@@ -489,6 +489,7 @@ export function openTaskOf(
   db: Db,
   key: string,
   businessId: number,
+  assigneeId?: number,
 ): { taskId: number; processInstanceId: number; assigneeId: number; step: string } | undefined {
   const row = db
     .prepare(
@@ -554,7 +555,6 @@ export function startList(db: Db, userId: number, name: string): StartListReply 
     id: r.id,
     key: r.def_key,
     name: r.name,
-  assigneeId?: number,
     deploymentTime: r.deployment_time,
   });
   const grants = db

@@ -24,6 +24,11 @@ const app = await buildApp({
   sessionLifetimeDays,
   authRateLimit,
   publicAddress: env.PUBLIC_ADDRESS || undefined,
+  handoverIds: {
+    ...(env.MUNICIPAL_HEAD_ROLE_ID ? { municipalHeadRoleId: env.MUNICIPAL_HEAD_ROLE_ID } : {}),
+    ...(env.CONSTRUCTION_HEAD_ROLE_ID ? { constructionHeadRoleId: env.CONSTRUCTION_HEAD_ROLE_ID } : {}),
+    ...(env.LEADER_DEPT_ID ? { leaderDeptId: env.LEADER_DEPT_ID } : {}),
+  },
 });
 await app.listen({ host, port });
 

@@ -18,6 +18,7 @@ export const DEMO_ACCOUNTS: readonly { account: string; realName: string; roleNa
   { account: 'fuzeren', realName: '钱峰', roleName: '市政负责人' },
   { account: 'lingdao', realName: '冯志刚', roleName: '分管领导' },
   { account: 'yanghu', realName: '蒋涛', roleName: '养护单位负责人' },
+  { account: 'jianguan', realName: '周建军', roleName: '建管单位负责人' },
 ];
 
 function roleOf(account: string): string {
@@ -101,6 +102,8 @@ export function seedCoreData(db: Db, password: string = DEFAULT_DEMO_PASSWORD): 
   const fuzeren = user('fuzeren', '钱峰', { ...municipal, deptId: municipalDept, phone: '13800000006' });
   const lingdao = user('lingdao', '冯志刚', { ...municipal, deptId: leadershipDept, phone: '13800000007' });
   const yanghu = user('yanghu', '蒋涛', { ...municipal, deptId: null, phone: '13800000008' });
+  // The head of the construction-management unit, who agrees to handovers beside the municipal head.
+  const jianguan = user('jianguan', '周建军', { ...municipal, deptId: ownerDept, phone: '13800000020' });
 
   // The chief supervisor signs for every tender he supervises; the owner's representative speaks
   // for the whole project.
@@ -118,7 +121,7 @@ export function seedCoreData(db: Db, password: string = DEFAULT_DEMO_PASSWORD): 
 
   const demo: DemoIds = {
     tenantId,
-    users: { jianli, shigong1, shigong2, yezhu, shizheng, fuzeren, lingdao, yanghu },
+    users: { jianli, shigong1, shigong2, yezhu, shizheng, fuzeren, lingdao, yanghu, jianguan },
     projects: { binjiang, donghuan },
     tenders: { binjiang1, binjiang2, donghuan1 },
     depts: { supervisionDept, construct1Dept, construct2Dept, ownerDept, municipalDept },
@@ -138,6 +141,7 @@ export interface DemoIds {
     fuzeren: number;
     lingdao: number;
     yanghu: number;
+    jianguan: number;
   };
   projects: { binjiang: number; donghuan: number };
   tenders: { binjiang1: number; binjiang2: number; donghuan1: number };

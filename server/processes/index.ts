@@ -6,12 +6,14 @@
 import flowNode from './flownode';
 import maintenanceRectification from './maintenanceRectification';
 import supervisionNotice from './supervisionnotice';
+import transfer from './transfer';
 import type { ProcessModule } from './types';
 
 export const PROCESS_MODULES: readonly ProcessModule[] = [
   supervisionNotice,
   flowNode,
   maintenanceRectification,
+  transfer,
 ];
 
 export { PLANNED_DEFINITIONS } from './planned';

@@ -35,10 +35,4 @@ export const PLANNED_DEFINITIONS: readonly PlannedDefinition[] = [
     deploymentTime: '2026-03-05 10:30:00',
     startedBy: ['shigong1', 'shigong2'],
   },
-  {
-    key: 'transfer',
-    flow: { name: '管护移交申请', group: 'customer', categoryName: '管护移交' },
-    deploymentTime: '2026-03-05 10:40:00',
-    startedBy: ['yezhu'],
-  },
 ];

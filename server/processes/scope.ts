@@ -15,6 +15,16 @@ export const USER_PROJECTS_SQL = `SELECT p.project_id FROM (SELECT ? AS uid) u J
       JOIN cooperation_unit_tenders ct ON ct.unit_id = cm.unit_id JOIN tenders t ON t.id = ct.tender_id
   ) p ON p.user_id = u.uid`;
 
+/**
+ * SQL of the ids of the records of process `key` on which a user (the one parameter) holds or has
+ * held a task: the reviewers from outside the project read what they are asked to review.
+ */
+export function taskRecordsSql(key: string): string {
+  if (!/^[A-Za-z0-9_]+$/.test(key)) throw new Error(`not a process key: ${key}`);
+  return `SELECT i.business_id FROM process_instances i JOIN flow_tasks t ON t.process_instance_id = i.id
+           WHERE i.def_key = '${key}' AND t.assignee_id = ?`;
+}
+
 /** Whether a user is a member of this project. */
 export function isProjectMember(db: Db, userId: number, projectId: number): boolean {
   return (

@@ -4,7 +4,7 @@ import type { StartListReply, TodoTask } from '../../src/records/flow';
 import type { PageReply } from '../../src/records/reply';
 import { completeTask, diagramSvg, listTodoTasks, readCompleteTaskBody, startList } from '../engine';
 import { pageOf, pageRequestOf } from '../paging';
-import { isProjectMember } from '../processes/scope';
+import { isProjectMember, taskRecordsSql } from '../processes/scope';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 
@@ -49,7 +49,10 @@ const flowRoutes: FastifyPluginAsync = async (app) => {
         .prepare(`SELECT ${process.scope.project} FROM ${process.table} WHERE id = ?`)
         .pluck()
         .get(businessId);
-      return typeof projectId === 'number' && isProjectMember(app.db, user.id, projectId);
+      const holder = app.db
+        .prepare(`SELECT 1 FROM (${taskRecordsSql(process.key)}) WHERE business_id = ?`)
+        .get(user.id, businessId);
+      return (typeof projectId === 'number' && isProjectMember(app.db, user.id, projectId)) || !!holder;
     });
     if (svg === undefined) throw new ApiError(404, NO_DIAGRAM_MSG);
     return reply

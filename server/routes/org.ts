@@ -19,6 +19,15 @@ import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 
+/**
+ * The roles of the heads that the handover offers, as this server stores them; the app asks for
+ * them by the role ids it is built with, which the server's settings name alike.
+ */
+export const MUNICIPAL_HEAD_ROLE = 'municipalHead';
+export const CONSTRUCTION_HEAD_ROLE = 'constructionHead';
+/** The `dept_category` of the municipal leadership, whose people the handover offers as leaders. */
+export const LEADERSHIP_CATEGORY = 4;
+
 /** The message of a tender that does not exist for the user. */
 export const NO_TENDER_MSG = '标段不存在';
 /** The message of a tender asked for under another project. */
@@ -179,8 +188,31 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
   app.get('/blade-user/user-list', async (request) => {
     const user = requireUser(request);
     const q = queryOf(request.query);
-    const deptId = requiredId(q, 'deptId');
-    const roleId = optionalText(q, 'roleId', 64);
+    // Department ids run to 19 digits on the real server: compared as texts, never as numbers.
+    const deptText = single(q.deptId, 'deptId')?.trim() ?? '';
+    if (!/^\d{1,19}$/.test(deptText)) throw new ApiError(400, '请求参数有误：deptId');
+    const ids = app.settings.handoverIds;
+    const deptId =
+      deptText === ids.leaderDeptId
+        ? ((db
+            .prepare(
+              `SELECT id FROM depts WHERE tenant_id = ? AND dept_category = ${LEADERSHIP_CATEGORY}
+                      ORDER BY sort, id LIMIT 1`,
+            )
+            .pluck()
+            .get(user.tenant_id) as number | undefined) ?? 0)
+        : deptText.length <= 15
+          ? Number(deptText)
+          : 0;
+    const asked = optionalText(q, 'roleId', 64);
+    const roleId =
+      asked === ''
+        ? ''
+        : asked === ids.municipalHeadRoleId
+          ? MUNICIPAL_HEAD_ROLE
+          : asked === ids.constructionHeadRoleId
+            ? CONSTRUCTION_HEAD_ROLE
+            : asked;
     const rows = (
       roleId === ''
         ? db

@@ -244,6 +244,7 @@ const GRANTS: Readonly<Record<keyof DemoIds['users'], readonly string[]>> = {
   fuzeren: ['projectfile', 'notice', 'bladenotice', 'work_start', 'work_todo'],
   lingdao: ['projectfile', 'notice', 'bladenotice', 'work_start', 'work_todo'],
   yanghu: ['projectfile', 'notice', 'bladenotice', 'work_start', 'work_todo'],
+  jianguan: ['projectfile', 'notice', 'bladenotice', 'work_start', 'work_todo'],
 };
 
 interface FactsSeed {

@@ -73,8 +73,8 @@ export function seedFlow(db: Db, demo: DemoIds, processes: ProcessCatalog): void
           processDefinitionId: idOf(definitions, module.key, version),
           ...body,
         }),
-      step: (recordId, body) => {
-        const task = openTaskOf(db, module.key, recordId);
+      step: (recordId, body, by) => {
+        const task = openTaskOf(db, module.key, recordId, by);
         if (!task) throw new Error(`${module.key} ${recordId} waits for nobody`);
         completeTask(
           db,

@@ -243,3 +243,35 @@ export interface TransferStartFields {
   transferType: string;
   projectId: string;
 }
+
+/**
+ * The step numbers of a handover record: the construction user fills (and refills after a
+ * rejection), the handing-over side chooses the receiver, the receiver chooses the parties, the
+ * two heads agree, the maintenance unit receives, the two leaders approve.
+ */
+export const TRANSFER_STATUS = {
+  fill: 1,
+  starterReview: 2,
+  receiverReview: 3,
+  headReview: 4,
+  maintenanceReceive: 5,
+  leaderReview: 6,
+  refill: 7,
+  partiesAgain: 8,
+  headReviewAgain: 9,
+  done: 10,
+} as const;
+
+/**
+ * The ids of server data that the handover's pickers name, as texts (they run to 19 digits, past
+ * what a JavaScript number holds exactly): the role of the municipal department heads, the role of
+ * the construction-management heads, and the department whose users are the leaders in charge.
+ */
+export const TRANSFER_ID_DEFAULTS = {
+  municipalHeadRoleId: '1310075155307642882',
+  constructionHeadRoleId: '1310074886066880513',
+  leaderDeptId: '1301065222397071363',
+} as const;
+
+/** The handover ids one side uses, each a text of up to 19 digits. */
+export type TransferIds = { -readonly [K in keyof typeof TRANSFER_ID_DEFAULTS]: string };

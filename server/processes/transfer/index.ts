@@ -1,0 +1,283 @@
+/**
+ * Handovers: the construction user fills the handover sheet of a finished section, the handing-over
+ * side names the receiver, the receiver names the parties, the two heads agree, the maintenance
+ * unit takes it over and the two leaders in charge approve. A rejection sends it back to the
+ * construction user; after the refill the handing-over side names the parties again.
+ */
+import type { AssigneeSource, StoredField, Transition } from '../../engine';
+import {
+  TRANSFER_CHECKLIST_FIELDS,
+  TRANSFER_STATUS as S,
+  TRANSFER_TEXT_SHAPES,
+} from '../../../src/records/transfer';
+import type { TransferTextField } from '../../../src/records/transfer';
+import type { ColumnDecl, ColumnMap, ProcessModule } from '../types';
+import { checklistText } from './checklists';
+import { migrations } from './migrations';
+import { seedTransfers } from './seed';
+
+const text = (column: string, extra: Partial<ColumnDecl> = {}): ColumnDecl => ({
+  column,
+  type: 'text',
+  ...extra,
+});
+const image = (column: string): ColumnDecl => ({ column, type: 'files' });
+
+/** A chosen party: its id column with its name (and a person's signature) beside it. */
+function party(name: string, column: string, type: 'id' | 'person'): ColumnMap {
+  return {
+    [name]: { column, type },
+    [`${name}Name`]: text(`${column}_name`),
+    ...(type === 'person' ? { [`${name}Img`]: image(`${column}_img`) } : {}),
+  };
+}
+
+const sheetText = (field: TransferTextField, column: string): ColumnDecl => ({
+  column,
+  type: 'json',
+  shape: TRANSFER_TEXT_SHAPES[field],
+  save: true,
+  ...((TRANSFER_CHECKLIST_FIELDS as readonly string[]).includes(field)
+    ? { start: { value: checklistText(field as (typeof TRANSFER_CHECKLIST_FIELDS)[number]) } }
+    : {}),
+});
+
+/** What the construction user's submit stores: the stages, the three dates and the nine texts. */
+const SHEET_STORE: readonly StoredField[] = [
+  { column: 'transfer_type', variable: 'transferType' },
+  { column: 'transfer_date', variable: 'transferDate' },
+  { column: 'start_date', variable: 'startDate' },
+  { column: 'end_date', variable: 'endDate' },
+  ...(
+    [
+      ['textBody', 'text_body'],
+      ['device1', 'device1'],
+      ['device2', 'device2'],
+      ['dic1Metail', 'dic1_metail'],
+      ['dic1Local', 'dic1_local'],
+      ['dic2Metail', 'dic2_metail'],
+      ['dic2Local', 'dic2_local'],
+      ['dic3Metail', 'dic3_metail'],
+      ['dic3Local', 'dic3_local'],
+    ] as const
+  ).map(
+    ([variable, column]) =>
+      ({ column, variable, as: 'json', shape: TRANSFER_TEXT_SHAPES[variable] }) as const,
+  ),
+];
+
+const OPINION: StoredField = { column: 'comment', comment: true };
+
+/** The eight parties named at status 3 and again at 8, each required with the page's message. */
+const PARTIES: readonly (StoredField & { msg: string })[] = [
+  { column: 'municipal_dept', variable: 'municipalDept', as: 'dept', also: { name: 'municipal_dept_name' }, msg: '请选择市政管理部门' },
+  { column: 'municipal_user', variable: 'municipalUser', as: 'person', among: 'tenant', also: { name: 'municipal_user_name' }, msg: '请选择市政管理部长' },
+  { column: 'municipal_leader', variable: 'municipalLeader', as: 'person', among: 'tenant', also: { name: 'municipal_leader_name' }, msg: '请选择市政管理部分管领导' },
+  { column: 'construction_dept', variable: 'constructionDept', as: 'dept', also: { name: 'construction_dept_name' }, msg: '请选择建管单位' },
+  { column: 'construction_user', variable: 'constructionUser', as: 'person', among: 'tenant', also: { name: 'construction_user_name' }, msg: '请选择建管管理部长' },
+  { column: 'construction_leader', variable: 'constructionLeader', as: 'person', among: 'tenant', also: { name: 'construction_leader_name' }, msg: '请选择建管部分管领导' },
+  { column: 'maintenance_dept', variable: 'maintenanceDept', as: 'unit', also: { name: 'maintenance_dept_name' }, msg: '请选择管护单位' },
+  { column: 'maintenance_unit_user', variable: 'maintenanceUnitUser', as: 'person', also: { name: 'maintenance_unit_user_name' }, msg: '请选择管护单位接收人员' },
+]; // prettier-ignore
+
+const tenantPerson = (variable: string): AssigneeSource => ({ variable, among: 'tenant' });
+const HEADS = {
+  step: 'headReview',
+  assignee: tenantPerson('municipalUser'),
+  alongside: tenantPerson('constructionUser'),
+};
+const sign = (column: string) => ({ person: column, image: `${column}_img` });
+
+/** A rejection of a review step: the opinion, and back to the construction user. */
+const rejectAt = (at: string, status: number): Transition => ({
+  at,
+  from: [status],
+  flag: undefined,
+  store: [OPINION],
+  to: S.refill,
+  next: { step: 'constructFill', assignee: { recordColumn: 'construct_user' } },
+});
+
+const fill = (from: number, to: number): Transition => ({
+  at: 'constructFill',
+  from: [from],
+  flag: 'ok',
+  store: SHEET_STORE,
+  signs: [sign('construct_user')],
+  to,
+  next: { step: 'starterReview', assignee: { variable: 'createUser' } },
+});
+
+const partiesAt = (at: string, from: number, to: number, signer: string): Transition => ({
+  at,
+  from: [from],
+  flag: 'ok',
+  store: [OPINION, ...PARTIES.map(({ msg: _msg, ...field }) => field)],
+  requires: PARTIES.map((p) => ({ variable: 'variable' in p ? p.variable : '', msg: p.msg })),
+  signs: [sign(signer)],
+  to,
+  next: HEADS,
+});
+
+const transfer: ProcessModule = {
+  key: 'transfer',
+  flow: { name: '管护移交申请', group: 'customer', categoryName: '管护移交' },
+  versions: [
+    {
+      version: 1,
+      deploymentTime: '2026-03-05 10:40:00',
+      startedBy: ['yezhu'],
+      rule: {
+        steps: [
+          { key: 'constructFill', name: '施工单位填报' },
+          { key: 'starterReview', name: '移交部门审核' },
+          { key: 'receiverReview', name: '接管部门审核' },
+          { key: 'headReview', name: '部长审核' },
+          { key: 'maintenanceReceive', name: '管护单位接收' },
+          { key: 'leaderReview', name: '分管领导审批' },
+        ],
+        start: { step: 'constructFill', status: S.fill, assignee: { recordColumn: 'construct_user' } },
+        transitions: [
+          fill(S.fill, S.starterReview),
+          fill(S.refill, S.partiesAgain),
+          {
+            at: 'starterReview',
+            from: [S.starterReview],
+            flag: 'ok',
+            // The receiver comes with his department.
+            store: [
+              OPINION,
+              {
+                column: 'transfer_user',
+                variable: 'serviceUser',
+                as: 'person',
+                among: 'tenant',
+                also: { name: 'transfer_user_name', dept: 'transfer_dept', deptName: 'transfer_dept_name' },
+              },
+            ],
+            requires: [{ variable: 'serviceUser', msg: '请选择接收人' }],
+            signs: [sign('create_user')],
+            to: S.receiverReview,
+            next: { step: 'receiverReview', assignee: tenantPerson('serviceUser') },
+          },
+          partiesAt('receiverReview', S.receiverReview, S.headReview, 'transfer_user'),
+          partiesAt('starterReview', S.partiesAgain, S.headReviewAgain, 'create_user'),
+          {
+            at: 'headReview',
+            from: [S.headReview],
+            flag: 'ok',
+            store: [OPINION],
+            signs: [sign('municipal_user'), sign('construction_user')],
+            to: S.maintenanceReceive,
+            next: { step: 'maintenanceReceive', assignee: { variable: 'maintenanceUnitUser' } },
+          },
+          {
+            at: 'headReview',
+            from: [S.headReviewAgain],
+            flag: 'ok',
+            store: [OPINION],
+            signs: [sign('municipal_user'), sign('construction_user')],
+            to: S.maintenanceReceive,
+            next: { step: 'maintenanceReceive', assignee: { recordColumn: 'maintenance_unit_user' } },
+          },
+          {
+            at: 'maintenanceReceive',
+            from: [S.maintenanceReceive],
+            flag: 'ok',
+            store: [OPINION],
+            signs: [sign('maintenance_unit_user')],
+            to: S.leaderReview,
+            next: {
+              step: 'leaderReview',
+              assignee: tenantPerson('municipalLeader'),
+              alongside: tenantPerson('constructionLeader'),
+            },
+          },
+          {
+            at: 'leaderReview',
+            from: [S.leaderReview],
+            flag: 'ok',
+            store: [OPINION],
+            signs: [sign('municipal_leader'), sign('construction_leader')],
+            to: S.done,
+          },
+          rejectAt('starterReview', S.starterReview),
+          rejectAt('receiverReview', S.receiverReview),
+          rejectAt('headReview', S.headReview),
+          rejectAt('maintenanceReceive', S.maintenanceReceive),
+          rejectAt('leaderReview', S.leaderReview),
+        ],
+      },
+    },
+  ],
+  migrations,
+  record: {
+    table: 'transfers',
+    scope: { project: 'project_id', tender: 'tender_id' },
+    order: 'create_time DESC, id DESC',
+    // The start form's required fields in the order it checks them: tender, construction user, stages.
+    columns: {
+      status: { column: 'status', type: 'integer', start: { server: 'startStatus' } },
+      createUser: { column: 'create_user', type: 'id', start: { server: 'starter' } },
+      createUserName: text('create_user_name', { start: { server: 'starterName' } }),
+      createUserImg: image('create_user_img'),
+      createTime: text('create_time', { start: { server: 'now' } }),
+      projectId: { column: 'project_id', type: 'id', start: { server: 'projectId' } },
+      projectName: text('project_name', { start: { server: 'projectName' } }),
+      tenderId: { column: 'tender_id', type: 'tender', start: { body: 'required', msg: '请选择标段' } },
+      tenderName: text('tender_name', { start: { server: 'tenderName' } }),
+      construtName: text('construt_name', { start: { body: 'optional' } }),
+      constructUser: {
+        column: 'construct_user',
+        type: 'person',
+        start: { body: 'required', msg: '请选择施工接收人员' },
+      },
+      constructUserName: text('construct_user_name', {
+        start: { body: 'optional', orNameOf: 'constructUser' },
+      }),
+      constructUserImg: image('construct_user_img'),
+      transferType: text('transfer_type', { start: { body: 'required', msg: '请选择移交内容' }, save: true }),
+      transferDate: text('transfer_date', { save: true }),
+      startDate: text('start_date', { save: true }),
+      endDate: text('end_date', { save: true }),
+      comment: text('comment'),
+      transferDept: { column: 'transfer_dept', type: 'id' },
+      transferDeptName: text('transfer_dept_name'),
+      ...party('transferUser', 'transfer_user', 'person'),
+      ...party('municipalDept', 'municipal_dept', 'id'),
+      ...party('municipalUser', 'municipal_user', 'person'),
+      ...party('municipalLeader', 'municipal_leader', 'person'),
+      ...party('constructionDept', 'construction_dept', 'id'),
+      ...party('constructionUser', 'construction_user', 'person'),
+      ...party('constructionLeader', 'construction_leader', 'person'),
+      ...party('maintenanceDept', 'maintenance_dept', 'id'),
+      ...party('maintenanceUnitUser', 'maintenance_unit_user', 'person'),
+      textBody: sheetText('textBody', 'text_body'),
+      device1: sheetText('device1', 'device1'),
+      device2: sheetText('device2', 'device2'),
+      dic1Metail: sheetText('dic1Metail', 'dic1_metail'),
+      dic1Local: sheetText('dic1Local', 'dic1_local'),
+      dic2Metail: sheetText('dic2Metail', 'dic2_metail'),
+      dic2Local: sheetText('dic2Local', 'dic2_local'),
+      dic3Metail: sheetText('dic3Metail', 'dic3_metail'),
+      dic3Local: sheetText('dic3Local', 'dic3_local'),
+    },
+  },
+  routes: {
+    basePath: '/synergy/transfer',
+    // The handovers of one project (all the user's when none is sent), by the road's name as typed.
+    list: {
+      filters: [
+        { param: 'projectId', column: 'project_id', match: 'equals' },
+        { param: 'projectName', column: 'project_name', match: 'contains' },
+      ],
+    },
+    detail: { idParam: 'businessId', notFoundMsg: '管护移交不存在' },
+    start: {},
+    // The construction user's sheet between visits, before he submits it.
+    save: { path: 'teamp-save', idField: 'id', atStatus: [S.fill] },
+  },
+  seed: seedTransfers,
+};
+
+export default transfer;
