@@ -108,18 +108,21 @@ export function showModal(options: ConfirmOptions): Promise<boolean> {
 export interface ActionSheetState {
   show: boolean;
   items: string[];
+  /** Shown above the items, where the sheet names its choice. */
+  title?: string;
   resolve?: (index: number | undefined) => void;
 }
 
 /** The action sheet shown by the app shell; pages open it through showActionSheet. */
 export const actionSheet = reactive<ActionSheetState>({ show: false, items: [] });
 
-/** Offers the items; resolves the tapped index, or undefined when dismissed. */
-export function showActionSheet(items: string[]): Promise<number | undefined> {
+/** Offers the items, under `title` when given; resolves the tapped index, or undefined when dismissed. */
+export function showActionSheet(items: string[], title?: string): Promise<number | undefined> {
   actionSheet.resolve?.(undefined);
   sheetClosed ??= openOverlay(() => settleActionSheet(undefined));
   return new Promise((resolve) => {
     actionSheet.items = items;
+    actionSheet.title = title;
     actionSheet.resolve = resolve;
     actionSheet.show = true;
   });

@@ -134,6 +134,7 @@ describe('progress images', () => {
     const form = visiblePage(page);
     await form.getByPlaceholder('请填写形象说明').fill(caption);
     await form.locator('[data-test=pick-media]').click();
+    await page.locator('.van-action-sheet__header', { hasText: '选择上传类型' }).waitFor();
     const item = page.locator('.van-action-sheet__item', { hasText: kind });
     await item.waitFor();
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), item.click()]);
