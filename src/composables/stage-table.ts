@@ -44,14 +44,16 @@ export interface SavePlan {
 }
 
 /**
- * One button of a row: a step that completes the task (`step`), or a temporary save (`save`).
- * `confirm` asks first (the dialog's text); cancelling sends nothing.
+ * One button of a row: a step that completes the task (`step`), a temporary save (`save`), or a
+ * way out that leaves the page and sends nothing (`leave`). `confirm` asks first (the dialog's
+ * text); cancelling sends nothing.
  */
 export type StageButton<R, A extends string = string, P = unknown> = StepButton<A> & {
   confirm?: string;
 } & (
-    | { step: (record: Partial<R>, ctx: StageContext<P>) => StepPlan; save?: never }
-    | { save: (record: Partial<R>, ctx: StageContext<P>) => SavePlan; step?: never }
+    | { step: (record: Partial<R>, ctx: StageContext<P>) => StepPlan; save?: never; leave?: never }
+    | { save: (record: Partial<R>, ctx: StageContext<P>) => SavePlan; step?: never; leave?: never }
+    | { leave: true; step?: never; save?: never }
   );
 
 /** The statuses a row covers: one, a list, or a range (`to` included, open when absent). */
@@ -123,17 +125,19 @@ export function stageSections<R, S extends string, A extends string, P>(
 export type PressOutcome =
   | { kind: 'missing'; message: string }
   | { kind: 'complete'; request: CompleteTaskRequest }
-  | { kind: 'save'; body: object };
+  | { kind: 'save'; body: object }
+  | { kind: 'leave' };
 
 /**
  * Pressing a button: the first failing check's message, or the exact request it sends (the
- * `CompleteTaskRequest` of a step, the body of a temporary save).
+ * `CompleteTaskRequest` of a step, the body of a temporary save), or the way out.
  */
 export function pressOutcome<R, A extends string, P>(
   button: StageButton<R, A, P>,
   record: Partial<R>,
   ctx: StageContext<P>,
 ): PressOutcome {
+  if (button.leave) return { kind: 'leave' };
   const plan = button.step ? button.step(record, ctx) : button.save(record, ctx);
   const message = firstMissing(plan.checks);
   if (message) return { kind: 'missing', message };

@@ -11,7 +11,7 @@ import type { ComputedRef, Ref } from 'vue';
 import { completeTask } from '@/api/flow';
 import type { BusinessRecord, CompleteTaskRequest } from '@/records/flow';
 import { baseIp } from '@/common/settings';
-import { onLoad } from '@/platform/router';
+import { navigateBack, onLoad } from '@/platform/router';
 import { showModal, showToast } from '@/platform/ui';
 import { BACK_DELAY_MS, completeRequest, diagramAddress, firstMissing, taskRouteOf } from './process-frame';
 import type { StepPlan, TaskRoute } from './process-frame';
@@ -57,7 +57,10 @@ export interface TaskPage<R, S extends string, A extends string, P> {
   diagramUrl: Ref<string>;
   /** True from a tap until its request has failed (or the page has gone); every button waits. */
   submitting: Ref<boolean>;
-  /** A button of the bar was pressed: its confirm dialog if it has one, its checks, then its request. */
+  /**
+   * A button of the bar was pressed: its confirm dialog if it has one, its checks, then its
+   * request; a way-out button goes back one page and sends nothing.
+   */
   press(action: A): Promise<boolean>;
   /**
    * Runs one step: checks the fields in screen order (the first empty one shows its message and
@@ -139,6 +142,7 @@ export function useTaskPage<
     if (!button || submitter.busy.value) return false;
     if (button.confirm && !(await showModal({ title: '提示', content: button.confirm }))) return false;
     const outcome = pressOutcome(button, record.value, context.value);
+    if (outcome.kind === 'leave') return navigateBack();
     if (outcome.kind === 'missing') {
       showToast(outcome.message);
       return false;

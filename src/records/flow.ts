@@ -35,8 +35,8 @@ export interface CompleteTaskRequest {
   processInstanceId: string;
   flag?: 'ok';
   comment?: string;
-  /** Assignees in task-user form and the step's fields; a few fields travel as numbers. */
-  variables?: Record<string, string | number>;
+  /** Assignees in task-user form and the step's fields; a few travel as numbers or true/false. */
+  variables?: Record<string, string | number | boolean>;
 }
 
 /** The body of every start: the definition id followed by the start form's fields. */

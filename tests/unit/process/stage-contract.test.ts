@@ -8,6 +8,8 @@ import { taskRouteOf } from '@/composables/process-frame';
 import { pressOutcome, stageButtons } from '@/composables/stage-table';
 import type { PressOutcome, StageContext, StageTable } from '@/composables/stage-table';
 import { NOTICE_STAGES } from '@/pages/app/office/supervisionnotice/stages';
+import { CHANGE_STAGES } from '@/pages/app/office/designchange/stages';
+import { DEBIT_STAGES } from '@/pages/app/office/SceneDebit/stages';
 
 const ROUTE = taskRouteOf({
   taskId: 't1',
@@ -41,6 +43,64 @@ const complete = (body: object): PressOutcome => ({ kind: 'complete', request: {
 const missing = (message: string): PressOutcome => ({ kind: 'missing', message });
 
 const notice = { supervisionUser: '5', recContent: '已整改', auditContent: '' };
+
+// A design change sheet as the resubmission holds it, and the notice of status 2.
+const sheet = {
+  id: '9',
+  designChangeNum: 'BG-01',
+  tenderId: '7',
+  tenderName: '一标段',
+  cadNum: 'S-12',
+  department: '桥台',
+  changeReason: '地质变化',
+  constAuditUser: '1',
+  constAuditUserName: '李',
+  constDatetime: '2026-05-05',
+  supervisionAuditUser: '2',
+  ownerAuditUser: '3',
+  designAuditUser: '4',
+  designAuditContent: '不同意',
+  designDatetime: '2026-05-06',
+};
+const reviewers = {
+  supervisionAuditUser: 'taskUser_2',
+  ownerAuditUser: 'taskUser_3',
+  designAuditUser: 'taskUser_4',
+};
+const changeNotice = {
+  designChangeId: '9',
+  changeContent: '改为C30',
+  desginUser: '4',
+  desginUserName: '林',
+  designDatetime: '2026-05-07',
+  changeImg: '',
+};
+
+// A site measurement, one item as the page edits it and one quantity line.
+const debit = {
+  id: '8',
+  auditType: 1,
+  constructUser: '2',
+  supervisionUser: '3',
+  trackAudit: '4',
+  ownerUser: '5',
+  debitPlanDate: '2026-06-01',
+  debitDepartment: 'K1+100',
+};
+const debitAssignees = {
+  constructUser: 'taskUser_2',
+  supervisionUser: 'taskUser_3',
+  trackAudit: 'taskUser_4',
+  ownerUser: 'taskUser_5',
+};
+const item = {
+  draftImg: ['http://x/d.png'],
+  codeNum: 'A1',
+  sceneImgs: ['http://x/s1.png', 'http://x/s2.png'],
+  workImgs: ['http://x/v.mp4'],
+  remark: '',
+};
+const line = { itemName: '挖土方', total: '120', unit: 'm3', remark: '人工', sort: '12' };
 
 const CONTRACTS: Contract[] = [
   {
@@ -98,6 +158,320 @@ const CONTRACTS: Contract[] = [
       },
       { status: 3, record: notice, buttons: [] },
       { status: 0, record: notice, buttons: [] },
+      { status: NaN, record: {}, buttons: [] },
+    ],
+  },
+  {
+    process: 'designchange',
+    table: CHANGE_STAGES,
+    rows: [
+      ...(
+        [
+          ['designone', 'supervisionAuditContent', 'supervisionDatetime'],
+          ['designtwo', 'ownerAuditContent', 'ownerDatetime'],
+          ['designthree', 'designAuditContent', 'designDatetime'],
+        ] as const
+      ).map(([key, opinion, date]) => ({
+        status: 1,
+        taskDefinitionKey: key,
+        record: { ...sheet, [opinion]: '同意变更', [date]: '2026-05-06' },
+        buttons: ['不同意', '同意'],
+        presses: {
+          同意: complete({
+            flag: 'ok',
+            comment: '同意变更',
+            variables: { ...reviewers, [opinion]: '同意变更', [date]: '2026-05-06' },
+          }),
+          不同意: complete({
+            comment: '同意变更',
+            variables: {
+              entityId: '9',
+              constAuditUser: 'taskUser_1',
+              [opinion]: '同意变更',
+              [date]: '2026-05-06',
+            },
+          }),
+        },
+      })),
+      // The opinion, then the date, with the same message for both buttons.
+      {
+        status: 1,
+        taskDefinitionKey: 'designtwo',
+        record: { ...sheet, ownerAuditContent: '', ownerDatetime: '' },
+        buttons: ['不同意', '同意'],
+        presses: { 同意: missing('请先填业主单位审查意见'), 不同意: missing('请先填业主单位审查意见') },
+      },
+      {
+        status: 1,
+        taskDefinitionKey: 'designtwo',
+        record: { ...sheet, ownerAuditContent: '可以', ownerDatetime: '' },
+        buttons: ['不同意', '同意'],
+        presses: { 同意: missing('请先填业主单位审查日期'), 不同意: missing('请先填业主单位审查日期') },
+      },
+      {
+        status: 1,
+        taskDefinitionKey: 'designfour',
+        record: sheet,
+        buttons: ['不同意', '同意'],
+        presses: {
+          同意: complete({ flag: 'ok', comment: '', variables: reviewers }),
+          不同意: complete({ comment: '', variables: { entityId: '9', constAuditUser: 'taskUser_1' } }),
+        },
+      },
+      {
+        status: 2,
+        record: sheet,
+        page: { notice: changeNotice, sketch: ['http://x/a.png'] },
+        buttons: ['下发'],
+        presses: {
+          下发: complete({
+            flag: 'ok',
+            comment: '改为C30',
+            variables: {
+              changeImg: 'http://x/a.png',
+              designAuditUser: '4',
+              changeContent: '改为C30',
+              designDatetime: '2026-05-07',
+            },
+          }),
+        },
+      },
+      ...(
+        [
+          [{ changeContent: '' }, [], '请输入变更内容'],
+          [{ desginUser: '' }, [], '请选择设计人'],
+          [{ designDatetime: '' }, [], '请选择下发日期'],
+          [{}, [], '请选择选择照片'],
+        ] as const
+      ).map(([change, sketch, message]) => ({
+        status: 2,
+        record: sheet,
+        page: { notice: { ...changeNotice, ...change }, sketch },
+        buttons: ['下发'],
+        presses: { 下发: missing(message) },
+      })),
+      {
+        status: 5,
+        record: sheet,
+        buttons: ['重新提交'],
+        presses: {
+          重新提交: complete({
+            variables: {
+              ...reviewers,
+              designChangeNum: 'BG-01',
+              tenderId: '7',
+              cadNum: 'S-12',
+              department: '桥台',
+              changeReason: '地质变化',
+              constAuditUser: '1',
+              constDatetime: '2026-05-05',
+              supervisionAuditContent: '',
+              supervisionDatetime: '',
+              ownerAuditContent: '',
+              ownerDatetime: '',
+              designAuditContent: '不同意',
+              designDatetime: '2026-05-06',
+            },
+          }),
+        },
+      },
+      {
+        status: 5,
+        record: { ...sheet, constDatetime: '' },
+        buttons: ['重新提交'],
+        presses: { 重新提交: missing('请选择施工单位申请日期') },
+      },
+      { status: 3, record: sheet, buttons: [] },
+      { status: 4, record: sheet, buttons: [] },
+      { status: NaN, record: {}, buttons: [] },
+    ],
+  },
+  {
+    process: 'SceneDebit',
+    table: DEBIT_STAGES,
+    rows: [
+      {
+        status: 1,
+        record: { ...debit, auditContent: '请核实' },
+        buttons: ['同意', '驳回'],
+        presses: {
+          同意: complete({
+            flag: 'ok',
+            comment: '请核实',
+            variables: { constructUser: 'taskUser_2', auditType: 1 },
+          }),
+          驳回: complete({ comment: '请核实', variables: { entityId: '8', auditType: 1 } }),
+        },
+      },
+      // Without `auditContent` no comment; `auditType` goes back as loaded.
+      {
+        status: 1,
+        record: { ...debit, auditType: '1' },
+        buttons: ['同意', '驳回'],
+        presses: {
+          同意: complete({ flag: 'ok', variables: { constructUser: 'taskUser_2', auditType: '1' } }),
+          驳回: complete({ variables: { entityId: '8', auditType: '1' } }),
+        },
+      },
+      {
+        status: 2,
+        record: debit,
+        page: { items: [item, { ...item, sceneImgs: [], workImgs: [] }], lines: [] },
+        buttons: ['提交', '取消'],
+        presses: {
+          提交: complete({
+            flag: 'ok',
+            variables: {
+              ...debitAssignees,
+              sceneDebitItem: JSON.stringify([
+                {
+                  draftImg: 'http://x/d.png',
+                  codeNum: 'A1',
+                  sceneImgs: 'http://x/s1.png,http://x/s2.png',
+                  workImgs: 'http://x/v.mp4',
+                  remark: '',
+                },
+                { draftImg: 'http://x/d.png', codeNum: 'A1', sceneImgs: '', workImgs: '', remark: '' },
+              ]),
+            },
+          }),
+          取消: { kind: 'leave' },
+        },
+      },
+      {
+        status: 2,
+        record: debit,
+        page: { items: [], lines: [] },
+        buttons: ['提交', '取消'],
+        presses: { 提交: complete({ flag: 'ok', variables: { ...debitAssignees, sceneDebitItem: '[]' } }) },
+      },
+      {
+        status: 2,
+        record: debit,
+        page: { items: [item, { ...item, codeNum: '' }], lines: [] },
+        buttons: ['提交', '取消'],
+        presses: { 提交: missing('请填写第2条的编号') },
+      },
+      {
+        status: 2,
+        record: debit,
+        page: { items: [{ ...item, draftImg: [] }], lines: [] },
+        buttons: ['提交', '取消'],
+        presses: { 提交: missing('请上传第1条草稿示意图') },
+      },
+      // No checks: people cleared by a tender change go as the task-user form of an empty id.
+      {
+        status: 3,
+        record: { ...debit, supervisionUser: '', trackAudit: '' },
+        buttons: ['重新提交', '取消'],
+        presses: {
+          重新提交: complete({
+            flag: 'ok',
+            variables: {
+              ...debitAssignees,
+              supervisionUser: 'taskUser_',
+              trackAudit: 'taskUser_',
+              debitPlanDate: '2026-06-01',
+              debitDepartment: 'K1+100',
+            },
+          }),
+        },
+      },
+      {
+        status: 4,
+        record: { ...debit, serialNum: 'QS-1', debitContent: '土方' },
+        page: { items: [], lines: [line, { ...line, sort: '+3', remark: '' }] },
+        buttons: ['提交', '取消'],
+        presses: {
+          提交: complete({
+            flag: 'ok',
+            variables: {
+              ...debitAssignees,
+              serialNum: 'QS-1',
+              debitContent: '土方',
+              sceneDebitTotalsJson: JSON.stringify([line, { ...line, sort: '+3', remark: '' }]),
+            },
+          }),
+        },
+      },
+      ...(
+        [
+          [{ serialNum: '' }, [line], '请填写编号'],
+          [{ debitContent: '' }, [line], '请填写收方内容'],
+          [{}, [], '请添加收方详情列表'],
+          [{}, [line, { ...line, sort: '' }], '请填写序号'],
+          [{}, [{ ...line, sort: '05' }], '序号05填写错误,请填写大于0的正整数的序号'],
+          [{}, [{ ...line, itemName: '' }], '请填写序号为12的项目名称'],
+          [{}, [{ ...line, unit: '' }], '请填写序号为12的单位'],
+          [{}, [{ ...line, total: '' }], '请填写序号为12的工程量'],
+        ] as const
+      ).map(([change, lines, message]) => ({
+        status: 4,
+        record: { ...debit, serialNum: 'QS-1', debitContent: '土方', ...change },
+        page: { items: [], lines },
+        buttons: ['提交', '取消'],
+        presses: { 提交: missing(message) },
+      })),
+      ...(
+        [
+          [1, 'supervisionContent'],
+          [2, 'trackContent'],
+          [3, 'ownerContent'],
+          [4, 'otherOwnerContent'],
+        ] as const
+      ).flatMap(([type, field]) =>
+        [undefined, '6'].map((otherOwnerUser) => ({
+          status: 5,
+          record: { ...debit, auditType: type, otherOwnerUser, [field]: '属实' },
+          buttons: ['同意', '驳回'],
+          presses: {
+            同意: complete({
+              flag: 'ok',
+              comment: '属实',
+              variables: {
+                constructUser: 'taskUser_2',
+                auditType: type,
+                [field]: '属实',
+                ...(type === 3 ? { otherOwnerUser: `taskUser_${otherOwnerUser ?? ''}` } : {}),
+                isSkip: otherOwnerUser === undefined,
+              },
+            }),
+            驳回: complete({
+              comment: '属实',
+              variables: { entityId: '8', auditType: type, [field]: '属实' },
+            }),
+          },
+        })),
+      ),
+      ...(
+        [
+          [1, '请填写审查意见'],
+          [2, '请填写跟踪审计意见'],
+          [3, '请填写审查意见'],
+          [4, '请填写审查意见'],
+        ] as const
+      ).map(([type, message]) => ({
+        status: 5,
+        record: { ...debit, auditType: String(type) },
+        buttons: ['同意', '驳回'],
+        presses: { 同意: missing(message), 驳回: missing(message) },
+      })),
+      // A reviewer the page does not know: no check, the record's own opinion as the comment.
+      {
+        status: 5,
+        record: { ...debit, auditType: 7, auditContent: '无' },
+        buttons: ['同意', '驳回'],
+        presses: {
+          同意: complete({
+            flag: 'ok',
+            comment: '无',
+            variables: { constructUser: 'taskUser_2', auditType: 7, isSkip: true },
+          }),
+          驳回: complete({ comment: '无', variables: { entityId: '8', auditType: 7 } }),
+        },
+      },
+      { status: 6, record: debit, buttons: [] },
+      { status: 7, record: debit, buttons: [] },
       { status: NaN, record: {}, buttons: [] },
     ],
   },
