@@ -47,6 +47,17 @@ export function calendarBounds(now: Date = new Date()): { minDate: Date; maxDate
   return { minDate: new Date(year - 3, 0, 1), maxDate: new Date(year + 1, 11, 31) };
 }
 
+/**
+ * The days of a calendar whose form sets no bounds of its own: one year either side of today (the
+ * calendar's own default would forbid every past day).
+ */
+export function yearAround(now: Date = new Date()): { minDate: Date; maxDate: Date } {
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const d = now.getDate();
+  return { minDate: new Date(y - 1, m, d), maxDate: new Date(y + 1, m, d) };
+}
+
 /** The day a calendar opens on: the field's own day when it lies within the bounds, else today within them. */
 export function calendarStart(text: string | null | undefined, now: Date = new Date()): Date {
   const { minDate, maxDate } = calendarBounds(now);

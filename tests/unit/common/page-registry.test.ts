@@ -10,10 +10,6 @@ const pageFiles = new Set(
 
 /** Registered pages whose page file is still to come; a page that gets its file leaves this list. */
 const NOT_YET_BUILT: readonly string[] = [
-  'pages/app/office/concealmentinspection/form',
-  'pages/app/office/concealmentinspection/handle',
-  'pages/app/office/concealmentinspection/list',
-  'pages/app/office/concealmentinspection/detail',
   'pages/app/office/designchange/form',
   'pages/app/office/designchange/handle',
   'pages/app/office/designchange/list',
