@@ -160,5 +160,11 @@ export async function downloadDocument(request: DocumentViewerRequest): Promise<
 export function openSavedDocument(path: string, fileType: string): void {
   const file = saved.get(path);
   if (!file) return;
-  openDocument({ url: file.objectUrl, title: file.name, topBarColor: themeColors.primary, fileType, name: file.name });
+  openDocument({
+    url: file.objectUrl,
+    title: file.name,
+    topBarColor: themeColors.primary,
+    fileType,
+    name: file.name,
+  });
 }

@@ -57,7 +57,13 @@ describe('opening a file by its kind', () => {
     openFile({ kind: 9, path: '', name: 'none' });
     expect(calls.preview).toEqual([[[`${H}/b.png`, `${H}/c.png`], 0]]);
     expect(calls.documents).toEqual([
-      { url: `${H}/a.pdf`, title: '图纸', topBarColor: 'var(--app-bar-color)', fileType: 'pdf', name: '图纸.pdf' },
+      {
+        url: `${H}/a.pdf`,
+        title: '图纸',
+        topBarColor: 'var(--app-bar-color)',
+        fileType: 'pdf',
+        name: '图纸.pdf',
+      },
     ]);
     expect(calls.downloads).toEqual([`${H}/a.zip`]);
     expect(calls.toasts).toEqual(['文件地址错误']);

@@ -17,7 +17,9 @@ vi.mock('@/api/org', () => ({
   getMyProjectPage: (params: { name: string; current: number }) =>
     new Promise((resolve) => {
       calls.asked.push({ ...params });
-      calls.answer.push((rows) => resolve({ records: rows, total: rows.length, size: 10, current: 1, pages: 1 }));
+      calls.answer.push((rows) =>
+        resolve({ records: rows, total: rows.length, size: 10, current: 1, pages: 1 }),
+      );
     }),
 }));
 vi.mock('@/platform/router', async (importOriginal) => ({
