@@ -14,7 +14,7 @@ import type { Db } from '../db';
 import { ownProjectOf, ownTenderOf } from '../organisation';
 import type { UnitType } from '../organisation';
 import { pageOf, pageRequestOf } from '../paging';
-import { USER_PROJECTS_SQL } from '../processes/scope';
+import { USER_PROJECTS_SQL, taskRecordsSql } from '../processes/scope';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
@@ -167,6 +167,21 @@ export function tenderUsersOf(
 const orgRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
 
+  /**
+   * Whether a process has given the user a task on a record of this tender: a reviewer from
+   * outside the project (the receiving municipal department) chooses among its units.
+   */
+  const reviewsTender = (user: UserRow, tenderId: number): boolean =>
+    app.processes.modules.some(
+      ({ key, record }) =>
+        record.scope.tender !== null &&
+        db
+          .prepare(
+            `SELECT 1 FROM ${record.table} WHERE ${record.scope.tender} = ? AND id IN (${taskRecordsSql(key)}) LIMIT 1`,
+          )
+          .get(tenderId, user.id) !== undefined,
+    );
+
   app.get('/project/project/project-tender-users', async (request) => {
     const user = requireUser(request);
     const q = queryOf(request.query);
@@ -265,6 +280,25 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
          ORDER BY cm.sort, u.id`,
       )
       .all(companyId, user.tenant_id, user.id) as PersonRow[];
+    if (rows.length === 0) {
+      // The people of a unit that serves a tender the user reviews a record of.
+      const tenders = db
+        .prepare('SELECT tender_id FROM cooperation_unit_tenders WHERE unit_id = ?')
+        .pluck()
+        .all(companyId) as number[];
+      if (tenders.some((t) => reviewsTender(user, t))) {
+        const reviewed = db
+          .prepare(
+            `SELECT u.id, u.real_name, u.name, c.name AS dept_name
+             FROM cooperation_unit_members cm
+             JOIN cooperation_units c ON c.id = cm.unit_id
+             JOIN users u ON u.id = cm.user_id
+             WHERE cm.unit_id = ? AND c.tenant_id = ? ORDER BY cm.sort, u.id`,
+          )
+          .all(companyId, user.tenant_id) as PersonRow[];
+        return ok<MemberItem[]>(reviewed.map(toMemberItem));
+      }
+    }
     return ok<MemberItem[]>(rows.map(toMemberItem));
   });
 
@@ -300,7 +334,7 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
         .all(user.id, category, user.tenant_id) as { id: number; name: string }[];
       return ok<CooperationUnit[]>(rows.map((r) => ({ id: String(r.id), name: r.name })));
     }
-    tenderOfUser(db, user, tenderId);
+    if (!reviewsTender(user, tenderId)) tenderOfUser(db, user, tenderId);
     const rows = db
       .prepare(
         `SELECT c.id, c.name FROM cooperation_units c

@@ -14,9 +14,13 @@ import { demoDefinitionId } from '../../server/seeds/flow';
 import { SUPERVISION_STATUS as S } from '../../src/records/supervision-notice';
 import { FLOW_NODE_STATUS as F } from '../../src/records/flownode';
 import { RECTIFICATION_STATUS as M } from '../../src/records/maintenanceRectification';
+import { TRANSFER_STATUS as T } from '../../src/records/transfer';
 import { envelope, makeApp, signIn } from './helpers';
 
-/** A variable value naming a demo account in task-user form: "@jianli". */
+/**
+ * Variables; a value may name a demo account in task-user form ("@jianli"), a demo account's bare
+ * id ("@=jianli"), or the id of a department or cooperating unit by its name ("#市政设施管理处").
+ */
 type Vars = Record<string, string>;
 
 interface RuleCase {
@@ -25,8 +29,19 @@ interface RuleCase {
   flag?: 'ok';
   comment?: string;
   variables?: Vars;
-  /** The record's status afterwards, the next step and its assignee (none: the process ends), the columns stored. */
-  then?: { status: number; next?: [step: string, account: string]; stored: Record<string, unknown> };
+  /** Record columns set before the step, written like variables ("@=yanghu" for a person). */
+  record?: Vars;
+  /** The holder of a second open task of the step (a two-person step), beside the step's holder. */
+  alongside?: string;
+  /**
+   * The record's status afterwards, the next step and its assignee, or the open tasks of a
+   * two-person step (none: the process ends), the columns stored.
+   */
+  then?: {
+    status: number;
+    next?: [step: string, account: string] | readonly (readonly [step: string, account: string])[];
+    stored: Record<string, unknown>;
+  };
   /** Or the refusal's message. */
   refused?: string;
 }
@@ -42,6 +57,229 @@ interface RuleTable {
   start: (app: FastifyInstance, ids: Readonly<Record<string, number>>) => number;
   cases: readonly RuleCase[];
 }
+
+/** The construction user's submit: the stages, the dates and the nine texts. */
+const SHEET: Vars = {
+  createUser: '@yezhu',
+  transferType: '3,1',
+  transferDate: '2026-03-01',
+  startDate: '2026-03-01',
+  endDate: '2028-03-01',
+  textBody: '{"cad":["1"],"meet":[],"finish":[],"other":[],"road":[],"gutter":[]}',
+  device1: '{"item111":"麦冬"}',
+  device2: '[]',
+  dic1Metail: '[{"id":"1-M-1","num":"3","yesNoValue":"1","extra":true}]',
+  dic1Local: '[]',
+  dic2Metail: '[]',
+  dic2Local: '[]',
+  dic3Metail: '[]',
+  dic3Local: '[]',
+};
+/** The eight parties chosen at status 3 and again at 8, as the task page sends them. */
+const PARTIES: Vars = {
+  serviceUser: '@shizheng',
+  municipalDept: '#市政设施管理处',
+  municipalUser: '@fuzeren',
+  municipalLeader: '@=lingdao',
+  constructionDept: '#市城投建设管理中心',
+  constructionUser: '@jianguan',
+  constructionLeader: '@=lingdao',
+  maintenanceDept: '#滨江市政养护有限公司',
+  maintenanceUnitUser: '@=yanghu',
+};
+const PARTIES_STORED = {
+  municipal_dept_name: '市政设施管理处',
+  municipal_user_name: '钱峰',
+  municipal_leader_name: '冯志刚',
+  construction_dept_name: '市城投建设管理中心',
+  construction_user_name: '周建军',
+  construction_leader_name: '冯志刚',
+  maintenance_dept_name: '滨江市政养护有限公司',
+  maintenance_unit_user_name: '蒋涛',
+};
+const HEADS = [
+  ['headReview', 'fuzeren'],
+  ['headReview', 'jianguan'],
+] as const;
+const SIGNED = expect.stringMatching(/\.png$/);
+const BACK_TO_FILL = { status: T.refill, next: ['constructFill', 'shigong1'] as [string, string] };
+
+const TRANSFER_TABLE: RuleTable = {
+  key: 'transfer',
+  version: 1,
+  statuses: Object.values(T),
+  holders: {
+    constructFill: 'shigong1',
+    starterReview: 'yezhu',
+    receiverReview: 'shizheng',
+    headReview: 'fuzeren',
+    maintenanceReceive: 'yanghu',
+    leaderReview: 'lingdao',
+  },
+  start: (app, ids) =>
+    startRecord(app.db, moduleOf('transfer'), userRow(app, ids.yezhu!), {
+      processDefinitionId: demoDefinitionId('transfer'),
+      tenderId: tenderId(app, '滨江大道一标段'),
+      constructUser: String(ids.shigong1),
+      transferType: '1',
+    }),
+  cases: [
+    ...[
+      [T.fill, T.starterReview],
+      [T.refill, T.partiesAgain],
+    ].map(([status, to]) => ({
+      status: status!,
+      at: 'constructFill',
+      flag: 'ok' as const,
+      comment: 'ok',
+      variables: SHEET,
+      then: {
+        status: to!,
+        next: ['starterReview', 'yezhu'] as [string, string],
+        // The texts as sent, an unknown checklist field kept; the construction user signs.
+        stored: {
+          transfer_type: '3,1',
+          end_date: '2028-03-01',
+          device1: SHEET.device1,
+          dic1_metail: SHEET.dic1Metail,
+          comment: '',
+          construct_user_img: SIGNED,
+        },
+      },
+    })),
+    {
+      status: T.starterReview,
+      at: 'starterReview',
+      flag: 'ok',
+      comment: '同意移交',
+      variables: { serviceUser: '@shizheng', entityId: '1' },
+      then: {
+        status: T.receiverReview,
+        next: ['receiverReview', 'shizheng'],
+        // The receiver comes with his department.
+        stored: {
+          comment: '同意移交',
+          transfer_user_name: '孙伟',
+          transfer_dept_name: '市政设施管理处',
+          create_user_img: SIGNED,
+        },
+      },
+    },
+    {
+      status: T.receiverReview,
+      at: 'receiverReview',
+      flag: 'ok',
+      comment: '同意接收',
+      variables: PARTIES,
+      record: { transfer_user: '@=shizheng' },
+      then: { status: T.headReview, next: HEADS, stored: { ...PARTIES_STORED, transfer_user_img: SIGNED } },
+    },
+    {
+      status: T.partiesAgain,
+      at: 'starterReview',
+      flag: 'ok',
+      comment: 'ok',
+      variables: PARTIES,
+      then: { status: T.headReviewAgain, next: HEADS, stored: { ...PARTIES_STORED, comment: 'ok' } },
+    },
+    // The first head's agree waits for the second; the second's passes the step.
+    {
+      status: T.headReview,
+      at: 'headReview',
+      flag: 'ok',
+      comment: '同意',
+      variables: { maintenanceUnitUser: '@yanghu' },
+      alongside: 'jianguan',
+      record: { municipal_user: '@=fuzeren' },
+      then: {
+        status: T.headReview,
+        next: [['headReview', 'jianguan']],
+        stored: { comment: '同意', municipal_user_img: SIGNED, construction_user_img: '' },
+      },
+    },
+    {
+      status: T.headReview,
+      at: 'headReview',
+      flag: 'ok',
+      comment: '同意',
+      variables: { maintenanceUnitUser: '@yanghu' },
+      then: { status: T.maintenanceReceive, next: ['maintenanceReceive', 'yanghu'], stored: { comment: '同意' } },
+    },
+    {
+      status: T.headReviewAgain,
+      at: 'headReview',
+      flag: 'ok',
+      comment: 'ok',
+      record: { maintenance_unit_user: '@=yanghu' },
+      then: { status: T.maintenanceReceive, next: ['maintenanceReceive', 'yanghu'], stored: {} },
+    },
+    {
+      status: T.maintenanceReceive,
+      at: 'maintenanceReceive',
+      flag: 'ok',
+      comment: '已接收',
+      variables: { municipalLeader: '@lingdao', constructionLeader: '@fuzeren' },
+      then: {
+        status: T.leaderReview,
+        next: [
+          ['leaderReview', 'lingdao'],
+          ['leaderReview', 'fuzeren'],
+        ],
+        stored: { comment: '已接收' },
+      },
+    },
+    {
+      status: T.leaderReview,
+      at: 'leaderReview',
+      flag: 'ok',
+      comment: '同意',
+      alongside: 'fuzeren',
+      then: { status: T.leaderReview, next: [['leaderReview', 'fuzeren']], stored: {} },
+    },
+    {
+      status: T.leaderReview,
+      at: 'leaderReview',
+      flag: 'ok',
+      comment: '批准',
+      record: { municipal_leader: '@=lingdao' },
+      then: { status: T.done, stored: { comment: '批准', municipal_leader_img: SIGNED } },
+    },
+    ...(
+      [
+        [T.starterReview, 'starterReview'],
+        [T.receiverReview, 'receiverReview'],
+        [T.headReview, 'headReview'],
+        [T.maintenanceReceive, 'maintenanceReceive'],
+        [T.leaderReview, 'leaderReview'],
+      ] as const
+    ).map(([status, at]) => ({
+      status,
+      at,
+      comment: '资料不全',
+      variables: { entityId: '1' },
+      then: { ...BACK_TO_FILL, stored: { comment: '资料不全' } },
+    })),
+    // A rejection by either head closes the other's task too.
+    {
+      status: T.headReview,
+      at: 'headReview',
+      comment: '不同意',
+      alongside: 'jianguan',
+      then: { ...BACK_TO_FILL, stored: { comment: '不同意' } },
+    },
+    { status: T.fill, at: 'constructFill', flag: 'ok', variables: { ...SHEET, textBody: '[]' }, refused: '请求参数有误：variables.textBody' },
+    { status: T.fill, at: 'constructFill', flag: 'ok', variables: { ...SHEET, device2: '{}' }, refused: '请求参数有误：variables.device2' },
+    { status: T.fill, at: 'constructFill', flag: 'ok', variables: { ...SHEET, dic3Local: '[' }, refused: '请求参数有误：variables.dic3Local' },
+    { status: T.starterReview, at: 'starterReview', flag: 'ok', comment: '同意', variables: {}, refused: '请选择接收人' },
+    { status: T.starterReview, at: 'starterReview', flag: 'ok', comment: '同意', variables: { serviceUser: 'taskUser_999999' }, refused: BAD_ASSIGNEE_MSG },
+    { status: T.receiverReview, at: 'receiverReview', flag: 'ok', variables: { ...PARTIES, constructionUser: '' }, refused: '请选择建管管理部长' },
+    { status: T.receiverReview, at: 'receiverReview', flag: 'ok', variables: { ...PARTIES, municipalDept: '999999' }, refused: '请求参数有误：variables.municipalDept' },
+    // 东环排水设施养护所 serves 东环路 only; 王志明 works on the second tender only.
+    { status: T.receiverReview, at: 'receiverReview', flag: 'ok', variables: { ...PARTIES, maintenanceDept: '#东环排水设施养护所' }, refused: '请求参数有误：variables.maintenanceDept' },
+    { status: T.headReview, at: 'headReview', flag: 'ok', variables: { maintenanceUnitUser: '@shigong2' }, refused: BAD_ASSIGNEE_MSG },
+    { status: T.headReviewAgain, at: 'headReview', flag: 'ok', variables: {}, refused: BAD_ASSIGNEE_MSG },
+  ], // prettier-ignore
+};
 
 const TABLES: readonly RuleTable[] = [
   {
@@ -193,6 +431,7 @@ const TABLES: readonly RuleTable[] = [
       },
     ],
   },
+  TRANSFER_TABLE,
 ];
 
 function tenderId(app: FastifyInstance, name: string): string {
@@ -231,32 +470,56 @@ async function setUp(table: RuleTable) {
     return tokens.get(account)!;
   };
   const module = moduleOf(table.key);
-  /** A new record at `status` whose open task is step `at`, held by that step's holder. */
-  const recordAt = (status: number, at: string) => {
+  const valueOf = (v: string): string => {
+    if (v.startsWith('@=')) return String(ids[v.slice(2)]);
+    if (v.startsWith('@')) return `taskUser_${ids[v.slice(1)]}`;
+    if (v.startsWith('#')) {
+      return String(
+        app.db
+          .prepare(
+            'SELECT id FROM depts WHERE dept_name = ? UNION ALL SELECT id FROM cooperation_units WHERE name = ?',
+          )
+          .pluck()
+          .get(v.slice(1), v.slice(1)),
+      );
+    }
+    return v;
+  };
+  /**
+   * A new record at `status` whose open task is step `at`, held by that step's holder (and, for a
+   * two-person step, a second one held by `alongside`), with the columns of `record` set.
+   */
+  const recordAt = (c: RuleCase) => {
     const id = table.start(app, ids);
-    app.db.prepare(`UPDATE ${module.record.table} SET status = ? WHERE id = ?`).run(status, id);
+    app.db.prepare(`UPDATE ${module.record.table} SET status = ? WHERE id = ?`).run(c.status, id);
+    for (const [column, v] of Object.entries(c.record ?? {})) {
+      app.db.prepare(`UPDATE ${module.record.table} SET ${column} = ? WHERE id = ?`).run(valueOf(v), id);
+    }
     app.db
       .prepare(
         `UPDATE flow_tasks SET task_definition_key = ?, assignee_id = ? WHERE ended_at IS NULL AND process_instance_id =
            (SELECT id FROM process_instances WHERE def_key = ? AND business_id = ?)`,
       )
-      .run(at, ids[table.holders[at]!], table.key, id);
+      .run(c.at, ids[table.holders[c.at]!], table.key, id);
     const task = app.db
       .prepare(
-        `SELECT t.id, t.process_instance_id FROM flow_tasks t JOIN process_instances i ON i.id = t.process_instance_id
+        `SELECT t.id, t.process_instance_id, t.task_name FROM flow_tasks t JOIN process_instances i ON i.id = t.process_instance_id
           WHERE i.def_key = ? AND i.business_id = ? AND t.ended_at IS NULL`,
       )
-      .get(table.key, id) as { id: number; process_instance_id: number };
+      .get(table.key, id) as { id: number; process_instance_id: number; task_name: string };
+    if (c.alongside) {
+      app.db
+        .prepare(
+          `INSERT INTO flow_tasks (process_instance_id, task_definition_key, task_name, assignee_id, created_at)
+           VALUES (?, ?, ?, ?, '2026-01-01 00:00:00')`,
+        )
+        .run(task.process_instance_id, c.at, task.task_name, ids[c.alongside]);
+    }
     return { id, task };
   };
   const complete = async (c: RuleCase) => {
-    const { id, task } = recordAt(c.status, c.at);
-    const variables = Object.fromEntries(
-      Object.entries(c.variables ?? {}).map(([k, v]) => [
-        k,
-        v.startsWith('@') ? `taskUser_${ids[v.slice(1)]}` : v,
-      ]),
-    );
+    const { id, task } = recordAt(c);
+    const variables = Object.fromEntries(Object.entries(c.variables ?? {}).map(([k, v]) => [k, valueOf(v)]));
     const before = snapshot(app, module.record.table);
     const res = await app.inject({
       method: 'POST',
@@ -289,7 +552,7 @@ describe.each(TABLES)('the status table of $key version $version', (table) => {
       expect(row).toMatchObject({ status: c.then!.status, ...c.then!.stored });
       const open = app.db
         .prepare(
-          'SELECT task_definition_key, assignee_id FROM flow_tasks WHERE process_instance_id = ? AND ended_at IS NULL',
+          'SELECT task_definition_key, assignee_id FROM flow_tasks WHERE process_instance_id = ? AND ended_at IS NULL ORDER BY id',
         )
         .all(instanceId);
       const ended = app.db
@@ -297,8 +560,13 @@ describe.each(TABLES)('the status table of $key version $version', (table) => {
         .pluck()
         .get(instanceId);
       if (c.then!.next) {
-        const [step, account] = c.then!.next;
-        expect(open).toEqual([{ task_definition_key: step, assignee_id: ids[account] }]);
+        const next = typeof c.then!.next[0] === 'string' ? [c.then!.next] : c.then!.next;
+        expect(open).toEqual(
+          (next as [string, string][]).map(([step, account]) => ({
+            task_definition_key: step,
+            assignee_id: ids[account],
+          })),
+        );
         expect(ended).toBeNull();
       } else {
         expect(open).toEqual([]);
