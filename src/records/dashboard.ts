@@ -55,17 +55,20 @@ export interface FirstPageData {
   progressList?: ProjectProgressImageRecord[];
 }
 
-/** The counts behind the project kanban's tiles, spelled as the server spells them. */
+/**
+ * The counts behind the project kanban's tiles, spelled as the server spells them; a count the
+ * reply lacks leaves its tile without a number.
+ */
 export interface DashboardCounts {
-  standCount: number;
-  meetCount: number;
-  supervisonMonthCount: number;
-  constMonthCount: number;
-  concealCount: number;
-  desginCount: number;
-  supervisonNoticeCount: number;
-  transferCount: number;
-  senceDebitCount: number;
-  municipalTaskCount: number;
-  municipalChangeCount: number;
+  standCount?: number;
+  meetCount?: number;
+  supervisonMonthCount?: number;
+  constMonthCount?: number;
+  concealCount?: number;
+  desginCount?: number;
+  supervisonNoticeCount?: number;
+  transferCount?: number;
+  senceDebitCount?: number;
+  municipalTaskCount?: number;
+  municipalChangeCount?: number;
 }

@@ -13,7 +13,7 @@ export interface FeedbackRecord {
   id: string;
   userName: string;
   /** 1 = not yet handled, 2 = answered. */
-  status: number;
+  status?: number;
   /** A key of the dictionary "gorytype", the feedback types. */
   gorytype: string;
   gorytypeName: string;

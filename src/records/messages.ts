@@ -8,7 +8,7 @@ export interface ReceivedMessage {
   id: string;
   msgContent: string;
   /** 1 = not yet acknowledged, 2 = acknowledged. */
-  status: number;
+  status?: number;
   sendRealName: string;
   sendTime: string;
   recRealName: string;

@@ -34,9 +34,9 @@ export interface ProjectFileEntry {
   id: string;
   name: string;
   /** 1 marks a folder. */
-  folder: number;
+  folder?: number;
   /** A {@link FileKind}. */
-  fileType: number;
+  fileType?: number;
   filePath: string;
   tenderId: string;
   createTime: string;
@@ -47,7 +47,7 @@ export interface DocTemplateEntry {
   id: string;
   templateName: string;
   /** 1 marks a folder. */
-  templateType: number;
+  templateType?: number;
   /** "1" to "9", the kinds of {@link FileKind} as text. */
   fileType: string;
   templatePath: string;

@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type {
   DefaultProject as DefaultProjectReply,
   DocTemplateEntry as DocTemplateReply,
-  ProjectFileEntry as ProjectFileReply,
+  ProjectFileEntry,
   ProjectTree as ProjectTreeReply,
 } from '../../src/records/project';
 import { envelope, makeApp, signIn } from './helpers';
+
+/** A file entry as this server sends it: every field present. */
+type ProjectFileReply = Required<ProjectFileEntry>;
 
 async function setup(account = 'jianli') {
   const { app } = await makeApp();
