@@ -4,11 +4,14 @@ import type { DashboardCounts as DashboardCountsReply } from '../../src/records/
 import type { MenuEntry as MenuEntryReply } from '../../src/records/menu';
 import { envelope, makeApp, signIn } from './helpers';
 
+// Stored files are linked from the server's public address, whatever Host a request names.
+const SERVED_AT = { publicAddress: 'http://phone.test:8080' };
+
 async function signedIn(account: string) {
-  const made = await makeApp();
+  const made = await makeApp(SERVED_AT);
   const token = await signIn(made.app, account);
   const get = (url: string) =>
-    made.app.inject({ url, headers: { 'blade-auth': `bearer ${token}`, host: 'phone.test:8080' } });
+    made.app.inject({ url, headers: { 'blade-auth': `bearer ${token}`, host: 'elsewhere.example' } });
   return { ...made, get };
 }
 
@@ -26,7 +29,7 @@ describe('user info', () => {
   });
 
   it('needs the bearer token', async () => {
-    const { app } = await makeApp();
+    const { app } = await makeApp(SERVED_AT);
     const res = await app.inject({ url: '/api/blade-auth/oauth/user-info' });
     expect(res.statusCode).toBe(401);
   });

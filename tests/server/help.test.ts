@@ -4,9 +4,12 @@ import type { PageReply } from '../../src/records/reply';
 import type { FeedbackRecord, HelpGuideArticle } from '../../src/records/help';
 import { envelope, makeApp, signIn } from './helpers';
 
+// Stored files are linked from the server's public address, whatever Host a request names.
+const SERVED_AT = { publicAddress: 'http://phone.test:8080' };
+
 async function as(app: FastifyInstance, account: string) {
   const token = await signIn(app, account);
-  const headers = { 'blade-auth': `bearer ${token}`, host: 'phone.test:8080' };
+  const headers = { 'blade-auth': `bearer ${token}`, host: 'elsewhere.example' };
   return {
     get: (url: string) => app.inject({ method: 'GET', url: `/api${url}`, headers }),
     post: (url: string, payload: object) =>
@@ -24,7 +27,7 @@ describe('help guide', () => {
     ['_', 0],
     ['不存在的标题', 0],
   ])('searching titles for "%s" finds %i articles', async (title, count) => {
-    const { app } = await makeApp();
+    const { app } = await makeApp(SERVED_AT);
     const jianli = await as(app, 'jianli');
     const reply = page<HelpGuideArticle>(
       await jianli.get(`/system/helpguide/list?current=1&title=${encodeURIComponent(title)}`),
@@ -34,7 +37,7 @@ describe('help guide', () => {
   });
 
   it('gives one article with its plain text, and 404 for an unknown id', async () => {
-    const { app } = await makeApp();
+    const { app } = await makeApp(SERVED_AT);
     const jianli = await as(app, 'jianli');
     const row = page<HelpGuideArticle>(await jianli.get('/system/helpguide/list?title=监理日志')).records[0]!;
     const article = envelope<HelpGuideArticle>(
@@ -48,7 +51,7 @@ describe('help guide', () => {
 
 describe('feedback', () => {
   it('lists only the user’s own feedback, answered and not, with picture addresses on this server', async () => {
-    const { app } = await makeApp();
+    const { app } = await makeApp(SERVED_AT);
     const jianli = await as(app, 'jianli');
     const rows = page<FeedbackRecord>(await jianli.get('/system/feedback/list?current=1')).records;
     expect(rows.map((r) => r.userName)).toEqual(['张建华', '张建华', '张建华']);
@@ -73,7 +76,7 @@ describe('feedback', () => {
   });
 
   it('offers the feedback types in order', async () => {
-    const { app } = await makeApp();
+    const { app } = await makeApp(SERVED_AT);
     const jianli = await as(app, 'jianli');
     const types = envelope<{ dictKey: string; dictValue: string }[]>(
       await jianli.get('/blade-system/dict/dictionary?code=gorytype'),
@@ -82,7 +85,7 @@ describe('feedback', () => {
   });
 
   it('stores a sent feedback as not yet handled, first in the list', async () => {
-    const { app } = await makeApp();
+    const { app } = await makeApp(SERVED_AT);
     const yezhu = await as(app, 'yezhu');
     const sent = {
       gorytypeName: '功能建议',
@@ -113,7 +116,7 @@ describe('feedback', () => {
       },
     ],
   ])('refuses a feedback with %s and stores nothing', async (_name, body) => {
-    const { app } = await makeApp();
+    const { app } = await makeApp(SERVED_AT);
     const yezhu = await as(app, 'yezhu');
     const before = page<FeedbackRecord>(await yezhu.get('/system/feedback/list')).total;
     const res = await yezhu.post('/system/feedback/submit', body);

@@ -4,9 +4,12 @@ import type { PageReply } from '../../src/records/reply';
 import type { NoticeArticle as NoticeItem, NoticeListItem } from '../../src/records/notices';
 import { envelope, makeApp, signIn } from './helpers';
 
+// Stored files are linked from the server's public address, whatever Host a request names.
+const SERVED_AT = { publicAddress: 'http://phone.test:8080' };
+
 async function as(app: FastifyInstance, account: string) {
   const token = await signIn(app, account);
-  const headers = { 'blade-auth': `bearer ${token}`, host: 'phone.test:8080' };
+  const headers = { 'blade-auth': `bearer ${token}`, host: 'elsewhere.example' };
   return (url: string) => app.inject({ method: 'GET', url: `/api${url}`, headers });
 }
 
@@ -20,7 +23,7 @@ describe('notices and knowledge base', () => {
     ['/system/bladenotice/list', '', 2],
     ['/system/bladenotice/list', '深基坑', 1],
   ])('%s with taskName "%s" finds %i', async (path, taskName, total) => {
-    const { app } = await makeApp();
+    const { app } = await makeApp(SERVED_AT);
     const get = await as(app, 'shigong1');
     const reply = list(await get(`${path}?current=1&taskName=${encodeURIComponent(taskName)}`));
     expect(reply.total).toBe(total);
@@ -28,7 +31,7 @@ describe('notices and knowledge base', () => {
   });
 
   it('gives a notice’s markup escaped, pictures on this server, and the script left for the app to drop', async () => {
-    const { app } = await makeApp();
+    const { app } = await makeApp(SERVED_AT);
     const get = await as(app, 'jianli');
     const row = list(await get('/system/notice/list?taskName=安全生产')).records[0]!;
     const notice = envelope<NoticeItem>(await get(`/system/notice/detail?id=${row.id}`)).data;
@@ -44,7 +47,7 @@ describe('notices and knowledge base', () => {
   });
 
   it('gives a knowledge article with its downloadable file, and never through the notice endpoint', async () => {
-    const { app } = await makeApp();
+    const { app } = await makeApp(SERVED_AT);
     const get = await as(app, 'jianli');
     const row = list(await get('/system/bladenotice/list?taskName=深基坑')).records[0]!;
     const article = envelope<NoticeItem>(await get(`/system/bladenotice/detail?id=${row.id}`)).data;
@@ -56,7 +59,7 @@ describe('notices and knowledge base', () => {
   });
 
   it('refuses a detail without a usable id', async () => {
-    const { app } = await makeApp();
+    const { app } = await makeApp(SERVED_AT);
     const get = await as(app, 'jianli');
     expect((await get('/system/notice/detail')).statusCode).toBe(400);
     expect((await get('/system/bladenotice/detail?id=1.5')).statusCode).toBe(400);
