@@ -3,6 +3,9 @@
  * is built; the defaults suit the stand-in server, which serves the app and its API from one origin.
  */
 
+import { DEFAULT_UPLOAD_LIMIT_BYTES } from '@/records/limits';
+import { TRANSFER_ID_DEFAULTS } from '@/records/transfer';
+
 /** Where the stand-in server mounts its API beside the app. */
 export const STAND_IN_API_PREFIX = '/api';
 
@@ -51,6 +54,10 @@ export const mapTileUrl: string = text(env.VITE_MAP_TILE_URL);
 export const mapTileSystem: 'gcj02' | 'wgs84' =
   text(env.VITE_MAP_TILE_SYSTEM).toLowerCase() === 'wgs84' ? 'wgs84' : 'gcj02';
 
+/** The largest file the upload control sends, in bytes; a larger one is refused before sending. */
+export const uploadLimitBytes: number =
+  Number(text(env.VITE_UPLOAD_LIMIT_BYTES)) || DEFAULT_UPLOAD_LIMIT_BYTES;
+
 /** Network time-out of requests, uploads and downloads, in milliseconds. */
 export const requestTimeout: number = Number(text(env.VITE_REQUEST_TIMEOUT)) || 60000;
 
@@ -58,9 +65,10 @@ export const requestTimeout: number = Number(text(env.VITE_REQUEST_TIMEOUT)) || 
 // JavaScript number holds exactly.
 
 /** The role of municipal department heads, offered as "市政管理部长". */
-export const municipalHeadRoleId: string = text(env.VITE_MUNICIPAL_HEAD_ROLE_ID) || '1310075155307642882';
+export const municipalHeadRoleId: string =
+  text(env.VITE_MUNICIPAL_HEAD_ROLE_ID) || TRANSFER_ID_DEFAULTS.municipalHeadRoleId;
 /** The role of construction-management heads, offered as "建管管理部长". */
 export const constructionHeadRoleId: string =
-  text(env.VITE_CONSTRUCTION_HEAD_ROLE_ID) || '1310074886066880513';
+  text(env.VITE_CONSTRUCTION_HEAD_ROLE_ID) || TRANSFER_ID_DEFAULTS.constructionHeadRoleId;
 /** The department whose users are the leaders in charge, offered for both leader fields. */
-export const leaderDeptId: string = text(env.VITE_LEADER_DEPT_ID) || '1301065222397071363';
+export const leaderDeptId: string = text(env.VITE_LEADER_DEPT_ID) || TRANSFER_ID_DEFAULTS.leaderDeptId;
