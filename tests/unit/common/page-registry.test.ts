@@ -10,14 +10,6 @@ const pageFiles = new Set(
 
 /** Registered pages whose page file is still to come; a page that gets its file leaves this list. */
 const NOT_YET_BUILT: readonly string[] = [
-  'pages/app/office/designchange/form',
-  'pages/app/office/designchange/handle',
-  'pages/app/office/designchange/list',
-  'pages/app/office/designchange/detail',
-  'pages/app/office/SceneDebit/form',
-  'pages/app/office/SceneDebit/handle',
-  'pages/app/office/SceneDebit/list',
-  'pages/app/office/SceneDebit/detail',
   'pages/app/office/municipalTask/form',
   'pages/app/office/municipalTask/handle',
   'pages/app/office/municipalTask/list',

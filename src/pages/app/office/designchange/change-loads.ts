@@ -1,0 +1,93 @@
+/**
+ * What the design change's task page and detail page load beside the record: the default
+ * project's tree (the tenders and the project's title), the designers of the record's tender at
+ * status 2 with the notice's defaults, and the construction people of the sheet's tender. The
+ * tree and the record may arrive in either order; the construction people are asked for once both
+ * are in, with the tree's project id, and again after each tender pick. A reply for a tender no
+ * longer chosen is dropped.
+ */
+import { reactive, ref, shallowRef } from 'vue';
+import type { Ref } from 'vue';
+import { getTenderUsers } from '@/api/org';
+import { DESIGN_CHANGE_STATUS } from '@/records/designchange';
+import type { DesignChangeNotice, DesignChangeRecord } from '@/records/designchange';
+import { memberOptions } from '@/common/picker-options';
+import type { PickerOption } from '@/common/picker-options';
+import { tool } from '@/common/tool';
+import { useLatest } from '@/composables/useLatest';
+import { useProjectTenders } from '@/composables/useProjectTenders';
+import { onLoad } from '@/platform/router';
+
+export function emptyNotice(): DesignChangeNotice {
+  return {
+    designChangeId: '',
+    changeContent: '',
+    desginUser: '',
+    desginUserName: '',
+    designDatetime: '',
+    changeImg: '',
+  };
+}
+
+export function useChangeLoads(record: Ref<Partial<DesignChangeRecord>>) {
+  const { tree, tenders, load } = useProjectTenders();
+  const notice = reactive(emptyNotice());
+  const sketch = ref<string[]>([]);
+  const designerOptions = shallowRef<PickerOption[]>([]);
+  const constructOptions = shallowRef<PickerOption[]>([]);
+  const constructLoad = useLatest();
+  let recordIn = false;
+
+  /** The construction people of the sheet's tender, once both the tree and the record are in. */
+  async function loadConstruct(): Promise<void> {
+    const tenderId = record.value.tenderId;
+    if (!recordIn || !tree.value || !tenderId) return;
+    const current = constructLoad.next();
+    try {
+      const reply = await getTenderUsers({ projectId: String(tree.value.id), tenderId: String(tenderId) });
+      if (current()) constructOptions.value = memberOptions(reply.constructUsers);
+    } catch {
+      // The layer has shown its toast; the picker keeps what it had.
+    }
+  }
+
+  /** At status 2: the designers of the record's tender, the signed-in user and today as defaults. */
+  async function loadDesigners(sheet: Partial<DesignChangeRecord>): Promise<void> {
+    notice.designChangeId = String(sheet.id ?? '');
+    if (!sheet.projectId || !sheet.tenderId) return;
+    try {
+      const reply = await getTenderUsers({
+        projectId: String(sheet.projectId),
+        tenderId: String(sheet.tenderId),
+      });
+      designerOptions.value = memberOptions(reply.designUsers);
+      notice.desginUser = String(reply.LoginUserId ?? '');
+      notice.desginUserName = reply.LoginUserName ?? '';
+      notice.designDatetime = tool.getNowFormatDate(new Date());
+    } catch {
+      // Without the reply the notice has no designer and no date.
+    }
+  }
+
+  /** The record has arrived (the frame's `afterLoad`). */
+  function recordArrived(sheet: Partial<DesignChangeRecord>): void {
+    recordIn = true;
+    if (Number(sheet.status) === DESIGN_CHANGE_STATUS.notice) void loadDesigners(sheet);
+    void loadConstruct();
+  }
+
+  onLoad(() => {
+    void load().then((data) => {
+      if (!data) return;
+      // Before the record is in, the first tender fills the empty sheet; the record replaces it.
+      const first = tenders.value[0];
+      if (!recordIn && first) {
+        record.value.tenderId = first.value;
+        record.value.tenderName = first.label;
+      }
+      void loadConstruct();
+    });
+  });
+
+  return { tree, tenders, notice, sketch, designerOptions, constructOptions, recordArrived, loadConstruct };
+}
