@@ -39,6 +39,7 @@ import {
   securityHeaderOptions,
 } from './security';
 import { bearerGuard } from './sessions';
+import { DEFAULT_UPLOAD_LIMIT_BYTES } from '../src/records/limits';
 
 /** Options of {@link buildApp}; every one has a default that suits a local start. */
 export interface AppOptions {
@@ -74,8 +75,8 @@ export interface AppOptions {
 
 /** The Base64 form of "tessaro:app_secret", the client credential the app is built with. */
 export const DEFAULT_CLIENT_CREDENTIAL = 'dGVzc2FybzphcHBfc2VjcmV0';
-/** A hundred megabytes: a minute of phone video is far above ten. */
-export const DEFAULT_UPLOAD_LIMIT_BYTES = 100 * 1024 * 1024;
+/** A hundred megabytes: a minute of phone video is far above ten. The app's upload control stops there too. */
+export { DEFAULT_UPLOAD_LIMIT_BYTES };
 /** Thirty days. */
 export const DEFAULT_SESSION_LIFETIME_DAYS = 30;
 /** Calls per minute per address to each route of signing in, registering and recovering. */

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_CLIENT_ID?: string;
   readonly VITE_DEFAULT_MAP_CENTER?: string;
   readonly VITE_REQUEST_TIMEOUT?: string;
+  readonly VITE_UPLOAD_LIMIT_BYTES?: string;
   readonly VITE_MUNICIPAL_HEAD_ROLE_ID?: string;
   readonly VITE_CONSTRUCTION_HEAD_ROLE_ID?: string;
   readonly VITE_LEADER_DEPT_ID?: string;

@@ -82,7 +82,7 @@ describe('tender people', () => {
     expect(status).toBe(200);
     const users = reply.data as TenderUsers;
     expect(names(users.constructUsers)).toEqual(['李国强', '周强', '吴磊']);
-    expect(names(users.supervisUsers)).toEqual(['张建华', '陈明']);
+    expect(names(users.supervisUsers)).toEqual(['张建华', '刘卫东', '陈明']);
     expect(names(users.designUsers)).toEqual(['林芳']);
     expect(names(users.surveyUsers)).toEqual(['刘洋']);
     expect(names(users.followunitUsers)).toEqual(['徐静']);
@@ -244,17 +244,17 @@ describe('departments and staff by category', () => {
 });
 
 describe('cooperating units and their people', () => {
-  it('lists the receiving and maintenance units of a tender, and only for category 6', async () => {
+  it('lists the receiving and maintenance units of a tender, and only those of the asked category', async () => {
     const { app, call } = await signedIn();
     const tenderId = idOf(app, 'tenders', '滨江大道二标段');
     const units = (
       await call('/customer/cooperationunit/cooperationUnitTenderIdTree', { tenderId, category: '6' })
     ).reply.data as CooperationUnit[];
     expect(names(units)).toEqual(['滨江市政养护有限公司', '城东园林绿化养护中心']);
-    expect(
-      (await call('/customer/cooperationunit/cooperationUnitTenderIdTree', { tenderId, category: '1' })).reply
-        .data,
-    ).toEqual([]);
+    const builders = (
+      await call('/customer/cooperationunit/cooperationUnitTenderIdTree', { tenderId, category: '1' })
+    ).reply.data as CooperationUnit[];
+    expect(names(builders)).toEqual(['市建工集团第二工程公司']);
     // A project typed by hand asks with no tender: the units serving any tender of the user's projects.
     const typed = (
       await call('/customer/cooperationunit/cooperationUnitTenderIdTree', { tenderId: '', category: '6' })

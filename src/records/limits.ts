@@ -1,0 +1,16 @@
+/**
+ * The limits the server holds sent values to, shared by the server, which refuses past them, and
+ * the app, whose controls stop there before anything is sent.
+ */
+
+/** The largest upload the server accepts by default, in bytes (100 MB). */
+export const DEFAULT_UPLOAD_LIMIT_BYTES = 100 * 1024 * 1024;
+
+/** The most characters of a text area the server stores: an opinion, a reason, a reply. */
+export const TEXT_AREA_MAX_LENGTH = 500;
+
+/** The most characters of a feedback's advice. */
+export const FEEDBACK_ADVICE_MAX_LENGTH = 2000;
+
+/** The most characters of a profile's nickname and real name. */
+export const PROFILE_NAME_MAX_LENGTH = 64;
