@@ -24,7 +24,7 @@ import noticeRoutes from './routes/notices';
 import orgRoutes from './routes/org';
 import projectRoutes from './routes/project';
 import templateRoutes from './routes/templates';
-import siteRecordRoutes from './site-records';
+import siteRecordRoutes, { SITE_RECORD_SCHEMAS } from './site-records';
 import { DEFAULT_APP_VERSION } from './routes/system';
 import { PROCESS_MODULES } from './processes';
 import { processCatalog } from './processes/catalog';
@@ -162,7 +162,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const dbFile = options.dbFile ?? join(settings.dataDir, 'tessaro.db');
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const processes = processCatalog(options.processes ?? PROCESS_MODULES);
-  const db = openDatabase(dbFile, (fresh) => seedDemoData(fresh, processes, demoPassword), processes.modules);
+  const db = openDatabase(dbFile, (fresh) => seedDemoData(fresh, processes, demoPassword), [
+    ...processes.modules,
+    ...SITE_RECORD_SCHEMAS,
+  ]);
 
   try {
     const app = Fastify({ logger: options.logger ?? false });

@@ -25,6 +25,9 @@ export function taskRecordsSql(key: string): string {
            WHERE i.def_key = '${key}' AND t.assignee_id = ?`;
 }
 
+/** SQL of the ids of the projects a user (the one parameter) is a member of. */
+export const MEMBER_PROJECTS_SQL = 'SELECT project_id FROM project_members WHERE user_id = ?';
+
 /** Whether a user is a member of this project. */
 export function isProjectMember(db: Db, userId: number, projectId: number): boolean {
   return (

@@ -6,14 +6,21 @@
  * records of the projects he is a member of.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { PageReply } from '../../src/records/reply';
-import type { Db } from '../db';
+import type { Db, Migration } from '../db';
 import { dateTimeText } from '../db';
 import type { ProjectRow, TenderRow } from '../organisation';
 import { findProjectById, findTenderById } from '../organisation';
-import { pageOf, pageRequestOf } from '../paging';
+import { MEMBER_PROJECTS_SQL, isProjectMember } from '../processes/scope';
+import type { RecordFilter, RecordValue, Row, SqlValue, StoredField } from '../record-routes';
+import {
+  badField,
+  insertSql,
+  recordReader,
+  registerReadRoutes,
+  rowToRecord,
+  selectSql,
+} from '../record-routes';
 import { ApiError, ok } from '../reply';
-import { withServerAddress } from '../seeds/pictures';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 
@@ -46,15 +53,23 @@ export interface FieldSpec {
 export interface SiteRecordKind {
   /** The server resource, e.g. "/scene/standlog". */
   resource: string;
+  /**
+   * The kind's table: `id`, `projectId`, `projectName`, `tenderId`, `tenderName`, `createUser`,
+   * `createUserName`, `createTime`, a column `project_id` (the dashboard's live counts read it)
+   * and one column per field, named as the field.
+   */
   table: string;
+  /** The steps that make and change the table, run once each in order; never edited afterwards. */
+  migrations: readonly Migration[];
   /** The fields the add page sends, besides `tenderId` and `projectId`, which every kind has. */
   fields: Readonly<Record<string, FieldSpec>>;
   /** Whether the body carries `projectId` (it must then be the tender's project). */
   sendsProject: boolean;
-  /** The list's filter parameters, each matched literally against the fields it names. */
-  filters: Readonly<Record<string, readonly string[]>>;
-  /** Filters that must equal a field exactly, with how the parameter is read. */
-  exactFilters?: Readonly<Record<string, (value: string) => string | number | undefined>>;
+  /**
+   * The list's filters besides `projectId`: a text matched literally against the fields it names,
+   * or a number equal to its field.
+   */
+  filters: readonly RecordFilter[];
   /** Checks of a submit beyond the field specs, with the tender and project already known. */
   check?(db: Db, body: Readonly<Record<string, string>>, ctx: SubmitContext): void;
   /** After the record is stored, in the same transaction. */
@@ -69,66 +84,43 @@ export interface SubmitContext {
   tender: TenderRow;
 }
 
-/**
- * The columns every site-record table has besides its own fields; `project_id` is what the
- * dashboard's live counts read.
- */
-const COMMON_COLUMNS = `
-  id INTEGER PRIMARY KEY,
-  projectId INTEGER NOT NULL REFERENCES projects(id),
-  projectName TEXT NOT NULL DEFAULT '',
-  tenderId INTEGER NOT NULL REFERENCES tenders(id),
-  tenderName TEXT NOT NULL DEFAULT '',
-  createUser INTEGER NOT NULL REFERENCES users(id),
-  createUserName TEXT NOT NULL DEFAULT '',
-  createTime TEXT NOT NULL,
-  project_id INTEGER GENERATED ALWAYS AS (projectId) VIRTUAL`;
+/** The common columns as the record carries them, before the kind's own fields. */
+const COMMON_FIELDS: readonly (readonly [string, StoredField])[] = [
+  ['id', { column: 'id', type: 'id' }],
+  ['projectId', { column: 'projectId', type: 'id' }],
+  ['projectName', { column: 'projectName', type: 'text' }],
+  ['tenderId', { column: 'tenderId', type: 'id' }],
+  ['tenderName', { column: 'tenderName', type: 'text' }],
+  ['createUser', { column: 'createUser', type: 'id' }],
+  ['createUserName', { column: 'createUserName', type: 'text' }],
+  ['createTime', { column: 'createTime', type: 'text' }],
+];
 
-/** The table of a kind: the common columns and one column per field, named as the field. */
-export function tableSql(kind: SiteRecordKind): string {
-  const own = Object.entries(kind.fields).map(([name, spec]) =>
-    spec.type === 'number'
-      ? `"${name}" REAL`
-      : spec.optional
-        ? `"${name}" TEXT`
-        : `"${name}" TEXT NOT NULL DEFAULT ''`,
-  );
-  return `CREATE TABLE IF NOT EXISTS ${kind.table} (${[COMMON_COLUMNS, ...own].join(',\n  ')});
-CREATE INDEX IF NOT EXISTS ${kind.table}_by_project ON ${kind.table}(projectId, createTime);`;
+function storedFields(kind: SiteRecordKind): (readonly [string, StoredField])[] {
+  return [
+    ...COMMON_FIELDS,
+    ...Object.entries(kind.fields).map(
+      ([name, spec]) => [name, { column: name, type: spec.type ?? 'text' }] as const,
+    ),
+  ];
 }
 
-type Row = Record<string, string | number | null>;
-
-/** A stored row as the app reads it: ids as texts, attachment lists with the server's address. */
-export function recordOf(request: FastifyRequest, kind: SiteRecordKind, row: Row): Record<string, unknown> {
-  const record: Record<string, unknown> = {
-    id: String(row.id),
-    projectId: String(row.projectId),
-    projectName: row.projectName,
-    tenderId: String(row.tenderId),
-    tenderName: row.tenderName,
-    createUser: String(row.createUser),
-    createUserName: row.createUserName,
-    createTime: row.createTime,
-  };
+/**
+ * A stored row as the app reads it: ids as texts, attachment lists with the server's address, an
+ * empty number as '', an optional field left out when it was never sent.
+ */
+export function recordOf(
+  request: FastifyRequest,
+  kind: SiteRecordKind,
+  row: Row,
+): Record<string, RecordValue> {
+  const record = rowToRecord(request, row, storedFields(kind));
   for (const [name, spec] of Object.entries(kind.fields)) {
-    const value = row[name] ?? null;
-    if (spec.optional && value === null) continue;
-    record[name] = spec.type === 'files' ? withServerAddress(request, String(value ?? '')) : (value ?? '');
+    const stored = row[name] ?? null;
+    if (spec.optional && stored === null) delete record[name];
+    else if (stored === null) record[name] = '';
   }
   return record;
-}
-
-function queryOf(request: FastifyRequest): Record<string, unknown> {
-  const q = request.query;
-  return typeof q === 'object' && q !== null ? (q as Record<string, unknown>) : {};
-}
-
-function textParam(q: Record<string, unknown>, name: string): string {
-  const v = q[name];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new ApiError(400, `请求参数有误：${name}`);
-  return v;
 }
 
 /** An id sent as digits; anything else is no id. */
@@ -137,13 +129,7 @@ export function idOf(text: string): number | undefined {
 }
 
 /** Whether the user is a member of the project. */
-export function isMember(db: Db, userId: number, projectId: number): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM project_members WHERE user_id = ? AND project_id = ?')
-      .get(userId, projectId) !== undefined
-  );
-}
+export const isMember = isProjectMember;
 
 /** A project of the user's, by the id a request sent; refused with `status` otherwise. */
 export function projectOfUser(db: Db, user: UserRow, text: string, status = 400): ProjectRow {
@@ -153,7 +139,28 @@ export function projectOfUser(db: Db, user: UserRow, text: string, status = 400)
   return project;
 }
 
-const LIKE_ESCAPE = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+/** The read routes of a kind: its records on the user's projects, newest first. */
+function readRoutesOf(kind: SiteRecordKind) {
+  return {
+    basePath: kind.resource,
+    select: selectSql(
+      kind.table,
+      storedFields(kind).map(([, c]) => c.column),
+    ),
+    visible: `projectId IN (${MEMBER_PROJECTS_SQL})`,
+    order: 'createTime DESC, id DESC',
+    list: {
+      filters: [{ param: 'projectId', column: 'projectId', match: 'equals' } as const, ...kind.filters],
+    },
+    detail: { idParam: 'id', notFoundMsg: NO_RECORD_MSG },
+    toRecord: (request: FastifyRequest, row: Row) => recordOf(request, kind, row),
+  };
+}
+
+/** Reading the records of a kind a user may see (for a kind's further routes). */
+export function siteRecordReader(db: Db, kind: SiteRecordKind) {
+  return recordReader(db, readRoutesOf(kind));
+}
 
 /** Only http(s) addresses, at most `max` of them. */
 function checkFiles(field: string, text: string, max: number | undefined): void {
@@ -173,7 +180,7 @@ function bodyTexts(kind: SiteRecordKind, raw: unknown): Record<string, string> {
       if (!kind.fields[name]?.optional) out[name] = '';
       continue;
     }
-    if (typeof v !== 'string' && typeof v !== 'number') throw new ApiError(400, `请求参数有误：${name}`);
+    if (typeof v !== 'string' && typeof v !== 'number') throw badField(name);
     out[name] = String(v).trim();
   }
   return out;
@@ -204,97 +211,41 @@ export function readSubmit(db: Db, kind: SiteRecordKind, user: UserRow, raw: unk
 export function siteRecordRoutes(app: FastifyInstance, kind: SiteRecordKind): void {
   const db = app.db;
   kind.routes?.(app);
-  const fields = Object.keys(kind.fields);
-
-  app.get(`${kind.resource}/list`, async (request) => {
-    const user = requireUser(request);
-    const q = queryOf(request);
-    const { current, size } = pageRequestOf(q);
-    const where = ['projectId IN (SELECT project_id FROM project_members WHERE user_id = ?)'];
-    const params: (string | number)[] = [user.id];
-    const projectText = textParam(q, 'projectId');
-    if (projectText !== '') {
-      where.push('projectId = ?');
-      params.push(projectOfUser(db, user, projectText).id);
-    }
-    for (const [param, columns] of Object.entries(kind.filters)) {
-      const text = textParam(q, param);
-      if (text === '') continue;
-      where.push(`(${columns.map((c) => `"${c}" LIKE ? ESCAPE '\\'`).join(' OR ')})`);
-      for (let i = 0; i < columns.length; i++) params.push(LIKE_ESCAPE(text));
-    }
-    for (const [param, read] of Object.entries(kind.exactFilters ?? {})) {
-      const text = textParam(q, param);
-      if (text === '') continue;
-      const value = read(text);
-      if (value === undefined) throw new ApiError(400, `请求参数有误：${param}`);
-      where.push(`"${param}" = ?`);
-      params.push(value);
-    }
-    const rows = db
-      .prepare(`SELECT * FROM ${kind.table} WHERE ${where.join(' AND ')} ORDER BY createTime DESC, id DESC`)
-      .all(...params) as Row[];
-    const page = pageOf(rows, current, size);
-    return ok<PageReply<Record<string, unknown>>>({
-      ...page,
-      records: page.records.map((row) => recordOf(request, kind, row)),
-    });
-  });
-
-  app.get(`${kind.resource}/detail`, async (request) => {
-    const user = requireUser(request);
-    const id = idOf(textParam(queryOf(request), 'id'));
-    const row =
-      id === undefined
-        ? undefined
-        : (db
-            .prepare(
-              `SELECT * FROM ${kind.table} WHERE id = ? AND projectId IN (SELECT project_id FROM project_members WHERE user_id = ?)`,
-            )
-            .get(id, user.id) as Row | undefined);
-    if (!row) throw new ApiError(404, NO_RECORD_MSG);
-    return ok(recordOf(request, kind, row));
-  });
+  registerReadRoutes(app, readRoutesOf(kind));
 
   app.post(`${kind.resource}/submit`, async (request) => {
     const user = requireUser(request);
     const file = db.transaction(() => {
       const { body, project, tender } = readSubmit(db, kind, user, request.body);
-      const names = [
-        'projectId',
-        'projectName',
-        'tenderId',
-        'tenderName',
-        'createUser',
-        'createUserName',
-        'createTime',
-      ];
-      const values: (string | number | null)[] = [
-        project.id,
-        project.name,
-        tender.id,
-        tender.name,
-        user.id,
-        user.real_name,
-        dateTimeText(),
-      ];
-      for (const name of fields) {
-        const spec = kind.fields[name]!;
+      const row: Record<string, SqlValue> = {
+        projectId: project.id,
+        projectName: project.name,
+        tenderId: tender.id,
+        tenderName: tender.name,
+        createUser: user.id,
+        createUserName: user.real_name,
+        createTime: dateTimeText(),
+      };
+      for (const [name, spec] of Object.entries(kind.fields)) {
         if (spec.fromServer) continue;
         const text = body[name];
-        names.push(`"${name}"`);
-        values.push(text === undefined ? null : spec.type === 'number' ? (text === '' ? null : Number(text)) : text);
+        row[name] =
+          text === undefined ? null : spec.type === 'number' ? (text === '' ? null : Number(text)) : text;
       }
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO ${kind.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-        )
-        .run(...values);
-      kind.stored?.(db, Number(lastInsertRowid), body);
+      const id = insertRow(db, kind, row);
+      kind.stored?.(db, id, body);
     });
     file();
     return ok(null);
   });
+}
+
+function insertRow(db: Db, kind: SiteRecordKind, row: Readonly<Record<string, SqlValue>>): number {
+  const names = Object.keys(row);
+  const { lastInsertRowid } = db
+    .prepare(insertSql(kind.table, names))
+    .run(...names.map((n) => row[n] ?? null));
+  return Number(lastInsertRowid);
 }
 
 /** Stores a demo record directly (demo data only), with the common columns filled as a submit would. */
@@ -319,11 +270,5 @@ export function insertDemoRecord(
     createUserName: user.real_name,
     ...fields,
   };
-  const names = Object.keys(row);
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO ${kind.table} (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-    )
-    .run(...names.map((n) => row[n] ?? null));
-  return Number(lastInsertRowid);
+  return insertRow(db, kind, row);
 }

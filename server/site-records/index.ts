@@ -1,14 +1,14 @@
 /**
  * The site records of the stand-in server: one module per record kind, listed here one line each;
- * their tables, routes and demo records follow from the list.
+ * their table steps, routes and demo records follow from the list.
  */
 import type { FastifyPluginAsync } from 'fastify';
-import type { Db } from '../db';
+import type { Db, ModuleSchema } from '../db';
 import type { DemoIds } from '../seed';
 import { seedDemoSiteRecords } from './seed';
 import { constructMonth } from './constructmonth';
 import type { SiteRecordKind } from './factory';
-import { siteRecordRoutes, tableSql } from './factory';
+import { siteRecordRoutes } from './factory';
 import { projectImg } from './projectimg';
 import { standLog } from './standlog';
 import { supervisionMonth } from './supervisonmonth';
@@ -36,23 +36,17 @@ export const siteRecordModules: readonly SiteRecordModule[] = [
 ];
 
 /**
- * The tables of the site records, made when missing: by the demo data of a new database, and at
- * start on a database made before the site records existed.
+ * The table steps of every kind and module, each counted under its own key (beside the process
+ * modules' keys) and run before the demo data of a new database.
  */
-export function ensureSiteRecordTables(db: Db): void {
-  for (const kind of siteRecordKinds) db.exec(tableSql(kind));
-  for (const module of siteRecordModules) if (module.tables) db.exec(module.tables);
-  db.exec(`CREATE TABLE IF NOT EXISTS site_construct_month_files (
-    id        INTEGER PRIMARY KEY,
-    report_id INTEGER NOT NULL REFERENCES site_construct_months(id),
-    file_path TEXT NOT NULL
-  )`);
-}
+export const SITE_RECORD_SCHEMAS: readonly ModuleSchema[] = [
+  ...siteRecordKinds.map((kind) => ({ key: `site-records/${kind.table}`, migrations: kind.migrations })),
+  ...siteRecordModules.map(({ key, migrations }) => ({ key: `site-records/${key}`, migrations })),
+];
 
 /** The routes of every kind and of the tenders and units their forms offer. */
 const siteRecordRoutesPlugin: FastifyPluginAsync = async (app) => {
   ensureSiteRecordFiles(app.settings.uploadsDir);
-  ensureSiteRecordTables(app.db);
   await app.register(unitRoutes);
   for (const kind of siteRecordKinds) siteRecordRoutes(app, kind);
   for (const module of siteRecordModules) module.routes(app);
@@ -60,9 +54,8 @@ const siteRecordRoutesPlugin: FastifyPluginAsync = async (app) => {
 
 export default siteRecordRoutesPlugin;
 
-/** The tables and demo records of the site records, for a new database. */
+/** The demo records of the site records, for a new database (their tables exist by then). */
 export function seedSiteRecords(db: Db, demo: DemoIds): void {
-  ensureSiteRecordTables(db);
   seedDemoSiteRecords(db, demo);
   for (const module of siteRecordModules) module.seed(db, demo);
 }

@@ -224,7 +224,8 @@ export function seedAttendance(db: Db, demo: DemoIds): void {
 }
 
 const attendanceModule: SiteRecordModule = {
-  tables: ATTENDANCE_TABLE_SQL,
+  key: 'attendance',
+  migrations: [{ name: 'check-ins', up: (db) => db.exec(ATTENDANCE_TABLE_SQL) }],
   routes: attendanceRoutes,
   seed: seedAttendance,
 };

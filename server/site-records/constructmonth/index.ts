@@ -6,6 +6,7 @@ import { withServerAddress } from '../../seeds/pictures';
 import type { SiteRecordKind } from '../factory';
 import { NO_RECORD_MSG, idOf } from '../factory';
 import { DAY_FORM } from '../patterns';
+import { CONSTRUCT_MONTH_MIGRATIONS } from './migrations';
 
 export const ATTACHMENT_TABLE = 'site_construct_month_files';
 
@@ -17,6 +18,7 @@ export function addAttachment(db: Db, reportId: number, filePath: string): void 
 export const constructMonth: SiteRecordKind = {
   resource: '/scene/constructmonth',
   table: 'site_construct_months',
+  migrations: CONSTRUCT_MONTH_MIGRATIONS,
   sendsProject: false,
   fields: {
     month: { required: '请填写第几月' },
@@ -32,7 +34,7 @@ export const constructMonth: SiteRecordKind = {
     largeNote: {},
     logFile: { type: 'files', max: 4 },
   },
-  filters: { tenderName: ['tenderName'] },
+  filters: [{ param: 'tenderName', column: 'tenderName', match: 'contains' }],
   // Each photo of a filed report is one attachment row.
   stored(db, id, body) {
     for (const address of (body.logFile ?? '').split(',').filter((a) => a !== ''))

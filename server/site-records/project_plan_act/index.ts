@@ -9,14 +9,14 @@ import { ApiError, ok } from '../../reply';
 import type { DemoIds } from '../../seed';
 import { requireUser } from '../../sessions';
 import type { SiteRecordKind } from '../factory';
-import { NO_TENDER_MSG, idOf, insertDemoRecord, isMember, siteRecordRoutes, tableSql } from '../factory';
+import { NO_TENDER_MSG, idOf, insertDemoRecord, isMember, siteRecordRoutes } from '../factory';
 import type { SiteRecordModule } from '../module';
 import { DAY_FORM } from '../patterns';
 
 export const UNIT_NOT_OF_TENDER_MSG = '分部分项与标段不符';
 export const BAD_DURATION_MSG = '工期须为不小于0的整数';
 
-/** The division tree and the plan entries, beside the reports' own table. */
+/** The division tree, the plan entries and the reports. */
 export const PLAN_TABLES_SQL = `
 CREATE TABLE IF NOT EXISTS part_units (
   id        INTEGER PRIMARY KEY,
@@ -36,7 +36,30 @@ CREATE TABLE IF NOT EXISTS project_plans (
   end_date   TEXT NOT NULL DEFAULT '',
   duration   INTEGER
 );
-CREATE INDEX IF NOT EXISTS project_plans_by_unit ON project_plans(tender_id, unit_id);`;
+CREATE INDEX IF NOT EXISTS project_plans_by_unit ON project_plans(tender_id, unit_id);
+CREATE TABLE IF NOT EXISTS project_plan_acts (
+  id INTEGER PRIMARY KEY,
+  projectId INTEGER NOT NULL REFERENCES projects(id),
+  projectName TEXT NOT NULL DEFAULT '',
+  tenderId INTEGER NOT NULL REFERENCES tenders(id),
+  tenderName TEXT NOT NULL DEFAULT '',
+  createUser INTEGER NOT NULL REFERENCES users(id),
+  createUserName TEXT NOT NULL DEFAULT '',
+  createTime TEXT NOT NULL,
+  project_id INTEGER GENERATED ALWAYS AS (projectId) VIRTUAL,
+  "unitId" TEXT NOT NULL DEFAULT '',
+  "unitName" TEXT NOT NULL DEFAULT '',
+  "projectPlanId" TEXT NOT NULL DEFAULT '',
+  "projectPlanName" TEXT NOT NULL DEFAULT '',
+  "taskId" TEXT NOT NULL DEFAULT '',
+  "taskName" TEXT NOT NULL DEFAULT '',
+  "dateVal" TEXT NOT NULL DEFAULT '',
+  "startDate" TEXT NOT NULL DEFAULT '',
+  "endDate" TEXT NOT NULL DEFAULT '',
+  "duration" REAL,
+  "progress" TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS project_plan_acts_by_project ON project_plan_acts(projectId, createTime);`;
 
 interface UnitRow {
   id: number;
@@ -203,6 +226,8 @@ function planRoutes(app: FastifyInstance): void {
 export const projectPlanAct: SiteRecordKind = {
   resource: '/schedule/projectplanact',
   table: 'project_plan_acts',
+  // Made by the module's steps, with the plan tables.
+  migrations: [],
   sendsProject: false,
   fields: {
     unitId: { required: '请选择分部分项' },
@@ -217,7 +242,7 @@ export const projectPlanAct: SiteRecordKind = {
     duration: { type: 'number', pattern: [/^\d{1,6}$/, BAD_DURATION_MSG] },
     progress: { required: '请输入完成工作量' },
   },
-  filters: { taskName: ['taskName'] },
+  filters: [{ param: 'taskName', column: 'taskName', match: 'contains' }],
   check(db, body, { tender }) {
     const unitId = idOf(body.unitId ?? '');
     const unit =
@@ -327,7 +352,10 @@ export function seedProjectPlanActs(db: Db, demo: DemoIds): void {
 }
 
 const projectPlanActModule: SiteRecordModule = {
-  tables: PLAN_TABLES_SQL + tableSql(projectPlanAct),
+  key: 'project_plan_act',
+  migrations: [
+    { name: 'division trees, plan entries, progress reports', up: (db) => db.exec(PLAN_TABLES_SQL) },
+  ],
   routes(app) {
     planRoutes(app);
     siteRecordRoutes(app, projectPlanAct);

@@ -170,8 +170,9 @@ export function seedProgressImages(db: Db, demo: DemoIds): void {
 }
 
 const progressImageModule: SiteRecordModule = {
+  key: 'project_progress_image',
   // The table is the dashboard's, made with the core schema.
-  tables: '',
+  migrations: [],
   routes: progressImageRoutes,
   seed: seedProgressImages,
 };

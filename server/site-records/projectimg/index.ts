@@ -1,9 +1,11 @@
 /** Safety and quality inspection records: the table and the submit's checks. */
 import type { SiteRecordKind } from '../factory';
+import { INSPECTION_MIGRATIONS } from './migrations';
 
 export const projectImg: SiteRecordKind = {
   resource: '/projectimg/projectimg',
   table: 'site_inspections',
+  migrations: INSPECTION_MIGRATIONS,
   sendsProject: true,
   fields: {
     titleType: { type: 'number', required: '请选择记录类型', pattern: [/^[12]$/, '记录类型有误'] },
@@ -13,6 +15,8 @@ export const projectImg: SiteRecordKind = {
     filePath: { type: 'files', max: 4 },
     videoPath: { type: 'files', max: 2 },
   },
-  filters: { keywords: ['title', 'content'] },
-  exactFilters: { titleType: (v) => (v === '1' || v === '2' ? Number(v) : undefined) },
+  filters: [
+    { param: 'keywords', column: ['title', 'content'], match: 'contains' },
+    { param: 'titleType', column: 'titleType', match: 'equals' },
+  ],
 };

@@ -4,10 +4,12 @@ import type { SiteRecordKind } from '../factory';
 import { idOf } from '../factory';
 import { SECOND_FORM } from '../patterns';
 import { CONSTRUCTION_UNIT, unitOfProject } from '../units';
+import { STANDLOG_MIGRATIONS } from './migrations';
 
 export const standLog: SiteRecordKind = {
   resource: '/scene/standlog',
   table: 'site_standlogs',
+  migrations: STANDLOG_MIGRATIONS,
   sendsProject: true,
   fields: {
     enginName: {},
@@ -29,7 +31,10 @@ export const standLog: SiteRecordKind = {
     temperature: { optional: true, fromServer: true },
     weather: { optional: true, fromServer: true },
   },
-  filters: { keywords: ['enginName', 'processKey'], tenderName: ['tenderName'] },
+  filters: [
+    { param: 'keywords', column: ['enginName', 'processKey'], match: 'contains' },
+    { param: 'tenderName', column: 'tenderName', match: 'contains' },
+  ],
   check(db, body, { project, user }) {
     const unitId = idOf(body.constId ?? '');
     if (unitId === undefined || !unitOfProject(db, unitId, project.id, CONSTRUCTION_UNIT, user.tenant_id))

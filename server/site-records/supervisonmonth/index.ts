@@ -10,6 +10,7 @@ import { defaultProjectOf } from '../../routes/dashboard';
 import type { FieldSpec, SiteRecordKind } from '../factory';
 import { idOf, projectOfUser, recordOf } from '../factory';
 import { DAY_FORM } from '../patterns';
+import { SUPERVISION_MONTH_MIGRATIONS } from './migrations';
 
 const TABLE = 'site_supervision_months';
 const same = (message: string): FieldSpec => ({ required: message });
@@ -24,6 +25,7 @@ function newestReport(db: Db, projectId: number): Record<string, string | number
 export const supervisionMonth: SiteRecordKind = {
   resource: '/scene/supervisonmonth',
   table: TABLE,
+  migrations: SUPERVISION_MONTH_MIGRATIONS,
   sendsProject: true,
   fields: {
     enginName: {},
@@ -62,7 +64,10 @@ export const supervisionMonth: SiteRecordKind = {
     superUnitName: same('请输入项目监理机构'),
     superEngineerDate: { pattern: DAY_FORM },
   },
-  filters: { enginName: ['enginName'], tenderName: ['tenderName'] },
+  filters: [
+    { param: 'enginName', column: 'enginName', match: 'contains' },
+    { param: 'tenderName', column: 'tenderName', match: 'contains' },
+  ],
   // Progress never goes back: a report below the project's newest one is refused.
   check(db, body, { project }) {
     const last = Number(newestReport(db, project.id)?.percentageTotal ?? 0);

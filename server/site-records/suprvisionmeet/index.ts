@@ -1,10 +1,12 @@
 /** Supervision meeting minutes: the table and the submit's checks. */
 import type { SiteRecordKind } from '../factory';
 import { DAY_FORM } from '../patterns';
+import { MEETING_MIGRATIONS } from './migrations';
 
 export const supervisionMeet: SiteRecordKind = {
   resource: '/scene/suprvisionmeet',
   table: 'site_meetings',
+  migrations: MEETING_MIGRATIONS,
   sendsProject: false,
   fields: {
     compere: { required: '请填写主持人' },
@@ -20,5 +22,5 @@ export const supervisionMeet: SiteRecordKind = {
     meetingContent: { required: '请填写会议内容' },
     meetingSignFile: { type: 'files', required: '请上传会议签到表（png）', max: 1 },
   },
-  filters: { tenderName: ['tenderName'] },
+  filters: [{ param: 'tenderName', column: 'tenderName', match: 'contains' }],
 };
