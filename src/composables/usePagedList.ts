@@ -44,6 +44,8 @@ export interface PagedList<T> {
   searchForm(): void;
   /** A pull-down past the offset: restarts, showing the pull-down part until page 1 arrives. */
   pull(): void;
+  /** A tap on the failure state: asks again for the page that failed. */
+  retry(): void;
 }
 
 export interface PagedListOptions<T> {
@@ -134,5 +136,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     downCallback();
   }
 
-  return { rows, state, start, downCallback, upCallback, searchForm: downCallback, pull };
+  function retry(): void {
+    if (state.loading) return;
+    upCallback(state.page + 1);
+  }
+
+  return { rows, state, start, downCallback, upCallback, searchForm: downCallback, pull, retry };
 }

@@ -109,6 +109,35 @@ describe('paged list', () => {
     ]);
   });
 
+  it('a first page that failed fills the list with the failure state, and a tap asks for it again', async () => {
+    const { calls, list, wrapper } = setup('none');
+    calls[0]?.reject();
+    await settle();
+    const failed = wrapper.find('.paged-list-failed');
+    expect(failed.exists()).toBe(true);
+    expect(failed.text()).toBe('加载失败，点击重试');
+    await failed.trigger('click');
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    calls[1]?.resolve({ records: ['r0'], total: 1 });
+    await settle();
+    expect(wrapper.find('.paged-list-failed').exists()).toBe(false);
+    expect(list().rows.value).toEqual(['r0']);
+  });
+
+  it('a later page that failed says so under the rows, and a tap asks for that page again', async () => {
+    const { calls, wrapper } = setup('none');
+    calls[0]?.resolve({ records: rows(0, 10), total: 20 });
+    await settle();
+    calls[1]?.reject();
+    await settle();
+    expect(wrapper.find('.paged-list-failed').exists()).toBe(false);
+    const retry = wrapper.find('.van-list__error-text');
+    expect(retry.text()).toBe('加载失败，点击重试');
+    await retry.trigger('click');
+    await settle();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+  });
+
   it('drops the reply of a request that a restart has superseded', async () => {
     const { calls, list } = setup('none');
     list().searchForm(); // typed a character before page 1 came back
