@@ -4,7 +4,7 @@ import { ApiError, ok } from '../../reply';
 import { requireUser } from '../../sessions';
 import { withServerAddress } from '../../seeds/pictures';
 import type { SiteRecordKind } from '../factory';
-import { NO_RECORD_MSG, idOf } from '../factory';
+import { NO_RECORD_MSG, idOf, siteRecordReader } from '../factory';
 import { DAY_FORM } from '../patterns';
 import { CONSTRUCT_MONTH_MIGRATIONS } from './migrations';
 
@@ -45,14 +45,8 @@ export const constructMonth: SiteRecordKind = {
       const user = requireUser(request);
       const q = (request.query ?? {}) as Record<string, unknown>;
       const id = idOf(typeof q.consMonId === 'string' ? q.consMonId : '');
-      const visible =
-        id !== undefined &&
-        app.db
-          .prepare(
-            `SELECT 1 FROM site_construct_months WHERE id = ? AND projectId IN (SELECT project_id FROM project_members WHERE user_id = ?)`,
-          )
-          .get(id, user.id) !== undefined;
-      if (!visible) throw new ApiError(404, NO_RECORD_MSG);
+      if (id === undefined || !siteRecordReader(app.db, constructMonth).find(user, id))
+        throw new ApiError(404, NO_RECORD_MSG);
       const rows = app.db
         .prepare(`SELECT file_path FROM ${ATTACHMENT_TABLE} WHERE report_id = ? ORDER BY id`)
         .all(id) as { file_path: string }[];
