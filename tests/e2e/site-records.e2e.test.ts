@@ -110,6 +110,60 @@ describe('site records in the browser', () => {
     await context.close();
   });
 
+  it('files a standing-supervision log from the hub list and reads it back', async () => {
+    const { context, page } = await openApp(browser);
+    await signIn(page, 'jianli');
+    await openHubEntry(page, '监理旁站');
+    await addFromList(page);
+    const form = visiblePage(page);
+    // The unit and the three date-times come from the loads.
+    await expect.poll(() => fieldValues(page)).toContain('市建工集团第一工程公司');
+    await form.getByPlaceholder('编号').fill('07');
+    await form.getByPlaceholder('请输入旁站的关键部位、关键工序').fill('浏览器旁站部位');
+    await form.getByPlaceholder('请输入施工情况').fill('浇筑正常');
+    await form.getByPlaceholder('请输入监控情况').fill('全程旁站');
+    await form.getByPlaceholder('请输入发现问题').fill('无');
+    await form.getByPlaceholder('请输入处理意见').fill('继续施工');
+    await form.getByRole('button', { name: '提交' }).click();
+    await page.getByText('添加成功').waitFor();
+    const list = visiblePage(page);
+    await list.getByText('浏览器旁站部位').waitFor();
+    await list.getByText('浏览器旁站部位').click();
+    await visiblePage(page).getByText('监理旁站详情').waitFor();
+    await expect
+      .poll(() => fieldValues(page))
+      .toEqual(expect.arrayContaining(['浏览器旁站部位', '全程旁站']));
+    await context.close();
+  });
+
+  it('files a construction report with two photos of which one is removed', async () => {
+    const { context, page } = await openApp(browser);
+    await signIn(page, 'jianli');
+    await openHubEntry(page, '施工月报');
+    await addFromList(page);
+    const form = visiblePage(page);
+    await expect.poll(() => fieldValues(page)).toContain('滨江大道一标段');
+    await form.getByPlaceholder('请输入几月').fill('第9月');
+    await form.getByPlaceholder('请输入基本情况').fill('浏览器基本情况');
+    const input = form.locator('input[type=file]');
+    await input.setInputFiles(picture('first.png'));
+    await expect.poll(() => form.locator('.van-uploader__preview').count()).toBe(1);
+    await input.setInputFiles(picture('second.png'));
+    await expect.poll(() => form.locator('.van-uploader__preview').count()).toBe(2);
+    await expect.poll(() => form.locator('.van-uploader__mask').count()).toBe(0);
+    await form.locator('.van-uploader__preview-delete').first().click();
+    await expect.poll(() => form.locator('.van-uploader__preview').count()).toBe(1);
+    await form.getByRole('button', { name: '提交' }).click();
+    await page.getByText('添加成功').waitFor();
+    // Newest first: the report just filed heads the list.
+    await visiblePage(page).locator('.card').first().click();
+    await visiblePage(page).getByText('施工月报详情').waitFor();
+    const detail = visiblePage(page);
+    await expect.poll(() => fieldValues(page)).toContain('浏览器基本情况');
+    await expect.poll(() => detail.locator('.van-image').count()).toBe(1);
+    await context.close();
+  });
+
   it('opens the standing-log dashboard list at its start address and opens a row', async () => {
     const context = await browser.newContext({
       viewport: PHONE,
