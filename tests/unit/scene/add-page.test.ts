@@ -12,6 +12,7 @@ import type * as Router from '@/platform/router';
 import type { PageInstance } from '@/platform/router';
 import type { TenderItem } from '@/records/tender';
 import type { ConstructMonthSubmit } from '@/records/constructmonth';
+import type * as ConstructMonth from '@/pages/app/scene/constructmonth';
 
 const calls = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -42,7 +43,7 @@ vi.mock('@/api/project', () => ({
 }));
 vi.mock('@/api/tender', () => ({ getTenderList: async () => [...calls.tenders] }));
 vi.mock('@/pages/app/scene/constructmonth', async (original) => ({
-  ...(await original<typeof import('@/pages/app/scene/constructmonth')>()),
+  ...(await original<typeof ConstructMonth>()),
   submitConstructMonth: async (body: ConstructMonthSubmit) => {
     calls.sent.push(body);
     if (calls.sendFails) throw new Error('refused');
