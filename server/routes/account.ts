@@ -9,6 +9,7 @@ import type {
   ReTokenRequest,
   UserDetail,
 } from '../../src/records/account';
+import { PROFILE_NAME_MAX_LENGTH } from '../../src/records/limits';
 import type { TokenReply } from '../../src/records/auth';
 import type { Db } from '../db';
 import { listProjectsOfUser } from '../organisation';
@@ -331,8 +332,8 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
           required: ['id', 'name', 'realName', 'phone', 'email'],
           properties: {
             id: { anyOf: [{ type: 'string' }, { type: 'number' }] },
-            name: { type: 'string', minLength: 1, maxLength: 64 },
-            realName: { type: 'string', minLength: 1, maxLength: 64 },
+            name: { type: 'string', minLength: 1, maxLength: PROFILE_NAME_MAX_LENGTH },
+            realName: { type: 'string', minLength: 1, maxLength: PROFILE_NAME_MAX_LENGTH },
             phone: { type: 'string', minLength: 1, maxLength: 32 },
             email: { type: 'string', minLength: 1, maxLength: 128 },
             avatar: { anyOf: [{ type: 'string', maxLength: 1024 }, { type: 'null' }] },

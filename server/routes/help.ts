@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { FeedbackRecord, FeedbackSubmitRequest, HelpGuideArticle } from '../../src/records/help';
 import type { PageReply } from '../../src/records/reply';
+import { FEEDBACK_ADVICE_MAX_LENGTH } from '../../src/records/limits';
 import type { Db } from '../db';
 import { dateTimeText } from '../db';
 import { pageOf, pageRequestOf } from '../paging';
@@ -97,7 +98,7 @@ export function feedbackSubmitOf(body: unknown): FeedbackSubmitRequest {
   const submit: FeedbackSubmitRequest = {
     gorytype: textField(b, 'gorytype', 64, true),
     gorytypeName: textField(b, 'gorytypeName', 64, true),
-    advice: textField(b, 'advice', 2000, true),
+    advice: textField(b, 'advice', FEEDBACK_ADVICE_MAX_LENGTH, true),
     path: textField(b, 'path', 4000, false),
   };
   const pictures = submit.path ? submit.path.split(',') : [];

@@ -4,6 +4,7 @@ import type { Component } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { CompleteTaskRequest, StartProcessRequest } from '@/records/flow';
 import type { SupervisionNoticeRecord } from '@/records/supervision-notice';
+import { TEXT_AREA_MAX_LENGTH } from '@/records/limits';
 import type { PageInstance } from '@/platform/router';
 import type * as Ui from '@/platform/ui';
 
@@ -156,8 +157,40 @@ describe('supervision task page by status', () => {
     expect(wrapper.text().includes('复查意见')).toBe(audit);
   });
 
+  it.each([
+    [1, ['请细内容']],
+    [4, ['请细内容']],
+    [2, ['复查意见']],
+    [3, []],
+  ])(
+    'status %s takes typing only in what its step sends: %j, with the limit and a counter',
+    async (status, typed) => {
+      record = {
+        ...record,
+        status,
+        sendReason: '事由',
+        sendContent: '内容',
+        recContent: '已整改',
+        auditContent: '',
+      };
+      const { wrapper } = await open(Handle, 'pages/app/office/supervisionnotice/handle', ROUTE);
+      const areas = wrapper.findAll('.van-field').filter((f) => f.find('textarea').exists());
+      const editable = areas.filter((f) => f.find('textarea').attributes('readonly') === undefined);
+      expect(editable.map((f) => f.find('.van-field__label').text())).toEqual(typed);
+      for (const field of editable) {
+        await field.find('textarea').setValue('长'.repeat(TEXT_AREA_MAX_LENGTH + 100));
+        expect((field.find('textarea').element as HTMLTextAreaElement).value).toHaveLength(
+          TEXT_AREA_MAX_LENGTH,
+        );
+        expect(field.find('.van-field__word-limit').text()).toBe(
+          `${TEXT_AREA_MAX_LENGTH}/${TEXT_AREA_MAX_LENGTH}`,
+        );
+      }
+    },
+  );
+
   it('shows an earlier review opinion at status 1 and 4 too', () => {
-    expect(stageSections(NOTICE_STAGES, { auditContent: '整改不到位' }, at(4)).audit).toBe('edit');
+    expect(stageSections(NOTICE_STAGES, { auditContent: '整改不到位' }, at(4)).audit).toBe('read');
     expect(stageSections(NOTICE_STAGES, { auditContent: '' }, at(1)).audit).toBeUndefined();
     expect(stageButtons(NOTICE_STAGES, at(NaN))).toEqual([]);
   });

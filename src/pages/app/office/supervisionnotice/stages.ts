@@ -35,12 +35,13 @@ const replyButton = (text: string): StageButton<Notice, NoticeAction> => ({
   step: reply,
 });
 
-// On the task page the notice's own texts can be typed in (nothing of it is sent) and the reply
-// always; the review opinion shows at the review and wherever the record already carries one.
+// A section takes typing only where its step sends it: the notice is never sent back, so it is
+// read-only on the task page too; the contractor's reply is typed at the replies, the review
+// opinion at the review, and each shows read-only elsewhere (the opinion once the record has one).
 const taskSections: SectionRules<Notice, NoticeSection> = {
-  notice: 'edit',
+  notice: 'read',
   reply: 'edit',
-  audit: onceFilled<Notice>('auditContent'),
+  audit: onceFilled<Notice>('auditContent', 'read'),
 };
 // The detail page never shows the review opinion.
 const detailSections: SectionRules<Notice, NoticeSection> = { notice: 'read', reply: 'read' };
@@ -61,7 +62,7 @@ export const NOTICE_STAGES: StageTable<Notice, NoticeSection, NoticeAction> = {
     },
     {
       status: SUPERVISION_STATUS.review,
-      sections: { ...taskSections, audit: 'edit' },
+      sections: { ...taskSections, reply: 'read', audit: 'edit' },
       detailSections,
       buttons: [
         {
@@ -93,5 +94,5 @@ export const NOTICE_STAGES: StageTable<Notice, NoticeSection, NoticeAction> = {
       ],
     },
   ],
-  otherwise: { sections: taskSections, detailSections },
+  otherwise: { sections: { ...taskSections, reply: 'read' }, detailSections },
 };
