@@ -5,6 +5,7 @@
  */
 import flowNode from './flownode';
 import maintenanceRectification from './maintenanceRectification';
+import municipalTask from './municipalTask';
 import supervisionNotice from './supervisionnotice';
 import transfer from './transfer';
 import type { ProcessModule } from './types';
@@ -13,6 +14,7 @@ export const PROCESS_MODULES: readonly ProcessModule[] = [
   supervisionNotice,
   flowNode,
   maintenanceRectification,
+  municipalTask,
   transfer,
 ];
 

@@ -6,12 +6,6 @@ import type { PlannedDefinition } from './types';
 
 export const PLANNED_DEFINITIONS: readonly PlannedDefinition[] = [
   {
-    key: 'municipalTask',
-    flow: { name: '市政维护任务通知', group: 'commom', categoryName: '市政维护任务通知' },
-    deploymentTime: '2026-03-02 09:20:00',
-    startedBy: ['yezhu', 'shizheng'],
-  },
-  {
     key: 'CoverEngineering',
     flow: { name: '隐蔽工程验收', group: 'customer', categoryName: '隐蔽工程验收' },
     deploymentTime: '2026-03-05 10:00:00',

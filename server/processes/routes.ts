@@ -61,8 +61,10 @@ function recordValue(request: FastifyRequest, type: ColumnType, value: SqlValue)
       return value;
     case 'files':
       return withServerAddress(request, String(value ?? ''));
-    case 'text':
     case 'json':
+      // A sheet's pictures are stored addresses too.
+      return withServerAddress(request, String(value ?? ''));
+    case 'text':
       return value === null ? '' : String(value);
   }
 }
@@ -199,7 +201,10 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
     if (c.type !== 'person' || id === undefined || id === null) continue;
     const person = findUserById(db, Number(id));
     const works =
-      person && (tender ? worksOnTender(db, person.id, tender.id) : person.tenant_id === user.tenant_id);
+      person &&
+      (tender && c.among !== 'tenant'
+        ? worksOnTender(db, person.id, tender.id)
+        : person.tenant_id === user.tenant_id);
     if (!person || !works) throw new ApiError(400, BAD_ASSIGNEE_MSG);
     people.set(name, person);
   }

@@ -4,7 +4,7 @@
  */
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db, Migration } from '../db';
-import type { ProcessRule } from '../engine';
+import type { PersonScope, ProcessRule } from '../engine';
 import type { DemoIds } from '../seed';
 import type { UserRow } from '../users';
 
@@ -61,6 +61,8 @@ export interface ColumnDecl {
   save?: true;
   /** For `json`: the text must hold an object, or a list; another value is refused. */
   shape?: 'object' | 'list';
+  /** For a `person` of a start: `tenant`, anyone of the starter's tenant (department staff). */
+  among?: PersonScope;
 }
 
 /** The record's fields in reply order, each named once. `id` and `processInstanceId` are implied. */

@@ -1,0 +1,321 @@
+/**
+ * Municipal maintenance task notices: the issuer sends a maintenance task to a receiving unit; a
+ * same-level colleague signs for it, the municipal responsible person and the leader in charge
+ * review it, the unit signs for it and reports the work with rectification photos and a site
+ * quantity visa sheet, which the issuer, the responsible person and the leader then approve.
+ *
+ * Two definitions run the same records: version 1, the task page's numbering, is the one the start
+ * list offers; version 2, the plain to-do page's shorter road (visa, approval, photos, re-issue), is
+ * started only by the plan behind the demo data. The colleague, the responsible person, the leader
+ * and the department head are municipal department staff of the tenant, not people of the tender;
+ * the receiving unit's head works on the tender through his unit.
+ */
+import {
+  MUNICIPAL_TASK_STATUS as S,
+  PLAIN_MUNICIPAL_TASK_STATUS as P,
+} from '../../../src/records/municipalTask';
+import type { StoredField, Transition } from '../../engine';
+import type { ColumnDecl, ProcessModule } from '../types';
+import { migrations } from './migrations';
+import { seedMunicipalTasks } from './seed';
+
+const text = (column: string, extra: Partial<ColumnDecl> = {}): ColumnDecl => ({
+  column,
+  type: 'text',
+  ...extra,
+});
+const required = (column: string, msg: string): ColumnDecl =>
+  text(column, { start: { body: 'required', msg } });
+const optional = (column: string): ColumnDecl => text(column, { start: { body: 'optional' } });
+/** A municipal department person chosen on the start form: anyone of the issuer's tenant. */
+const staff = (column: string, msg: string): ColumnDecl => ({
+  column,
+  type: 'person',
+  among: 'tenant',
+  start: { body: 'required', msg },
+});
+const nameOf = (column: string, person: string): ColumnDecl =>
+  text(column, { start: { body: 'optional', orNameOf: person } });
+
+const fromComment = (column: string): StoredField => ({ column, comment: true });
+const tenantPerson = (variable: string) => ({ variable, among: 'tenant' as const });
+
+/** A reject before the work or of the report: the opinion, and back to the receiving unit's head. */
+const rejectTo = (at: string, from: readonly number[], to: number, step: string): Transition => ({
+  at,
+  from,
+  flag: undefined,
+  store: [fromComment('municipal_user_content')],
+  to,
+  next: { step, assignee: { variable: 'maintainUser' } },
+});
+
+const municipalTask: ProcessModule = {
+  key: 'municipalTask',
+  flow: { name: '市政维护任务通知', group: 'commom', categoryName: '市政维护任务通知' },
+  versions: [
+    {
+      version: 1,
+      deploymentTime: '2026-03-02 09:20:00',
+      startedBy: ['yezhu', 'shizheng'],
+      rule: {
+        steps: [
+          { key: 'otherSign', name: '同级人员签收' },
+          { key: 'municipalReview', name: '市政负责人审核' },
+          { key: 'majorReview', name: '分管领导审核' },
+          { key: 'maintainSign', name: '维护单位签收' },
+          { key: 'report', name: '维护单位完成双方签证' },
+          { key: 'visaOpinion', name: '签证意见' },
+          { key: 'reportReview', name: '市政负责人审批' },
+          { key: 'reportMajorReview', name: '分管领导审批' },
+          { key: 'resubmit', name: '重新提交' },
+        ],
+        start: { step: 'otherSign', status: S.sign, assignee: { recordColumn: 'other_user' } },
+        transitions: [
+          {
+            at: 'otherSign',
+            from: [S.sign],
+            flag: 'ok',
+            store: [],
+            to: S.municipalReview,
+            next: { step: 'municipalReview', assignee: tenantPerson('municipalUser') },
+          },
+          {
+            at: 'municipalReview',
+            from: [S.municipalReview, S.municipalReviewAgain],
+            flag: 'ok',
+            store: [fromComment('municipal_content')],
+            to: S.majorReview,
+            next: { step: 'majorReview', assignee: tenantPerson('majorUser') },
+          },
+          {
+            at: 'majorReview',
+            from: [S.majorReview],
+            flag: 'ok',
+            store: [fromComment('major_content')],
+            to: S.maintainSign,
+            next: { step: 'maintainSign', assignee: { variable: 'maintainUser' } },
+          },
+          {
+            at: 'maintainSign',
+            from: [S.maintainSign],
+            flag: 'ok',
+            store: [],
+            to: S.report,
+            next: { step: 'report', assignee: { variable: 'maintainUser' } },
+          },
+          {
+            at: 'report',
+            from: [S.report],
+            flag: 'ok',
+            store: [{ column: 'answer_path', variable: 'answerPath' }],
+            to: S.visaOpinion,
+            next: { step: 'visaOpinion', assignee: { variable: 'municipalUserId' } },
+          },
+          {
+            at: 'visaOpinion',
+            from: [S.visaOpinion],
+            flag: 'ok',
+            store: [{ column: 'municipal_user_content', variable: 'municipalUserContent', orComment: true }],
+            to: S.reportReview,
+            next: { step: 'reportReview', assignee: { recordColumn: 'municipal_user' } },
+          },
+          {
+            at: 'reportReview',
+            from: [S.reportReview],
+            flag: 'ok',
+            store: [fromComment('municipal_user_content')],
+            to: S.reportMajorReview,
+            next: { step: 'reportMajorReview', assignee: { recordColumn: 'major_user' } },
+          },
+          {
+            at: 'reportMajorReview',
+            from: [S.reportMajorReview],
+            flag: 'ok',
+            store: [fromComment('municipal_user_content')],
+            to: S.done,
+          },
+          rejectTo('municipalReview', [S.municipalReview, S.municipalReviewAgain], S.resubmit, 'resubmit'),
+          rejectTo('majorReview', [S.majorReview], S.resubmit, 'resubmit'),
+          rejectTo('reportReview', [S.reportReview], S.report, 'report'),
+          rejectTo('reportMajorReview', [S.reportMajorReview], S.report, 'report'),
+          {
+            at: 'resubmit',
+            from: [S.resubmit],
+            flag: 'ok',
+            store: [],
+            to: S.municipalReviewAgain,
+            next: { step: 'municipalReview', assignee: tenantPerson('municipalUser') },
+          },
+        ],
+      },
+    },
+    {
+      version: 2,
+      deploymentTime: '2026-03-02 09:25:00',
+      startedBy: [],
+      rule: {
+        steps: [
+          { key: 'visa', name: '完成签证' },
+          { key: 'approve', name: '市政领导审批' },
+          { key: 'photos', name: '提交整改照片' },
+          { key: 'reissue', name: '重新下发' },
+        ],
+        start: { step: 'visa', status: P.visa, assignee: { recordColumn: 'maintain_user' } },
+        transitions: [
+          {
+            at: 'visa',
+            from: [P.visa],
+            flag: 'ok',
+            store: [
+              { column: 'workload_cost', variable: 'workloadCost' },
+              { column: 'workload_file', variable: 'workloadFile' },
+              {
+                column: 'municipal_dept',
+                variable: 'municipalDept',
+                as: 'dept',
+                also: { name: 'municipal_dept_name' },
+              },
+              {
+                column: 'municipal_user',
+                variable: 'municipalUser',
+                as: 'person',
+                among: 'tenant',
+                also: { name: 'municipal_user_name' },
+              },
+            ],
+            to: P.approve,
+            next: { step: 'approve', assignee: tenantPerson('municipalUser') },
+          },
+          {
+            at: 'approve',
+            from: [P.approve],
+            flag: 'ok',
+            store: [fromComment('comment')],
+            to: P.photos,
+            next: { step: 'photos', assignee: { recordColumn: 'maintain_user' } },
+          },
+          {
+            at: 'approve',
+            from: [P.approve],
+            flag: undefined,
+            store: [fromComment('comment')],
+            to: P.reissue,
+            next: { step: 'reissue', assignee: { variable: 'startUser' } },
+          },
+          {
+            at: 'photos',
+            from: [P.photos],
+            flag: 'ok',
+            store: [{ column: 'answer_path', variable: 'answerPath' }],
+            to: P.done,
+          },
+          {
+            at: 'reissue',
+            from: [P.reissue],
+            flag: 'ok',
+            store: [
+              {
+                column: 'maintain_dept',
+                variable: 'maintainDept',
+                as: 'unit',
+                also: { name: 'maintain_dept_name' },
+              },
+              {
+                column: 'maintain_user',
+                variable: 'maintainUser',
+                as: 'person',
+                also: { name: 'maintain_user_name' },
+              },
+              ...(
+                [
+                  ['maintenance_type', 'maintenanceType'],
+                  ['name', 'name'],
+                  ['address', 'address'],
+                  ['reason', 'reason'],
+                  ['content', 'content'],
+                  ['expir_date', 'expirDate'],
+                  ['quality', 'quality'],
+                  ['ques_path', 'quesPath'],
+                ] as const
+              ).map(([column, variable]) => ({ column, variable })),
+            ],
+            to: P.visa,
+            next: { step: 'visa', assignee: { variable: 'maintainUser' } },
+          },
+        ],
+      },
+    },
+  ],
+  migrations,
+  record: {
+    table: 'municipal_tasks',
+    scope: { project: 'scope_project_id', tender: 'tender_id' },
+    order: 'create_time DESC, id DESC',
+    // The required fields in the order the form checks them (the works name before the date).
+    columns: {
+      status: { column: 'status', type: 'integer', start: { server: 'startStatus' } },
+      createUser: { column: 'create_user', type: 'id', start: { server: 'starter' } },
+      createUserName: text('create_user_name', { start: { server: 'starterName' } }),
+      createTime: text('create_time', { start: { server: 'now' } }),
+      scopeProjectId: { column: 'scope_project_id', type: 'id', start: { server: 'projectOrDefault' } },
+      projectId: optional('project_id'),
+      projectName: optional('project_name'),
+      tenderId: { column: 'tender_id', type: 'tender', start: { body: 'optional' } },
+      tenderName: optional('tender_name'),
+      maintenanceType: required('maintenance_type', '请选择维护类型'),
+      maintenanceTypeName: optional('maintenance_type_name'),
+      name: required('name', '请填写工程名'),
+      finishDate: required('finish_date', '请选择工期要求'),
+      address: required('address', '请填写工程地点'),
+      otherUser: staff('other_user', '请选择同级人员'),
+      otherUserName: nameOf('other_user_name', 'otherUser'),
+      municipalUser: staff('municipal_user', '请选择市政负责人'),
+      municipalUserName: nameOf('municipal_user_name', 'municipalUser'),
+      majorUser: staff('major_user', '请选择分管领导'),
+      majorUserName: nameOf('major_user_name', 'majorUser'),
+      maintainDept: { column: 'maintain_dept', type: 'id', start: { body: 'optional' } },
+      maintainDeptName: optional('maintain_dept_name'),
+      maintainUser: {
+        column: 'maintain_user',
+        type: 'person',
+        start: { body: 'required', msg: '请选择接收人' },
+      },
+      maintainUserName: nameOf('maintain_user_name', 'maintainUser'),
+      reason: required('reason', '请填写实施原因'),
+      content: required('content', '请填写任务内容'),
+      expirDate: required('expir_date', '请填写质保期满时间'),
+      workloadCost: optional('workload_cost'),
+      quesPath: { column: 'ques_path', type: 'files', start: { body: 'optional' } },
+      workFiles: { column: 'work_files', type: 'files', start: { body: 'optional' } },
+      municipalContent: text('municipal_content'),
+      majorContent: text('major_content'),
+      municipalUserContent: text('municipal_user_content'),
+      answerPath: { column: 'answer_path', type: 'files', save: true },
+      workloadFile: { column: 'workload_file', type: 'files' },
+      municipalDept: { column: 'municipal_dept', type: 'id' },
+      municipalDeptName: text('municipal_dept_name'),
+      quality: text('quality'),
+      numCode: text('num_code'),
+      comment: text('comment'),
+      // The visa sheet of the temporary save: the JSON text of one object.
+      debitFile: { column: 'debit_file', type: 'json', shape: 'object', save: true },
+    },
+  },
+  routes: {
+    basePath: '/synergy/process/municipaltask',
+    list: {
+      filters: [
+        { param: 'projectId', column: 'scope_project_id', match: 'equals' },
+        { param: 'content', column: 'content', match: 'contains' },
+      ],
+    },
+    detail: { idParam: 'businessId', notFoundMsg: '任务通知不存在' },
+    start: {},
+    // The receiving unit keeps its photos and visa sheet while it reports the work.
+    save: { path: 'temp-save', idField: 'id', atStatus: [S.report] },
+  },
+  seed: seedMunicipalTasks,
+};
+
+export default municipalTask;
