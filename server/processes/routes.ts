@@ -5,7 +5,6 @@
  * the signed-in user's projects.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { PageReply } from '../../src/records/reply';
 import type { Db } from '../db';
 import { dateTimeText } from '../db';
 import {
@@ -21,9 +20,19 @@ import {
 } from '../engine';
 import type { ProjectRow, TenderRow } from '../organisation';
 import { findProjectById, findTenderById } from '../organisation';
-import { PAGE_QUERY_PROPERTIES, pageOf, pageRequestOf } from '../paging';
+import type { Row, SqlValue } from '../record-routes';
+import {
+  ID_PATTERN,
+  asObject,
+  badField,
+  bodyText,
+  insertSql,
+  registerReadRoutes,
+  rowToRecord,
+  selectSql,
+  textFields,
+} from '../record-routes';
 import { ApiError, ok } from '../reply';
-import { withServerAddress } from '../seeds/pictures';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 import { findUserById } from '../users';
@@ -37,37 +46,8 @@ export const MAY_NOT_START_MSG = '当前用户无权发起该流程';
 /** A record as the routes answer it: the column map's fields plus `id` and `processInstanceId`. */
 export type ProcessRecord = Record<string, string | number | null>;
 
-type SqlValue = string | number | null;
-type Row = Record<string, SqlValue>;
-
-const ID_PATTERN = '^\\d{1,15}$';
-
-function badField(field: string): ApiError {
-  return new ApiError(400, `请求参数有误：${field}`);
-}
-
 const isNumeric = (type: ColumnType) =>
   type === 'id' || type === 'person' || type === 'tender' || type === 'integer' || type === 'number';
-
-/** The value of a column as the record carries it. */
-function recordValue(request: FastifyRequest, type: ColumnType, value: SqlValue): string | number | null {
-  switch (type) {
-    case 'id':
-    case 'person':
-    case 'tender':
-      return value === null ? '' : String(value);
-    case 'integer':
-    case 'number':
-      return value;
-    case 'files':
-      return withServerAddress(request, String(value ?? ''));
-    case 'json':
-      // A sheet's pictures are stored addresses too.
-      return withServerAddress(request, String(value ?? ''));
-    case 'text':
-      return value === null ? '' : String(value);
-  }
-}
 
 /** A text field of a start or save body, as the column stores it; malformed values are refused. */
 function columnValue(field: string, type: ColumnType, text: string, shape?: 'object' | 'list'): SqlValue {
@@ -106,45 +86,26 @@ function columnValue(field: string, type: ColumnType, text: string, shape?: 'obj
 
 /** The SQL and mappings that follow from a module's record declaration. */
 export function recordSql(module: ProcessModule) {
-  const { table, columns, scope, order } = module.record;
+  const { table, columns, scope } = module.record;
   const fields = Object.entries(columns);
-  const select = `SELECT id, process_instance_id, ${fields.map(([, c]) => c.column).join(', ')} FROM ${table}`;
+  const select = selectSql(table, ['id', 'process_instance_id', ...fields.map(([, c]) => c.column)]);
   // The user's projects, and the records whose process has given him a task; one parameter.
   const visible = `EXISTS (SELECT 1 FROM (SELECT ? AS uid) me
     WHERE ${table}.${scope.project} IN (${USER_PROJECTS_SQL.replace('?', 'me.uid')})
        OR ${table}.id IN (${taskRecordsSql(module.key).replace('?', 'me.uid')}))`;
   return {
     fields,
-    /** Every row of the user's projects; the filters follow. */
-    list: (filters: string) => `${select} WHERE ${visible}${filters} ORDER BY ${order}`,
-    detail: `${select} WHERE id = ? AND ${visible}`,
-    insert: (names: readonly string[]) =>
-      `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+    select,
+    visible,
+    insert: (names: readonly string[]) => insertSql(table, names),
     update: (names: readonly string[]) =>
       `UPDATE ${table} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`,
-    toRecord: (request: FastifyRequest, row: Row): ProcessRecord => {
-      const record: ProcessRecord = {
+    toRecord: (request: FastifyRequest, row: Row): ProcessRecord =>
+      rowToRecord(request, row, fields, {
         id: String(row.id),
         processInstanceId: String(row.process_instance_id ?? ''),
-      };
-      for (const [name, c] of fields) record[name] = recordValue(request, c.type, row[c.column] ?? null);
-      return record;
-    },
+      }),
   };
-}
-
-function bodyText(body: Record<string, unknown>, field: string): string {
-  const v = body[field];
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v.trim();
-  if (typeof v === 'number') return String(v);
-  throw badField(field);
-}
-
-function asObject(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 }
 
 /**
@@ -201,10 +162,7 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
     if (c.type !== 'person' || id === undefined || id === null) continue;
     const person = findUserById(db, Number(id));
     const works =
-      person &&
-      (tender && c.among !== 'tenant'
-        ? worksOnTender(db, person.id, tender.id)
-        : person.tenant_id === user.tenant_id);
+      person && (tender ? worksOnTender(db, person.id, tender.id) : person.tenant_id === user.tenant_id);
     if (!person || !works) throw new ApiError(400, BAD_ASSIGNEE_MSG);
     people.set(name, person);
   }
@@ -249,14 +207,6 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
   })();
 }
 
-/** The JSON schema of a body or query of text fields (numbers coerce to text). */
-function textFields(names: readonly string[], extra: Record<string, object> = {}) {
-  return {
-    type: 'object',
-    properties: { ...Object.fromEntries(names.map((n) => [n, { type: 'string' }])), ...extra },
-  } as const;
-}
-
 function startSchema(module: ProcessModule) {
   const names = Object.entries(module.record.columns)
     .filter(([, c]) => c.start && 'body' in c.start)
@@ -273,69 +223,14 @@ export function processRoutes(module: ProcessModule): FastifyPluginAsync {
   return async (app) => {
     const db = app.db;
     if (module.extraRoutes) await app.register(module.extraRoutes);
-    const find = (user: UserRow, id: number) => db.prepare(sql.detail).get(id, user.id) as Row | undefined;
-    const found = (request: FastifyRequest, user: UserRow, id: number) => {
-      const row = find(user, id);
-      if (!row) throw new ApiError(404, routes.detail.notFoundMsg);
-      return sql.toRecord(request, row);
-    };
-
-    const filters = routes.list.filters;
-    app.get(`${base}/${routes.list.path ?? 'list'}`, {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            ...PAGE_QUERY_PROPERTIES,
-            ...Object.fromEntries(
-              filters.map((f) => [
-                f.param,
-                f.match === 'equals' ? { type: 'string', pattern: '^\\d{0,15}$' } : { type: 'string' },
-              ]),
-            ),
-          },
-        },
-      },
-      handler: async (request) => {
-        const user = requireUser(request);
-        const q = asObject(request.query);
-        const { current, size } = pageRequestOf(q);
-        const where: string[] = [];
-        const params: SqlValue[] = [user.id];
-        for (const f of filters) {
-          const text = bodyText(q, f.param);
-          if (f.match === 'equals') {
-            where.push(` AND (? = '' OR ${f.column} = ?)`);
-            params.push(text, text === '' ? 0 : Number(text));
-          } else {
-            where.push(` AND instr(${f.column}, ?) > 0`);
-            params.push(text);
-          }
-        }
-        const rows = db.prepare(sql.list(where.join(''))).all(...params) as Row[];
-        return ok<PageReply<ProcessRecord>>(
-          pageOf(
-            rows.map((r) => sql.toRecord(request, r)),
-            current,
-            size,
-          ),
-        );
-      },
-    });
-
-    const idParam = routes.detail.idParam;
-    app.get(`${base}/${routes.detail.path ?? 'detail'}`, {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: [idParam],
-          properties: { [idParam]: { type: 'string', pattern: ID_PATTERN } },
-        },
-      },
-      handler: async (request) => {
-        const user = requireUser(request);
-        return ok<ProcessRecord>(found(request, user, Number(asObject(request.query)[idParam])));
-      },
+    const { find, found } = registerReadRoutes(app, {
+      basePath: base,
+      select: sql.select,
+      visible: sql.visible,
+      order: record.order,
+      list: routes.list,
+      detail: routes.detail,
+      toRecord: sql.toRecord,
     });
 
     if (routes.start) {
