@@ -58,6 +58,15 @@ export function createProjectFileBrowser(source: ProjectFileSource = defaultSour
   // Counts the user's own choices (folder, breadcrumb, picker): a start whose tree answers after
   // one of them leaves the tender the user chose.
   let choices = 0;
+  // The default project the tender and folders belong to; a start that finds another one (the
+  // user has switched projects) goes back to that project's root.
+  let projectId: string | undefined;
+
+  function toRoot(): void {
+    state.tender = { id: '', name: '' };
+    state.parentId = '0';
+    state.breadcrumb = [];
+  }
 
   /** Lists the folder `parentId` of the current tender. */
   async function getProjectFile(): Promise<void> {
@@ -94,7 +103,16 @@ export function createProjectFileBrowser(source: ProjectFileSource = defaultSour
       return;
     }
     if (!mine()) return;
+    const switched = projectId !== undefined && projectId !== tree.id;
+    projectId = tree.id;
     state.tenders = Array.isArray(tree?.children) ? tree.children : [];
+    if (switched && choices === choicesAtStart) {
+      // The former project's tender and folders mean nothing in this one.
+      toRoot();
+      state.entries = [];
+      state.pictureLists = [];
+      if (state.multitender !== '1' || !state.tenders[0]) await getProjectFile();
+    }
     const first = state.tenders[0];
     if (state.multitender === '1' && first && choices === choicesAtStart) {
       state.tender = { id: String(first.value), name: first.title };
@@ -122,6 +140,13 @@ export function createProjectFileBrowser(source: ProjectFileSource = defaultSour
       name: entry.name ?? '',
       pictures: state.pictureLists[index],
     });
+  }
+
+  /** "全部文件" in the breadcrumb: back to the root of every tender of the project. */
+  function loadAll(): void {
+    choices++;
+    toRoot();
+    void getProjectFile();
   }
 
   /** The tender's name in the breadcrumb: back to the tender's root. */
@@ -157,6 +182,7 @@ export function createProjectFileBrowser(source: ProjectFileSource = defaultSour
     getProjectFile,
     getTenderName,
     itemClick,
+    loadAll,
     loadTender,
     loadFolderFile,
     selectTenderConfirm,

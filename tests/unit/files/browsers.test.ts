@@ -244,3 +244,59 @@ describe('document-template browser', () => {
     });
   });
 });
+
+describe('project file browser across a project switch', () => {
+  /** A browser over a default project that the test can switch; every call answers at once. */
+  function switchable() {
+    const listings: { tenderId: string; parentId: string }[] = [];
+    const projects: Record<string, ProjectTree & { multitender: string }> = {
+      p1: { ...TREE, id: 'p1', multitender: '1' },
+      p2: {
+        id: 'p2',
+        title: '东环路排水工程',
+        children: [{ title: '排水标段', value: 't7' }],
+        multitender: '0',
+      },
+    };
+    let current = 'p1';
+    const browser = createProjectFileBrowser({
+      getProjectFiles: async (params) => (listings.push({ ...params }), []),
+      getDefaultProject: async () => ({
+        id: current,
+        name: projects[current]!.title,
+        multitender: projects[current]!.multitender,
+        tenantId: '000000',
+      }),
+      getProjectTree: async () => projects[current]!,
+    });
+    return { browser, listings, switchTo: (id: string) => (current = id) };
+  }
+
+  it('a show after a switch goes back to the new project’s root; a show without one keeps the folder', async () => {
+    const s = switchable();
+    await s.browser.initData();
+    s.browser.itemClick(folder('a', 't2'), 0);
+    await s.browser.initData();
+    expect(s.browser.state.breadcrumb.map((f) => f.id)).toEqual(['a']);
+
+    s.switchTo('p2');
+    await s.browser.initData();
+    await tick();
+    expect(s.browser.state.tenders).toEqual([{ title: '排水标段', value: 't7' }]);
+    expect(s.browser.state.breadcrumb).toEqual([]);
+    expect(s.browser.state.tender).toEqual({ id: '', name: '' });
+    expect(s.listings.at(-1)).toEqual({ tenderId: '', parentId: '0' });
+  });
+
+  it('"全部文件" leads back to the root of every tender from a folder of any tender', async () => {
+    const s = switchable();
+    s.switchTo('p2');
+    await s.browser.initData();
+    s.browser.itemClick(folder('x', 't7'), 0);
+    s.browser.itemClick(folder('y', 't7'), 0);
+    s.browser.loadAll();
+    expect(s.browser.state.breadcrumb).toEqual([]);
+    expect(s.browser.state.tender).toEqual({ id: '', name: '' });
+    expect(s.listings.at(-1)).toEqual({ tenderId: '', parentId: '0' });
+  });
+});
