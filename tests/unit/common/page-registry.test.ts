@@ -15,10 +15,6 @@ const NOT_YET_BUILT: readonly string[] = [
   'pages/app/office/municipalTask/list',
   'pages/app/office/municipalTask/detail',
   'pages/index/municipaltask_handle',
-  'pages/app/office/CoverEngineering/form',
-  'pages/app/office/CoverEngineering/handle',
-  'pages/app/office/CoverEngineering/list',
-  'pages/app/office/CoverEngineering/detail',
 ];
 
 describe('the page registry', () => {
