@@ -2,6 +2,11 @@
 export interface PageEntry {
   /** The registry path, without the leading "/". */
   path: string;
+  /**
+   * The page file below src/, without ".vue", when it is not the registry path (a process's plain
+   * task page lives in its process folder).
+   */
+  file?: string;
   /** The navigation bar's title; absent when the page draws its own bar. */
   title?: string;
   ownBar?: true;

@@ -74,7 +74,9 @@ export function processPageEntries(modules: readonly ProcessModule[]): PageEntry
     for (const [page, entry] of Object.entries(module.pages) as [ProcessPage, ProcessPageEntry][]) {
       entries.push({ path: processPagePath(module.key, page), ...entry });
     }
-    if (module.plainTaskPage) entries.push(module.plainTaskPage);
+    // The plain task page's file is "plain-handle" in the process's own folder.
+    if (module.plainTaskPage)
+      entries.push({ file: `pages/app/office/${module.key}/plain-handle`, ...module.plainTaskPage });
   }
   return entries;
 }

@@ -50,6 +50,11 @@ export interface SavePlan {
  */
 export type StageButton<R, A extends string = string, P = unknown> = StepButton<A> & {
   confirm?: string;
+  /**
+   * For a step: the row's temporary save goes first (without its toast), and the step only once
+   * it has succeeded, so that nothing kept on the page since the last save is lost.
+   */
+  savesFirst?: true;
 } & (
     | { step: (record: Partial<R>, ctx: StageContext<P>) => StepPlan; save?: never; leave?: never }
     | { save: (record: Partial<R>, ctx: StageContext<P>) => SavePlan; step?: never; leave?: never }

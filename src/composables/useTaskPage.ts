@@ -111,9 +111,13 @@ export function useTaskPage<
   }
   onLoad(initData);
 
-  function completTask(request: CompleteTaskRequest): Promise<boolean> {
+  function completTask(request: CompleteTaskRequest, saveFirst?: object): Promise<boolean> {
+    const save = options.tempSave;
     return submitter.run({
-      send: () => completeTask(request),
+      send: async () => {
+        if (saveFirst && save) await save(saveFirst);
+        return completeTask(request);
+      },
       toast: '操作成功',
       refreshFlag: true,
       // Back to the list the task came from, unless the user has already left this page.
@@ -147,7 +151,15 @@ export function useTaskPage<
       showToast(outcome.message);
       return false;
     }
-    return outcome.kind === 'complete' ? completTask(outcome.request) : tempSave(outcome.body);
+    if (outcome.kind === 'save') return tempSave(outcome.body);
+    return completTask(outcome.request, button.savesFirst ? rowSaveBody() : undefined);
+  }
+
+  /** The body of the temporary save of the status's row, for a step that saves first. */
+  function rowSaveBody(): object | undefined {
+    const save = buttons.value.find((b) => b.save);
+    const outcome = save && pressOutcome(save, record.value, context.value);
+    return outcome?.kind === 'save' ? outcome.body : undefined;
   }
 
   return {

@@ -130,7 +130,7 @@ export function buildUrl(path: string, query: Record<string, string | number | u
 async function createPage(url: string): Promise<PageInstance | undefined> {
   const { path, query } = resolveUrl(url, topPage()?.path);
   const entry = registryByPath.get(path);
-  const loader = loaders[path];
+  const loader = loaders[entry?.file ?? path];
   if (!entry || !loader) {
     console.warn(`[router] no page at "${url}"`);
     return undefined;

@@ -9,23 +9,21 @@ const pageFiles = new Set(
 );
 
 /** Registered pages whose page file is still to come; a page that gets its file leaves this list. */
-const NOT_YET_BUILT: readonly string[] = [
-  'pages/app/office/municipalTask/form',
-  'pages/app/office/municipalTask/handle',
-  'pages/app/office/municipalTask/list',
-  'pages/app/office/municipalTask/detail',
-  'pages/index/municipaltask_handle',
-];
+const NOT_YET_BUILT: readonly string[] = [];
 
 describe('the page registry', () => {
   const registered = pageRegistry.map((e) => e.path);
+  // A page's file: its registry path, or the file its entry names (a plain task page).
+  const files = pageRegistry.map((e) => e.file ?? e.path);
 
   it('names each page once', () => {
     expect(registered.filter((p, i) => registered.indexOf(p) !== i)).toEqual([]);
   });
 
   it('has a page file for every path, except the pages not yet built', () => {
-    expect(registered.filter((p) => !pageFiles.has(p) && !NOT_YET_BUILT.includes(p))).toEqual([]);
+    expect(
+      pageRegistry.filter((e) => !pageFiles.has(e.file ?? e.path) && !NOT_YET_BUILT.includes(e.path)),
+    ).toEqual([]);
   });
 
   it('lists as not yet built only registered pages that have no file', () => {
@@ -34,7 +32,7 @@ describe('the page registry', () => {
   });
 
   it('has a registry path for every page file', () => {
-    expect([...pageFiles].filter((p) => !registered.includes(p))).toEqual([]);
+    expect([...pageFiles].filter((p) => !files.includes(p))).toEqual([]);
   });
 
   it('lists each process module once, under the key that names its folder', () => {

@@ -128,10 +128,12 @@ export const TEMP_SAVE: Button = {
   }),
 };
 
+/** "提交" at 7 keeps the sheet and the photos first, then completes the step. */
 const submitReport: Button = {
   action: 'handleAgree',
   text: '提交',
   color: NEGATIVE_COLOR,
+  savesFirst: true,
   step: (record, { page }) => ({
     checks: [[page.answerPaths, '请填整改照片']],
     body: () => {
