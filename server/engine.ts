@@ -47,7 +47,11 @@ export type StoredField =
       column: string;
       variable: string;
       orComment?: true;
-      as?: 'text' | 'person' | 'integer' | 'json' | 'dept' | 'unit';
+      /** The variable holds the JSON text of an object (a whole sheet): the field reads its `key`. */
+      key?: string;
+      /** For `json`: the stored form of the parsed value, or undefined when it is not of its shape. */
+      normalise?: (parsed: unknown) => unknown;
+      as?: 'text' | 'person' | 'integer' | 'json' | 'dept' | 'unit' | 'tender';
       among?: PersonScope;
       /** For `json`: the text must hold an object, or a list. */
       shape?: 'object' | 'list';
@@ -57,7 +61,10 @@ export type StoredField =
        */
       also?: { name?: string; dept?: string; deptName?: string };
     }
-  | { column: string; comment: true };
+  | { column: string; comment: true }
+  /** A fixed value (the kind of reviewer the next step waits for), or today's date. */
+  | { column: string; value: string | number }
+  | { column: string; today: true };
 
 /**
  * A party's signature: when the user whose id stands in the record column `person` takes the
@@ -88,6 +95,11 @@ export interface Transition {
    * either closes both.
    */
   next?: { step: string; assignee: AssigneeSource; alongside?: AssigneeSource };
+  /**
+   * Record columns that must hold these values (compared as numbers) for the row to apply: the
+   * kind of reviewer a shared review step waits for.
+   */
+  where?: Readonly<Record<string, number>>;
   /** The signatures the step's taker fills. */
   signs?: readonly SignatureField[];
 }
@@ -307,6 +319,30 @@ export function readCompleteTaskBody(body: unknown): CompleteTaskBody {
   };
 }
 
+/**
+ * One field of a sheet that a step sends whole as the JSON text of an object: its value as text,
+ * '' when it is null, undefined when the sheet or the field is absent. A sheet that is no object,
+ * or a field that is no text or number, is refused naming the variable.
+ */
+function sheetValue(body: CompleteTaskBody, variable: string, key: string): string | undefined {
+  const sent = body.variables[variable];
+  if (sent === undefined) return undefined;
+  const bad = () => new ApiError(400, `请求参数有误：variables.${variable}`);
+  let sheet: unknown;
+  try {
+    sheet = JSON.parse(sent);
+  } catch {
+    throw bad();
+  }
+  if (typeof sheet !== 'object' || sheet === null || Array.isArray(sheet)) throw bad();
+  const value = (sheet as Record<string, unknown>)[key];
+  if (value === undefined) return undefined;
+  if (value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  throw bad();
+}
+
 /** The value a step stores into one column, or `undefined` to leave the column as it is. */
 function storedValue(
   db: Db,
@@ -317,7 +353,10 @@ function storedValue(
   body: CompleteTaskBody,
 ): string | number | undefined {
   if ('comment' in field) return body.comment;
-  const sent = body.variables[field.variable];
+  if ('value' in field) return field.value;
+  if ('today' in field) return dateTimeText().slice(0, 10);
+  const sent =
+    field.key === undefined ? body.variables[field.variable] : sheetValue(body, field.variable, field.key);
   if (sent === undefined) return field.orComment ? body.comment : undefined;
   const bad = () => new ApiError(400, `请求参数有误：variables.${field.variable}`);
   switch (field.as ?? 'text') {
@@ -336,7 +375,21 @@ function storedValue(
       }
       if (typeof parsed !== 'object' || parsed === null) throw bad();
       if (field.shape && Array.isArray(parsed) !== (field.shape === 'list')) throw bad();
-      return sent;
+      if (!field.normalise) return sent;
+      const normal = field.normalise(parsed);
+      if (normal === undefined) throw bad();
+      return JSON.stringify(normal);
+    }
+    case 'tender': {
+      // Another tender of the record's own project.
+      const id = /^\d{1,15}$/.test(sent.trim()) ? Number(sent) : 0;
+      const found = db
+        .prepare(
+          `SELECT 1 FROM tenders WHERE id = ? AND project_id = (SELECT ${process.scope.project} FROM ${process.table} WHERE id = ?)`,
+        )
+        .get(id, businessId);
+      if (!found) throw bad();
+      return id;
     }
     case 'dept': {
       const id = /^\d{1,15}$/.test(sent.trim()) ? Number(sent) : 0;
@@ -374,7 +427,7 @@ function besideValues(
   field: StoredField,
   value: string | number | undefined,
 ): { column: string; value: string | number | null }[] {
-  if ('comment' in field || !field.also || typeof value !== 'number') return [];
+  if (!('variable' in field) || !field.also || typeof value !== 'number') return [];
   const { name, dept, deptName } = field.also;
   const out: { column: string; value: string | number | null }[] = [];
   const deptNameOf = (id: number | null) =>
@@ -393,6 +446,12 @@ function besideValues(
     }
     case 'dept':
       if (name) out.push({ column: name, value: deptNameOf(value) });
+      break;
+    case 'tender':
+      if (name) {
+        const tender = db.prepare('SELECT name FROM tenders WHERE id = ?').pluck().get(value);
+        out.push({ column: name, value: typeof tender === 'string' ? tender : '' });
+      }
       break;
     case 'unit':
       if (name) {
@@ -426,7 +485,13 @@ export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody, look
     const businessId = instance.business_id;
     const status = Number(recordValue(db, process, businessId, 'status'));
     const transition = process.rule.transitions.find(
-      (t) => t.at === task.task_definition_key && t.flag === body.flag && t.from.includes(status),
+      (t) =>
+        t.at === task.task_definition_key &&
+        t.flag === body.flag &&
+        t.from.includes(status) &&
+        Object.entries(t.where ?? {}).every(
+          ([column, value]) => Number(recordValue(db, process, businessId, column)) === value,
+        ),
     );
     if (!transition) throw new ApiError(400, STEP_NOT_ALLOWED_MSG);
     for (const { variable, msg } of transition.requires ?? []) {

@@ -3,6 +3,8 @@
  * and the demo data read this list; a new process adds its folder and one line here (and leaves
  * {@link PLANNED_DEFINITIONS} if it stood there).
  */
+import concealmentInspection from './concealmentinspection';
+import coverEngineering from './CoverEngineering';
 import flowNode from './flownode';
 import maintenanceRectification from './maintenanceRectification';
 import municipalTask from './municipalTask';
@@ -15,6 +17,8 @@ export const PROCESS_MODULES: readonly ProcessModule[] = [
   flowNode,
   maintenanceRectification,
   municipalTask,
+  concealmentInspection,
+  coverEngineering,
   transfer,
 ];
 

@@ -6,18 +6,6 @@ import type { PlannedDefinition } from './types';
 
 export const PLANNED_DEFINITIONS: readonly PlannedDefinition[] = [
   {
-    key: 'CoverEngineering',
-    flow: { name: '隐蔽工程验收', group: 'customer', categoryName: '隐蔽工程验收' },
-    deploymentTime: '2026-03-05 10:00:00',
-    startedBy: ['jianli'],
-  },
-  {
-    key: 'concealmentinspection',
-    flow: { name: '隐蔽工程检查', group: 'customer', categoryName: '隐蔽工程检查' },
-    deploymentTime: '2026-03-05 10:10:00',
-    startedBy: ['jianli'],
-  },
-  {
     key: 'designchange',
     flow: { name: '设计变更申请', group: 'customer', categoryName: '设计变更' },
     deploymentTime: '2026-03-05 10:20:00',

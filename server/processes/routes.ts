@@ -27,6 +27,7 @@ import {
   badField,
   bodyText,
   insertSql,
+  parsedList,
   registerReadRoutes,
   rowToRecord,
   selectSql,
@@ -38,16 +39,30 @@ import type { UserRow } from '../users';
 import { findUserById } from '../users';
 import { engineProcessOf, parseDefinitionId } from './catalog';
 import { USER_PROJECTS_SQL, isProjectMember, taskRecordsSql, worksOnTender } from './scope';
-import type { ColumnType, ProcessModule, ServerValue } from './types';
+import type { ColumnDecl, ColumnType, ProcessModule, ServerValue } from './types';
 
 export const NO_TENDER_MSG = '标段不存在';
 export const MAY_NOT_START_MSG = '当前用户无权发起该流程';
 
 /** A record as the routes answer it: the column map's fields plus `id` and `processInstanceId`. */
-export type ProcessRecord = Record<string, string | number | null>;
+export type ProcessRecord = Record<string, string | number | null | unknown[]>;
 
 const isNumeric = (type: ColumnType) =>
   type === 'id' || type === 'person' || type === 'tender' || type === 'integer' || type === 'number';
+
+/**
+ * The rows of a list field of a start body, as the column stores them: an array, or its JSON text;
+ * absent or empty: no rows. Anything else, or rows not of their shape, is refused naming the field;
+ * an incomplete row with the column's message.
+ */
+function listValue(field: string, decl: ColumnDecl, sent: unknown): string {
+  const raw = sent === undefined || sent === null ? [] : typeof sent === 'string' ? parsedList(sent) : sent;
+  const rows = Array.isArray(raw) ? decl.list?.normalise(raw) : undefined;
+  if (!rows) throw badField(field);
+  const message = decl.list?.check?.(rows);
+  if (message) throw new ApiError(400, message);
+  return JSON.stringify(rows);
+}
 
 /** A text field of a start or save body, as the column stores it; malformed values are refused. */
 function columnValue(field: string, type: ColumnType, text: string, shape?: 'object' | 'list'): SqlValue {
@@ -77,6 +92,9 @@ function columnValue(field: string, type: ColumnType, text: string, shape?: 'obj
         if (typeof parsed !== 'object' || parsed === null) throw badField(field);
         if (shape && Array.isArray(parsed) !== (shape === 'list')) throw badField(field);
       } else if (shape) throw badField(field);
+      return text;
+    case 'list':
+      if (parsedList(text) === undefined) throw badField(field);
       return text;
     case 'text':
     case 'files':
@@ -120,8 +138,13 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
   const definitionId = bodyText(body, 'processDefinitionId');
   if (!definitionId) throw new ApiError(400, NO_PROCESS_MSG);
   const sent = new Map<string, string>();
+  const lists = new Map<string, string>();
   for (const [name, c] of sql.fields) {
     if (!c.start || !('body' in c.start)) continue;
+    if (c.type === 'list') {
+      lists.set(name, listValue(name, c, body[name]));
+      continue;
+    }
     const text = bodyText(body, name);
     if (c.start.body === 'required' && !text) throw new ApiError(400, c.start.msg);
     sent.set(name, text);
@@ -177,6 +200,7 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
     projectName: project?.name ?? '',
     tenderName: tender?.name ?? '',
     startStatus: run.rule.start.status,
+    tenderConstructor: tender ? firstConstructor(db, tender) : null,
   };
   const columns: string[] = [];
   const params: SqlValue[] = [];
@@ -185,6 +209,7 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
     let value: SqlValue;
     if ('server' in c.start) value = server[c.start.server];
     else if ('value' in c.start) value = c.start.value;
+    else if (lists.has(name)) value = lists.get(name) ?? '[]';
     else {
       value = values.get(name) ?? null;
       const named = c.start.body === 'optional' ? c.start.orNameOf : undefined;
@@ -207,11 +232,25 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
   })();
 }
 
+/** The first construction person of a tender (of the tender or of its whole project). */
+function firstConstructor(db: Db, tender: TenderRow): number | null {
+  const id = db
+    .prepare(
+      `SELECT m.user_id FROM project_members m
+        WHERE m.project_id = ? AND (m.tender_id = ? OR m.tender_id IS NULL) AND m.unit_type = 'construct'
+        ORDER BY m.user_id LIMIT 1`,
+    )
+    .pluck()
+    .get(tender.project_id, tender.id);
+  return typeof id === 'number' ? id : null;
+}
+
 function startSchema(module: ProcessModule) {
-  const names = Object.entries(module.record.columns)
-    .filter(([, c]) => c.start && 'body' in c.start)
-    .map(([n]) => n);
-  return textFields(['processDefinitionId', ...names]);
+  const sent = Object.entries(module.record.columns).filter(([, c]) => c.start && 'body' in c.start);
+  const names = sent.filter(([, c]) => c.type !== 'list').map(([n]) => n);
+  // A list goes as an array or as its JSON text; its reading checks it.
+  const lists = Object.fromEntries(sent.filter(([, c]) => c.type === 'list').map(([n]) => [n, {}]));
+  return textFields(['processDefinitionId', ...names], lists);
 }
 
 /** Builds the record routes of a process module. */
@@ -229,6 +268,7 @@ export function processRoutes(module: ProcessModule): FastifyPluginAsync {
       visible: sql.visible,
       order: record.order,
       list: routes.list,
+      all: routes.all,
       detail: routes.detail,
       toRecord: sql.toRecord,
     });

@@ -25,7 +25,12 @@ export type ColumnType =
   /** Addresses joined with ","; demo addresses are answered with this server's address. */
   | 'files'
   /** JSON text of an object or array (a sheet, a table), answered as the text. */
-  | 'json';
+  | 'json'
+  /**
+   * Rows of a repeated part of the form (hidden parts), sent as an array or its JSON text, read
+   * through the column's `list`, stored as JSON text and answered as the array.
+   */
+  | 'list';
 
 /** What the server itself writes into a column when a record is started. */
 export type ServerValue =
@@ -38,7 +43,9 @@ export type ServerValue =
   | 'projectName'
   | 'tenderName'
   /** The status the chosen version's rule starts at. */
-  | 'startStatus';
+  | 'startStatus'
+  /** The first construction person of the chosen tender. */
+  | 'tenderConstructor';
 
 /** How a start fills a column. */
 export type StartSource =
@@ -59,6 +66,12 @@ export interface ColumnDecl {
   start?: StartSource;
   /** Whether a save (temp-save) may write the field. */
   save?: true;
+  /**
+   * For `list`: the stored rows of the sent array (undefined when it is not of their shape, which is
+   * refused naming the field), and the message of the first incomplete row, checked in the start's
+   * order of fields.
+   */
+  list?: { normalise(parsed: unknown): unknown[] | undefined; check?(rows: unknown[]): string | undefined };
   /** For `json`: the text must hold an object, or a list; another value is refused. */
   shape?: 'object' | 'list';
   /** For a `person` of a start: `tenant`, anyone of the starter's tenant (department staff). */
@@ -82,6 +95,8 @@ export interface RecordRoutes {
   basePath: string;
   /** GET <basePath>/<path>: newest first, paged by `current` and `size`. */
   list: { path?: string; filters: readonly ListFilter[] };
+  /** GET <basePath>/<path>: every record the filters keep, newest first, as one plain array. */
+  all?: { path: string; filters: readonly ListFilter[] };
   /** GET <basePath>/<path>?<idParam>=…: one record. */
   detail: { path?: string; idParam: string; notFoundMsg: string };
   /** POST <basePath>/<path>: stores a record and starts its process. Default path "start-process". */

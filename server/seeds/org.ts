@@ -131,8 +131,40 @@ export function seedOrganisation(db: Db, demo: DemoIds): void {
   member(binjiang, binjiang2, person('org_gaofeng', '高峰', audit, '跟踪审计'), 'followunit');
   member(donghuan, donghuan1, person('org_gaofeng2', '高杰', audit, '跟踪审计'), 'followunit');
 
+  // Two more who sign in: a design representative on the whole of 滨江大道 and the follow-up
+  // auditor of both its tenders, so that the last reviews of an inspection can be taken in the app.
+  const signingIn = (account: string, realName: string, roleName: string, deptId: number, phone: string) =>
+    Number(
+      db
+        .prepare(
+          `INSERT INTO users (tenant_id, account, password_hash, name, real_name, nick_name, role_name, dept_id,
+             category, phone, email, default_project_id, created_at)
+           SELECT tenant_id, ?, password_hash, ?, ?, ?, ?, ?, 1, ?, ?, default_project_id, created_at
+           FROM users WHERE id = ?`,
+        )
+        .run(
+          account,
+          realName,
+          realName,
+          realName,
+          roleName,
+          deptId,
+          phone,
+          `${account}@tessaro.example`,
+          demo.users.jianli,
+        ).lastInsertRowid,
+    );
+  member(binjiang, null, signingIn('sheji', '许文博', '设计代表', design, '13800000010'), 'design');
+  const genshen = signingIn('genshen', '罗晓东', '跟踪审计', audit, '13800000011');
+  member(binjiang, binjiang1, genshen, 'followunit');
+  member(binjiang, binjiang2, genshen, 'followunit');
   member(binjiang, null, person('org_zhuhong', '朱红', ownerDept, '业主代表'), 'owner');
   member(donghuan, null, person('org_hujun', '胡军', ownerDept, '业主代表'), 'owner');
+  // The design representative, a construction lead and the owner's second representative sign
+  // their reviews with a picture too.
+  db.prepare(
+    `UPDATE users SET signature_photo = ? WHERE account IN ('sheji', 'org_zhouqiang', 'org_zhuhong')`,
+  ).run(siteDemoAddress('signature'));
 
   // Municipal leadership (category 4) and management (category 5) people, and a second
   // construction-management unit (category 3).

@@ -83,9 +83,9 @@ describe('tender people', () => {
     const users = reply.data as TenderUsers;
     expect(names(users.constructUsers)).toEqual(['李国强', '周强', '吴磊']);
     expect(names(users.supervisUsers)).toEqual(['张建华', '刘卫东', '陈明']);
-    expect(names(users.designUsers)).toEqual(['林芳']);
+    expect(names(users.designUsers)).toEqual(['林芳', '许文博']);
     expect(names(users.surveyUsers)).toEqual(['刘洋']);
-    expect(names(users.followunitUsers)).toEqual(['徐静']);
+    expect(names(users.followunitUsers)).toEqual(['徐静', '罗晓东']);
     expect(names(users.ownerUsers)).toEqual(['赵丽', '朱红']);
     // Members are keyed by userId, owners by id.
     expect(users.constructUsers[0]).toMatchObject({ userId: expect.stringMatching(/^\d+$/) });

@@ -19,11 +19,14 @@ import {
   PLAIN_MUNICIPAL_TASK_STATUS as PMT,
 } from '../../src/records/municipalTask';
 import { TRANSFER_STATUS as T } from '../../src/records/transfer';
+import { CONCEALMENT_STATUS as C } from '../../src/records/concealmentinspection';
+import { COVER_STATUS as V } from '../../src/records/CoverEngineering';
 import { envelope, makeApp, signIn } from './helpers';
 
 /**
  * Variables; a value may name a demo account in task-user form ("@jianli"), a demo account's bare
- * id ("@=jianli"), or the id of a department or cooperating unit by its name ("#市政设施管理处").
+ * id ("@=jianli"), or the id of a department, cooperating unit or tender by its name ("#市政设施管理处");
+ * the texts inside a JSON object are read the same way.
  */
 type Vars = Record<string, string>;
 
@@ -283,6 +286,166 @@ const TRANSFER_TABLE: RuleTable = {
     { status: T.headReview, at: 'headReview', flag: 'ok', variables: { maintenanceUnitUser: '@shigong2' }, refused: BAD_ASSIGNEE_MSG },
     { status: T.headReviewAgain, at: 'headReview', flag: 'ok', variables: {}, refused: BAD_ASSIGNEE_MSG },
   ], // prettier-ignore
+};
+
+/** The inspection's review stages: status, step, holder, the next stage's variable, and the columns written. */
+const INSPECTION_REVIEWS = [
+  [C.construction, 'constructionReview', 'shigong1', 'supervisionAuditUser', 'const'],
+  [C.supervision, 'supervisionReview', 'jianli', 'ownerAuditUser', 'supervision'],
+  [C.owner, 'ownerReview', 'yezhu', 'otherAuditUser', 'owner'],
+  [C.other, 'otherReview', 'sheji', 'followunitAuditUser', 'other'],
+  [C.followunit, 'followunitReview', 'genshen', '', 'followunit'],
+] as const;
+const INSPECTION_NEXT: Record<number, [string, string]> = {
+  [C.construction]: ['supervisionReview', 'jianli'],
+  [C.supervision]: ['ownerReview', 'yezhu'],
+  [C.owner]: ['otherReview', 'sheji'],
+  [C.other]: ['followunitReview', 'genshen'],
+};
+/** Who reviews each stage, in task-user form, as a passing review sends them. */
+const INSPECTION_REVIEWERS: Vars = {
+  constructors: '@shigong1',
+  constAuditUser: '@shigong1',
+  designAuditUser: 'taskUser_',
+  supervisionAuditUser: '@jianli',
+  ownerAuditUser: '@yezhu',
+  otherAuditUser: '@sheji',
+  followunitAuditUser: '@genshen',
+};
+const contentOf = (prefix: string) => (prefix === 'const' ? 'constAuditContent' : `${prefix}AuditContent`);
+const columnOf = (prefix: string) => (prefix === 'const' ? 'const_audit' : `${prefix}_audit`);
+/** The corrected sheet of a resubmission, as its task page sends it. */
+const RESUBMISSION: Vars = {
+  constAuditUser: '@shigong1',
+  supervisionAuditUser: '@jianli',
+  ownerAuditUser: '@yezhu',
+  otherAuditUser: '@sheji',
+  followunitAuditUser: '@genshen',
+  constAuditUser1: '@=shigong1',
+  supervisionAuditUser1: '@=jianli',
+  ownerAuditUser1: '@=yezhu',
+  otherAuditUser1: '@=sheji',
+  followunitAuditUser1: '@=genshen',
+  subunitName: '道路工程（改）',
+  subDivisional: '路基',
+  cadNum: 'T-2',
+  hiddenContent: '管道（改）',
+  hiddenPartsList:
+    '[{"partsName":"新","partsFile":"http://x/2.png"},{"id":"","partsName":"旧","partsFile":"http://x/1.png"}]',
+};
+
+const INSPECTION_TABLE: RuleTable = {
+  key: 'concealmentinspection',
+  version: 1,
+  statuses: Object.values(C),
+  holders: Object.fromEntries([
+    ['resubmit', 'shigong1'],
+    ...INSPECTION_REVIEWS.map(([, step, holder]) => [step, holder]),
+  ]),
+  start: (app, ids) =>
+    startRecord(app.db, moduleOf('concealmentinspection'), userRow(app, ids.shigong1!), {
+      processDefinitionId: demoDefinitionId('concealmentinspection'),
+      tenderId: tenderId(app, '滨江大道一标段'),
+      subunitName: '道路工程',
+      subDivisional: '路基',
+      cadNum: 'T-1',
+      hiddenContent: '管道',
+      hiddenPartsList: [{ partsName: '旧', partsFile: 'http://x/1.png' }],
+      constAuditUser: String(ids.shigong1),
+      supervisionAuditUser: String(ids.jianli),
+      ownerAuditUser: String(ids.yezhu),
+      otherAuditUser: String(ids.sheji),
+      followunitAuditUser: String(ids.genshen),
+    }),
+  cases: [
+    ...INSPECTION_REVIEWS.flatMap(([status, at, , , prefix]): RuleCase[] => [
+      {
+        status,
+        at,
+        flag: 'ok',
+        comment: '合格',
+        variables: {
+          ...INSPECTION_REVIEWERS,
+          [contentOf(prefix)]: '合格',
+          [`${prefix}Datetime`]: '2026-03-10',
+        },
+        then: {
+          status: status === C.followunit ? C.done : status + 1,
+          ...(INSPECTION_NEXT[status] ? { next: INSPECTION_NEXT[status] } : {}),
+          stored: {
+            [`${columnOf(prefix)}_content`]: '合格',
+            [`${prefix}_datetime`]: '2026-03-10',
+            // The reviewer's signature picture; the follow-up audit signs by name only.
+            ...(prefix === 'followunit' ? {} : { [`${columnOf(prefix)}_user_img`]: SIGNED }),
+          },
+        },
+      },
+      {
+        status,
+        at,
+        comment: '不合格',
+        variables: { entityId: '1', constructors: '@shigong1', [`${prefix}Datetime`]: '2026-03-11' },
+        // The opinion falls back on the comment; the sheet goes back to its creator.
+        then: {
+          status: C.resubmit,
+          next: ['resubmit', 'shigong1'],
+          stored: { [`${columnOf(prefix)}_content`]: '不合格', [`${prefix}_datetime`]: '2026-03-11' },
+        },
+      },
+    ]),
+    {
+      status: C.resubmit,
+      at: 'resubmit',
+      variables: { ...RESUBMISSION, tenderId: '#滨江大道二标段' },
+      then: {
+        status: C.construction,
+        next: ['constructionReview', 'shigong1'],
+        stored: {
+          tender_name: '滨江大道二标段',
+          subunit_name: '道路工程（改）',
+          cad_num: 'T-2',
+          hidden_content: '管道（改）',
+          // Stored with ids by position; the kept part is stored once.
+          hidden_parts_list:
+            '[{"id":"1","partsName":"新","partsFile":"http://x/2.png"},{"id":"2","partsName":"旧","partsFile":"http://x/1.png"}]',
+          const_audit_user_name: '李国强',
+        },
+      },
+    },
+    {
+      status: C.resubmit,
+      at: 'resubmit',
+      variables: { ...RESUBMISSION, hiddenPartsList: '{"partsName":"新"}' },
+      refused: '请求参数有误：variables.hiddenPartsList',
+    },
+    {
+      status: C.resubmit,
+      at: 'resubmit',
+      variables: { ...RESUBMISSION, hiddenPartsList: '[{"partsName":3}]' },
+      refused: '请求参数有误：variables.hiddenPartsList',
+    },
+    {
+      status: C.resubmit,
+      at: 'resubmit',
+      variables: { ...RESUBMISSION, tenderId: '#东环路排水标段' },
+      refused: '请求参数有误：variables.tenderId',
+    },
+    // The next reviewer must work on the sheet's tender: 王志明 works on the second one only.
+    {
+      status: C.construction,
+      at: 'constructionReview',
+      flag: 'ok',
+      variables: { ...INSPECTION_REVIEWERS, supervisionAuditUser: '@shigong2' },
+      refused: BAD_ASSIGNEE_MSG,
+    },
+    {
+      status: C.supervision,
+      at: 'supervisionReview',
+      comment: '不合格',
+      variables: {},
+      refused: BAD_ASSIGNEE_MSG,
+    },
+  ],
 };
 
 /** A municipal task notice as the start form sends it: 滨江大道一标段, handed to the first receiving unit. */
@@ -562,6 +725,176 @@ const MUNICIPAL_TASK_TABLES: readonly RuleTable[] = [
   },
 ];
 
+/** The three people of an acceptance, as its task page sends them. */
+const COVER_PEOPLE: Vars = { constructUser: '@shigong1', supervisionUser: '@jianli', ownerUser: '@yezhu' };
+const COVER_UPLOAD: Vars = {
+  entityId: '1',
+  ...COVER_PEOPLE,
+  filePath: 'http://x/1.png,http://x/2.png',
+  partPhoto: 'http://x/3.png',
+};
+/** The whole sheet sent back at the resubmission, with another tender, part and people. */
+const COVER_SHEET = (tenderId: string, extra: object = {}) =>
+  JSON.stringify({
+    id: '1',
+    status: 3,
+    tenderId,
+    tenderName: '随意',
+    part: 'K3+000',
+    finishWork: '井',
+    planDate: '2026-05-01',
+    supervisionUser: '@=jianli2',
+    supervisionUsername: '随意',
+    ownerUser: '@=yezhu',
+    comment: '不改',
+    ...extra,
+  });
+
+const COVER_TABLE: RuleTable = {
+  key: 'CoverEngineering',
+  version: 1,
+  statuses: Object.values(V),
+  holders: { signFor: 'shigong1', upload: 'shigong1', resubmit: 'jianli', review: 'jianli' },
+  start: (app, ids) =>
+    startRecord(app.db, moduleOf('CoverEngineering'), userRow(app, ids.jianli!), {
+      processDefinitionId: demoDefinitionId('CoverEngineering'),
+      tenderId: tenderId(app, '滨江大道一标段'),
+      supervisionUser: String(ids.jianli),
+      ownerUser: String(ids.yezhu),
+      part: 'K2+100',
+      planDate: '2026-04-10',
+      finishWork: '检查井',
+    }),
+  cases: [
+    {
+      status: V.signFor,
+      at: 'signFor',
+      flag: 'ok',
+      comment: '已签收',
+      variables: { ...COVER_PEOPLE, auditType: '' },
+      then: { status: V.upload, next: ['upload', 'shigong1'], stored: { comment: '已签收' } },
+    },
+    {
+      status: V.signFor,
+      at: 'signFor',
+      comment: '部位有误',
+      variables: { entityId: '1', auditType: '' },
+      then: { status: V.resubmit, next: ['resubmit', 'jianli'], stored: { comment: '部位有误' } },
+    },
+    ...[V.upload, V.uploadAgain].map((status): RuleCase => ({
+      status,
+      at: 'upload',
+      flag: 'ok',
+      variables: COVER_UPLOAD,
+      then: {
+        status: V.review,
+        next: ['review', 'jianli'],
+        stored: { file_path: 'http://x/1.png,http://x/2.png', part_photo: 'http://x/3.png', audit_type: 1 },
+      },
+    })),
+    {
+      status: V.upload,
+      at: 'upload',
+      flag: 'ok',
+      variables: { ...COVER_UPLOAD, partPhoto: '' },
+      refused: '请上传验收部位照片',
+    },
+    {
+      status: V.resubmit,
+      at: 'resubmit',
+      flag: 'ok',
+      variables: { entityId: '1', ...COVER_PEOPLE, formJson: COVER_SHEET('#滨江大道二标段') },
+      then: {
+        status: V.signFor,
+        next: ['signFor', 'shigong1'],
+        // Only the tender, the parts, the date and the two people, with the names of their rows.
+        stored: {
+          tender_name: '滨江大道二标段',
+          part: 'K3+000',
+          finish_work: '井',
+          plan_date: '2026-05-01',
+          supervision_username: '刘卫东',
+          owner_user_name: '赵丽',
+          comment: '',
+        },
+      },
+    },
+    {
+      status: V.resubmit,
+      at: 'resubmit',
+      flag: 'ok',
+      variables: { entityId: '1', ...COVER_PEOPLE, formJson: '[1]' },
+      refused: '请求参数有误：variables.formJson',
+    },
+    {
+      status: V.resubmit,
+      at: 'resubmit',
+      flag: 'ok',
+      variables: {
+        entityId: '1',
+        ...COVER_PEOPLE,
+        formJson: COVER_SHEET('#滨江大道一标段', { part: ['K3'] }),
+      },
+      refused: '请求参数有误：variables.formJson',
+    },
+    // The supervisor's review hands over to the owner's; the owner's ends the acceptance today.
+    {
+      status: V.review,
+      at: 'review',
+      flag: 'ok',
+      comment: '同意验收',
+      record: { audit_type: '1' },
+      variables: { ...COVER_PEOPLE, auditType: '1', supervisionContent: '同意验收' },
+      then: {
+        status: V.review,
+        next: ['review', 'yezhu'],
+        stored: { supervision_content: '同意验收', audit_type: 2 },
+      },
+    },
+    {
+      status: V.review,
+      at: 'review',
+      flag: 'ok',
+      comment: '同意',
+      record: { audit_type: '2' },
+      variables: { ...COVER_PEOPLE, auditType: '2', ownerContent: '同意' },
+      then: {
+        status: V.done,
+        stored: { owner_content: '同意', actual_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) },
+      },
+    },
+    ...(
+      [
+        ['1', 'supervisionContent', 'supervision_content'],
+        ['2', 'ownerContent', 'owner_content'],
+      ] as const
+    ).map(([type, variable, column]): RuleCase => ({
+      status: V.review,
+      at: 'review',
+      comment: '资料不全',
+      record: { audit_type: type },
+      variables: { entityId: '1', auditType: type, [variable]: '资料不全' },
+      then: { status: V.uploadAgain, next: ['upload', 'shigong1'], stored: { [column]: '资料不全' } },
+    })),
+    // A review waits for a kind of reviewer; without one no review row applies.
+    {
+      status: V.review,
+      at: 'review',
+      flag: 'ok',
+      record: { audit_type: '3' },
+      variables: { ...COVER_PEOPLE, auditType: '3' },
+      refused: STEP_NOT_ALLOWED_MSG,
+    },
+    {
+      status: V.review,
+      at: 'review',
+      record: { audit_type: '3' },
+      variables: { entityId: '1', auditType: '3' },
+      refused: STEP_NOT_ALLOWED_MSG,
+    },
+  ],
+};
+
 const TABLES: readonly RuleTable[] = [
   {
     key: 'supervisionnotice',
@@ -713,6 +1046,8 @@ const TABLES: readonly RuleTable[] = [
     ],
   },
   ...MUNICIPAL_TASK_TABLES,
+  INSPECTION_TABLE,
+  COVER_TABLE,
   TRANSFER_TABLE,
 ];
 
@@ -753,16 +1088,20 @@ async function setUp(table: RuleTable) {
   };
   const module = moduleOf(table.key);
   const valueOf = (v: string): string => {
+    // The texts inside a JSON text (a whole sheet) are resolved alike.
+    if (v.startsWith('{'))
+      return JSON.stringify(JSON.parse(v, (_k, x: unknown) => (typeof x === 'string' ? valueOf(x) : x)));
     if (v.startsWith('@=')) return String(ids[v.slice(2)]);
     if (v.startsWith('@')) return `taskUser_${ids[v.slice(1)]}`;
     if (v.startsWith('#')) {
       return String(
         app.db
           .prepare(
-            'SELECT id FROM depts WHERE dept_name = ? UNION ALL SELECT id FROM cooperation_units WHERE name = ?',
+            `SELECT id FROM depts WHERE dept_name = ? UNION ALL SELECT id FROM cooperation_units WHERE name = ?
+             UNION ALL SELECT id FROM tenders WHERE name = ?`,
           )
           .pluck()
-          .get(v.slice(1), v.slice(1)),
+          .get(v.slice(1), v.slice(1), v.slice(1)),
       );
     }
     return v;

@@ -5,6 +5,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import type { UploadControlResult } from '@/common/http';
 import type * as Http from '@/common/http';
 import type * as Ui from '@/platform/ui';
@@ -108,6 +109,9 @@ function openAddPage() {
 }
 
 const tender = (id: string, name: string): TenderItem => ({ id, name });
+/** The tender picker's props (the picker is generic over its options). */
+const pickerProps = (wrapper: VueWrapper) =>
+  wrapper.findComponent(OrgPicker).props() as Record<string, unknown>;
 
 beforeEach(() => {
   calls.toasts.length = 0;
@@ -140,7 +144,7 @@ describe('the add-page frame', () => {
     expect(calls.toasts).not.toContain('添加成功');
     expect((page.field('请输入几月').element as HTMLInputElement).value).toBe('第3月');
     expect((page.field('请输入基本情况').element as HTMLTextAreaElement).value).toBe('桩基施工');
-    expect(page.wrapper.findComponent(OrgPicker).props('value')).toBe('11');
+    expect(pickerProps(page.wrapper).value).toBe('11');
     const button = page.wrapper.findAll('button').find((b) => b.text() === '提交')!;
     expect(button.attributes('disabled')).toBeUndefined();
   });
@@ -148,16 +152,13 @@ describe('the add-page frame', () => {
   it('rebuilds the tender options on a second show without duplicates and preselects the first again', async () => {
     const page = openAddPage();
     await page.open();
-    const picker = () => page.wrapper.findComponent(OrgPicker);
-    expect(picker().props('options')).toEqual(calls.tenders);
+    const picker = () => pickerProps(page.wrapper);
+    expect(picker().options).toEqual(calls.tenders);
     calls.tenders = [tender('12', '滨江大道二标段'), tender('13', '滨江大道三标段')];
     await page.show();
-    expect(picker().props('options')).toEqual([
-      tender('12', '滨江大道二标段'),
-      tender('13', '滨江大道三标段'),
-    ]);
-    expect(picker().props('value')).toBe('12');
-    expect(picker().props('name')).toBe('滨江大道二标段');
+    expect(picker().options).toEqual([tender('12', '滨江大道二标段'), tender('13', '滨江大道三标段')]);
+    expect(picker().value).toBe('12');
+    expect(picker().name).toBe('滨江大道二标段');
   });
 });
 
