@@ -34,7 +34,10 @@ function buttonsOf(status: number): StageButton<Transfer, TransferAction, Transf
       ...(action === 'submit' ? { confirm: SUBMIT_CONFIRM } : {}),
       step: (record, ctx) => {
         // The resubmissions at 8 and 9 agree with "ok" as the opinion, whatever the record held.
-        if (action === 'agree' && agreesWithOk(ctx.status)) record.comment = 'ok';
+        if (action === 'agree' && agreesWithOk(ctx.status)) {
+          record.comment = 'ok';
+          ctx.page.record.comment = 'ok';
+        }
         return transferStep(action, ctx.status, ctx.page);
       },
     };
