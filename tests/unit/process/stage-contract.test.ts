@@ -12,6 +12,9 @@ import { INSPECTION_STAGES } from '@/pages/app/office/concealmentinspection/stag
 import { ACCEPTANCE_STAGES } from '@/pages/app/office/CoverEngineering/stages';
 import { CHANGE_STAGES } from '@/pages/app/office/designchange/stages';
 import { DEBIT_STAGES } from '@/pages/app/office/SceneDebit/stages';
+import { RECTIFICATION_STAGES } from '@/pages/app/office/maintenanceRectification/stages';
+import { MUNICIPAL_TASK_STAGES } from '@/pages/app/office/municipalTask/stages';
+import { PLAIN_STAGES } from '@/pages/app/office/municipalTask/plain-stages';
 import { TRANSFER_STAGES } from '@/pages/app/office/transfer/stages';
 import { loadTransferRecord } from '@/pages/app/office/transfer/transfer-state';
 
@@ -550,7 +553,262 @@ const TRANSFER_CONTRACT: Contract = {
   ],
 };
 
+// A rectification notice with its report typed, and a municipal task notice with its people.
+const rectification = { createUser: '7', recPerson: '8', recProblemContent: '已更换', auditContent: '到位' };
+const RECTIFICATION_CONTRACT: Contract = {
+  process: 'maintenanceRectification',
+  table: RECTIFICATION_STAGES,
+  rows: [
+    ...[
+      [2, '处理'],
+      [6, '重新提交'],
+    ].map(([status, text]) => ({
+      status: Number(status),
+      record: rectification,
+      page: { photos: ['http://x/r1.png', 'http://x/r2.png'] },
+      buttons: [String(text)],
+      presses: {
+        [String(text)]: complete({
+          flag: 'ok',
+          comment: '已更换',
+          variables: {
+            auditUser: 'taskUser_7',
+            recProblemContent: '已更换',
+            recProblemImagePath: 'http://x/r1.png,http://x/r2.png',
+          },
+        }),
+      },
+    })),
+    {
+      status: 2,
+      record: rectification,
+      page: { photos: [] },
+      buttons: ['处理'],
+      presses: { 处理: missing('请填上传整改照片') },
+    },
+    ...[1, 4].map((status) => ({
+      status,
+      record: rectification,
+      page: { photos: [] },
+      buttons: ['同意', '驳回'],
+      presses: {
+        同意: complete({ flag: 'ok', comment: '到位', variables: { auditContent: '到位' } }),
+        驳回: complete({ comment: '到位', variables: { auditContent: '到位', recPerson: 'taskUser_8' } }),
+      },
+    })),
+    { status: 5, record: rectification, page: { photos: [] }, buttons: [] },
+  ],
+};
+
+const municipal = {
+  createUser: '7',
+  municipalUser: '2',
+  majorUser: '3',
+  maintainUser: '4',
+  municipalContent: '同意实施',
+  majorContent: '按期完成',
+  municipalUserContent: '工程量属实',
+};
+const municipalPage = {
+  answerPaths: ['http://x/a.png', 'http://x/b.png'],
+  sheet: { draftImg: null, totalArray: [], pics: [], sencePics: [] },
+};
+const backToUnit = complete({ comment: '工程量属实', variables: { maintainUser: 'taskUser_4' } });
+const MUNICIPAL_TASK_CONTRACT: Contract = {
+  process: 'municipalTask',
+  table: MUNICIPAL_TASK_STAGES,
+  rows: [
+    {
+      status: 1,
+      record: municipal,
+      page: municipalPage,
+      buttons: ['签收'],
+      presses: {
+        签收: complete({ flag: 'ok', comment: '其他人员签收', variables: { municipalUser: 'taskUser_2' } }),
+      },
+    },
+    ...[2, 6].map((status) => ({
+      status,
+      record: municipal,
+      page: municipalPage,
+      buttons: ['同意', '驳回'],
+      presses: {
+        同意: complete({ flag: 'ok', comment: '同意实施', variables: { majorUser: 'taskUser_3' } }),
+        驳回: backToUnit,
+      },
+    })),
+    {
+      status: 3,
+      record: municipal,
+      page: municipalPage,
+      buttons: ['同意', '驳回'],
+      presses: {
+        同意: complete({ flag: 'ok', comment: '按期完成', variables: { maintainUser: 'taskUser_4' } }),
+        驳回: backToUnit,
+      },
+    },
+    {
+      status: 4,
+      record: municipal,
+      page: municipalPage,
+      buttons: ['提交'],
+      presses: {
+        提交: complete({
+          flag: 'ok',
+          comment: '工程量属实',
+          variables: { municipalUserContent: '工程量属实' },
+        }),
+      },
+    },
+    {
+      status: 5,
+      record: municipal,
+      page: municipalPage,
+      buttons: ['签收'],
+      presses: {
+        签收: complete({
+          flag: 'ok',
+          comment: '维护单位签收任务',
+          variables: { maintainUser: 'taskUser_4' },
+        }),
+      },
+    },
+    {
+      status: 7,
+      record: municipal,
+      page: municipalPage,
+      buttons: ['暂存', '提交'],
+      presses: {
+        暂存: {
+          kind: 'save',
+          body: {
+            id: 'b1',
+            debitFile: '{"draftImg":null,"totalArray":[],"pics":[],"sencePics":[]}',
+            answerPath: 'http://x/a.png,http://x/b.png',
+          },
+        },
+        提交: complete({
+          flag: 'ok',
+          comment: '再次提交整改照片',
+          variables: { answerPath: 'http://x/a.png,http://x/b.png', municipalUserId: 'taskUser_7' },
+        }),
+      },
+    },
+    ...[8, 9].map((status) => ({
+      status,
+      record: municipal,
+      page: municipalPage,
+      buttons: ['同意', '驳回'],
+      presses: { 同意: complete({ flag: 'ok', comment: '工程量属实' }), 驳回: backToUnit },
+    })),
+    {
+      status: 10,
+      record: municipal,
+      page: municipalPage,
+      buttons: ['重新提交'],
+      presses: {
+        重新提交: complete({ flag: 'ok', comment: '重新提交', variables: { municipalUser: 'taskUser_2' } }),
+      },
+    },
+    { status: 11, record: municipal, page: municipalPage, buttons: [] },
+    { status: NaN, record: {}, page: municipalPage, buttons: [] },
+  ],
+};
+
+const plainRecord = {
+  createUser: '7',
+  maintainDept: '5',
+  maintainUser: '4',
+  maintenanceType: '1',
+  name: '侧石更换',
+  address: 'K2',
+  reason: '破损',
+  content: '更换',
+  expirDate: '一年',
+  quality: '规范',
+  workloadCost: '2万元',
+  municipalDept: '9',
+  municipalUser: '3',
+  comment: '同意',
+};
+const plainPage = {
+  workloadFile: ['http://x/w.png'],
+  answerPath: ['http://x/z.png'],
+  quesPath: ['http://x/q.png'],
+};
+const PLAIN_MUNICIPAL_TASK_CONTRACT: Contract = {
+  process: 'municipalTask (plain page)',
+  table: PLAIN_STAGES,
+  rows: [
+    {
+      status: 1,
+      record: plainRecord,
+      page: plainPage,
+      buttons: ['提交'],
+      presses: {
+        提交: complete({
+          flag: 'ok',
+          comment: '完成签证',
+          variables: {
+            workloadCost: '2万元',
+            workloadFile: 'http://x/w.png',
+            municipalDept: '9',
+            municipalUser: 'taskUser_3',
+          },
+        }),
+      },
+    },
+    {
+      status: 2,
+      record: plainRecord,
+      page: plainPage,
+      buttons: ['同意', '驳回'],
+      presses: {
+        同意: complete({ flag: 'ok', comment: '同意' }),
+        驳回: complete({ comment: '同意', variables: { startUser: 'taskUser_7' } }),
+      },
+    },
+    {
+      status: 3,
+      record: plainRecord,
+      page: plainPage,
+      buttons: ['提交'],
+      presses: {
+        提交: complete({ flag: 'ok', comment: '提交整改照片', variables: { answerPath: 'http://x/z.png' } }),
+      },
+    },
+    {
+      status: 5,
+      record: plainRecord,
+      page: plainPage,
+      buttons: ['提交'],
+      presses: {
+        提交: complete({
+          flag: 'ok',
+          comment: '重新下发',
+          variables: {
+            maintainDept: '5',
+            maintainUser: 'taskUser_4',
+            maintenanceType: '1',
+            name: '侧石更换',
+            address: 'K2',
+            reason: '破损',
+            content: '更换',
+            expirDate: '一年',
+            quality: '规范',
+            quesPath: 'http://x/q.png',
+          },
+        }),
+      },
+    },
+    ...[4, 6].map((status) => ({ status, record: plainRecord, page: plainPage, buttons: [] })),
+  ],
+};
+
 const CONTRACTS: Contract[] = [
+  RECTIFICATION_CONTRACT,
+  MUNICIPAL_TASK_CONTRACT,
+  PLAIN_MUNICIPAL_TASK_CONTRACT,
   ACCEPTANCE_CONTRACT,
   TRANSFER_CONTRACT,
   INSPECTION_CONTRACT,
