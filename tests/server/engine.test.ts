@@ -108,9 +108,11 @@ describe('start list', () => {
     const list = async (token: string, q = '') =>
       (await get<StartListRecord>(r, token, `/blade-flow/work/start-list-all${q}`)).body.data;
     const all = await list(r.jianli);
+    // The municipal task's two definitions: the task page's, which is granted, and the plain road's.
     expect(all.commomFlows.map((f) => f.key)).toEqual([
       'supervisionnotice',
       'maintenanceRectification',
+      'municipalTask',
       'municipalTask',
     ]);
     expect(all.customerFlows.map((f) => f.key)).toEqual([
