@@ -132,14 +132,15 @@ export function seedOrganisation(db: Db, demo: DemoIds): void {
   member(donghuan, donghuan1, person('org_gaofeng2', '高杰', audit, '跟踪审计'), 'followunit');
 
   // Two more who sign in: a design representative on the whole of 滨江大道 and the follow-up
-  // auditor of both its tenders, so that the last reviews of an inspection can be taken in the app.
+  // auditor of both its tenders, so that the last reviews of an inspection can be taken in the app
+  // (their work kanban lists their tasks).
   const signingIn = (account: string, realName: string, roleName: string, deptId: number, phone: string) =>
     Number(
       db
         .prepare(
           `INSERT INTO users (tenant_id, account, password_hash, name, real_name, nick_name, role_name, dept_id,
-             category, phone, email, default_project_id, created_at)
-           SELECT tenant_id, ?, password_hash, ?, ?, ?, ?, ?, 1, ?, ?, default_project_id, created_at
+             category, phone_url, phone, email, default_project_id, created_at)
+           SELECT tenant_id, ?, password_hash, ?, ?, ?, ?, ?, 1, 1, ?, ?, default_project_id, created_at
            FROM users WHERE id = ?`,
         )
         .run(
