@@ -64,7 +64,9 @@ export type StoredField =
   | { column: string; comment: true }
   /** A fixed value (the kind of reviewer the next step waits for), or today's date. */
   | { column: string; value: string | number }
-  | { column: string; today: true };
+  | { column: string; today: true }
+  /** The moment of the step, as a date-time text (when a review was given). */
+  | { column: string; now: true };
 
 /**
  * A party's signature: when the user whose id stands in the record column `person` takes the
@@ -100,6 +102,11 @@ export interface Transition {
    * kind of reviewer a shared review step waits for.
    */
   where?: Readonly<Record<string, number>>;
+  /**
+   * Variables the step must send with these values (as text; true/false read as "true"/"false")
+   * for the row to apply: a choice the step makes, such as skipping a review nobody holds.
+   */
+  whenVariables?: Readonly<Record<string, string>>;
   /** The signatures the step's taker fills. */
   signs?: readonly SignatureField[];
 }
@@ -143,7 +150,10 @@ export interface FlowDefinitionRow {
   deployment_time: string;
 }
 
-/** The body of a task step as read: absent texts are empty, absent variables none, numbers texts. */
+/**
+ * The body of a task step as read: absent texts are empty, absent variables none, numbers and
+ * true/false as their texts.
+ */
 export interface CompleteTaskBody {
   taskId: string;
   processInstanceId: string;
@@ -307,7 +317,8 @@ export function readCompleteTaskBody(body: unknown): CompleteTaskBody {
       throw new ApiError(400, '请求参数有误：variables');
     }
     for (const [k, v] of Object.entries(b.variables as Record<string, unknown>)) {
-      variables[k] = text(v, `variables.${k}`);
+      // A flag variable (`isSkip`) travels as true or false; it is read as its text.
+      variables[k] = typeof v === 'boolean' ? String(v) : text(v, `variables.${k}`);
     }
   }
   return {
@@ -355,6 +366,7 @@ function storedValue(
   if ('comment' in field) return body.comment;
   if ('value' in field) return field.value;
   if ('today' in field) return dateTimeText().slice(0, 10);
+  if ('now' in field) return dateTimeText();
   const sent =
     field.key === undefined ? body.variables[field.variable] : sheetValue(body, field.variable, field.key);
   if (sent === undefined) return field.orComment ? body.comment : undefined;
@@ -491,6 +503,9 @@ export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody, look
         t.from.includes(status) &&
         Object.entries(t.where ?? {}).every(
           ([column, value]) => Number(recordValue(db, process, businessId, column)) === value,
+        ) &&
+        Object.entries(t.whenVariables ?? {}).every(
+          ([name, value]) => body.variables[name]?.trim() === value,
         ),
     );
     if (!transition) throw new ApiError(400, STEP_NOT_ALLOWED_MSG);

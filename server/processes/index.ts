@@ -5,8 +5,10 @@
  */
 import concealmentInspection from './concealmentinspection';
 import coverEngineering from './CoverEngineering';
+import designChange from './designchange';
 import flowNode from './flownode';
 import maintenanceRectification from './maintenanceRectification';
+import sceneDebit from './SceneDebit';
 import municipalTask from './municipalTask';
 import supervisionNotice from './supervisionnotice';
 import transfer from './transfer';
@@ -17,6 +19,8 @@ export const PROCESS_MODULES: readonly ProcessModule[] = [
   flowNode,
   maintenanceRectification,
   municipalTask,
+  designChange,
+  sceneDebit,
   concealmentInspection,
   coverEngineering,
   transfer,

@@ -115,6 +115,21 @@ export function seedOrganisation(db: Db, demo: DemoIds): void {
   member(binjiang, null, unsigned, 'supervision');
   member(donghuan, null, unsigned, 'supervision');
 
+  // A second owner's representative of 滨江大道 who signs in and signs, so that a site
+  // measurement's second owner review can be taken in the app.
+  const secondOwner = Number(
+    db
+      .prepare(
+        `INSERT INTO users (tenant_id, account, password_hash, name, real_name, nick_name, role_name, dept_id,
+           category, phone_url, phone, email, signature_photo, default_project_id, created_at)
+         SELECT tenant_id, 'yezhu2', password_hash, '陈静', '陈静', '陈静', '业主代表', dept_id,
+           category, phone_url, '13800000012', 'yezhu2@tessaro.example', ?, default_project_id, created_at
+         FROM users WHERE id = ?`,
+      )
+      .run(siteDemoAddress('signature'), demo.users.yezhu).lastInsertRowid,
+  );
+  member(binjiang, null, secondOwner, 'owner');
+
   // A second supervising engineer on the whole of 滨江大道.
   member(binjiang, null, person('org_chenming', '陈明', supervisionDept, '专业监理工程师'), 'supervision');
 

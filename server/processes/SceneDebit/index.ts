@@ -1,0 +1,298 @@
+/**
+ * Site measurements ("现场收方"): the construction unit's measurement of quantities on one tender.
+ * The supervision user confirms the start (or sends it back to the starter to correct), the
+ * construction unit records the measurement items and then the visa sheet with its quantity
+ * lines, and the supervision, tracking-audit and owner users review it in turn; a second owner
+ * reviews last when the start named one. A rejected review returns the visa sheet to the
+ * construction unit.
+ */
+import { SCENE_DEBIT_AUDIT as A, SCENE_DEBIT_STATUS as S } from '../../../src/records/SceneDebit';
+import type { StoredField, Transition } from '../../engine';
+import type { ProcessModule } from '../types';
+import { normaliseItems, normaliseLines } from './lists';
+import { migrations } from './migrations';
+import { seedSceneDebits } from './seed';
+
+const BACK_TO_VISA = { step: 'debitvisa', assignee: { recordColumn: 'construct_user' } } as const;
+
+/** One review of status 5: whose it is, what it stores, and where its agreement leads. */
+function review(
+  type: number,
+  opinion: StoredField[],
+  agree: Pick<Transition, 'to' | 'next' | 'whenVariables'> & { store?: StoredField[] },
+): Transition[] {
+  return [
+    {
+      at: 'debitreview',
+      from: [S.review],
+      where: { audit_type: type },
+      ...(agree.whenVariables ? { whenVariables: agree.whenVariables } : {}),
+      flag: 'ok',
+      store: [...opinion, ...(agree.store ?? [])],
+      signs: SIGNS,
+      to: agree.to,
+      ...(agree.next ? { next: agree.next } : {}),
+    },
+  ];
+}
+
+const SIGNS = [
+  { person: 'supervision_user', image: 'supervision_user_img' },
+  { person: 'track_audit', image: 'track_audit_img' },
+  { person: 'owner_user', image: 'owner_user_img' },
+] as const;
+
+const opinionOf = (column: string, variable: string, time?: string): StoredField[] => [
+  { column, variable, orComment: true },
+  ...(time ? [{ column: time, now: true } as const] : []),
+];
+
+const supervision = opinionOf('supervision_content', 'supervisionContent', 'supervision_time');
+const track = opinionOf('track_content', 'trackContent', 'track_time');
+const owner = opinionOf('owner_content', 'ownerContent', 'owner_time');
+const otherOwner = opinionOf('other_owner_content', 'otherOwnerContent');
+
+const reviews: Transition[] = [
+  ...review(A.supervision, supervision, {
+    store: [{ column: 'audit_type', value: A.track }],
+    to: S.review,
+    next: { step: 'debitreview', assignee: { recordColumn: 'track_audit' } },
+  }),
+  ...review(A.track, track, {
+    store: [{ column: 'audit_type', value: A.owner }],
+    to: S.review,
+    next: { step: 'debitreview', assignee: { recordColumn: 'owner_user' } },
+  }),
+  // Without a second owner the owner's agreement ends the reviews.
+  ...review(A.owner, owner, { whenVariables: { isSkip: 'true' }, to: S.done }),
+  ...review(A.owner, owner, {
+    whenVariables: { isSkip: 'false' },
+    store: [{ column: 'audit_type', value: A.otherOwner }],
+    to: S.review,
+    next: { step: 'debitreview', assignee: { variable: 'otherOwnerUser' } },
+  }),
+  ...review(A.otherOwner, otherOwner, { to: S.done }),
+  // Any reviewer's rejection: the opinion, and the visa sheet back to the construction unit.
+  ...(
+    [
+      [A.supervision, supervision[0]!],
+      [A.track, track[0]!],
+      [A.owner, owner[0]!],
+      [A.otherOwner, otherOwner[0]!],
+    ] as const
+  ).map(([type, field]): Transition => ({
+    at: 'debitreview',
+    from: [S.review],
+    where: { audit_type: type },
+    flag: undefined,
+    store: [field],
+    to: S.visa,
+    next: BACK_TO_VISA,
+  })),
+];
+
+const sceneDebit: ProcessModule = {
+  key: 'SceneDebit',
+  flow: { name: '现场收方', group: 'customer', categoryName: '现场收方' },
+  versions: [
+    {
+      version: 1,
+      deploymentTime: '2026-03-05 10:30:00',
+      startedBy: ['shigong1', 'shigong2'],
+      rule: {
+        steps: [
+          { key: 'debitconfirm', name: '监理确认' },
+          { key: 'debitresubmit', name: '发起人修改' },
+          { key: 'debitmeasure', name: '施工单位收方' },
+          { key: 'debitvisa', name: '现场收方签证' },
+          { key: 'debitreview', name: '签证审核' },
+        ],
+        start: { step: 'debitconfirm', status: S.confirm, assignee: { recordColumn: 'supervision_user' } },
+        transitions: [
+          {
+            at: 'debitconfirm',
+            from: [S.confirm],
+            flag: 'ok',
+            store: [],
+            to: S.measure,
+            next: { step: 'debitmeasure', assignee: { variable: 'constructUser' } },
+          },
+          {
+            at: 'debitconfirm',
+            from: [S.confirm],
+            flag: undefined,
+            store: [],
+            to: S.resubmit,
+            next: { step: 'debitresubmit', assignee: { recordColumn: 'create_user' } },
+          },
+          {
+            at: 'debitresubmit',
+            from: [S.resubmit],
+            flag: 'ok',
+            store: [
+              { column: 'debit_plan_date', variable: 'debitPlanDate' },
+              { column: 'debit_department', variable: 'debitDepartment' },
+              {
+                column: 'supervision_user',
+                variable: 'supervisionUser',
+                as: 'person',
+                also: { name: 'supervision_username' },
+              },
+              {
+                column: 'track_audit',
+                variable: 'trackAudit',
+                as: 'person',
+                also: { name: 'track_audit_name' },
+              },
+              {
+                column: 'owner_user',
+                variable: 'ownerUser',
+                as: 'person',
+                also: { name: 'owner_user_name' },
+              },
+            ],
+            to: S.confirm,
+            next: { step: 'debitconfirm', assignee: { variable: 'supervisionUser' } },
+          },
+          {
+            at: 'debitmeasure',
+            from: [S.measure],
+            flag: 'ok',
+            store: [
+              {
+                column: 'scene_debit_item_list',
+                variable: 'sceneDebitItem',
+                as: 'json',
+                shape: 'list',
+                normalise: normaliseItems,
+              },
+              { column: 'debit_date', today: true },
+            ],
+            to: S.visa,
+            next: { step: 'debitvisa', assignee: { variable: 'constructUser' } },
+          },
+          {
+            at: 'debitvisa',
+            from: [S.visa],
+            flag: 'ok',
+            requires: [
+              { variable: 'serialNum', msg: '请填写编号' },
+              { variable: 'debitContent', msg: '请填写收方内容' },
+            ],
+            store: [
+              { column: 'serial_num', variable: 'serialNum' },
+              { column: 'debit_content', variable: 'debitContent' },
+              {
+                column: 'scene_debit_total_list',
+                variable: 'sceneDebitTotalsJson',
+                as: 'json',
+                shape: 'list',
+                normalise: normaliseLines,
+              },
+              { column: 'audit_type', value: A.supervision },
+            ],
+            signs: [{ person: 'construct_user', image: 'construct_user_img' }],
+            to: S.review,
+            next: { step: 'debitreview', assignee: { variable: 'supervisionUser' } },
+          },
+          ...reviews,
+        ],
+      },
+    },
+  ],
+  migrations,
+  record: {
+    table: 'scene_debits',
+    scope: { project: 'project_id', tender: 'tender_id' },
+    order: 'create_time DESC, id DESC',
+    // The start's fields in the order the form checks them.
+    columns: {
+      status: { column: 'status', type: 'integer', start: { server: 'startStatus' } },
+      auditType: { column: 'audit_type', type: 'integer' },
+      createUser: { column: 'create_user', type: 'id', start: { server: 'starter' } },
+      createUserName: { column: 'create_user_name', type: 'text', start: { server: 'starterName' } },
+      createTime: { column: 'create_time', type: 'text', start: { server: 'now' } },
+      projectId: { column: 'project_id', type: 'id', start: { server: 'projectId' } },
+      projectName: { column: 'project_name', type: 'text', start: { server: 'projectName' } },
+      tenderId: { column: 'tender_id', type: 'tender', start: { body: 'required', msg: '请选择标段' } },
+      tenderName: { column: 'tender_name', type: 'text', start: { server: 'tenderName' } },
+      debitPlanDate: {
+        column: 'debit_plan_date',
+        type: 'text',
+        start: { body: 'required', msg: '请选择约定收方日期' },
+      },
+      debitDate: { column: 'debit_date', type: 'text' },
+      supervisionUser: {
+        column: 'supervision_user',
+        type: 'person',
+        start: { body: 'required', msg: '请选择监理单位人员' },
+      },
+      supervisionUsername: {
+        column: 'supervision_username',
+        type: 'text',
+        start: { body: 'optional', orNameOf: 'supervisionUser' },
+      },
+      supervisionName: { column: 'supervision_name', type: 'text', start: { body: 'optional' } },
+      trackAudit: {
+        column: 'track_audit',
+        type: 'person',
+        start: { body: 'required', msg: '请选择跟踪审计人员' },
+      },
+      trackAuditName: {
+        column: 'track_audit_name',
+        type: 'text',
+        start: { body: 'optional', orNameOf: 'trackAudit' },
+      },
+      ownerUser: {
+        column: 'owner_user',
+        type: 'person',
+        start: { body: 'required', msg: '请选择业主单位人员' },
+      },
+      ownerUserName: {
+        column: 'owner_user_name',
+        type: 'text',
+        start: { body: 'optional', orNameOf: 'ownerUser' },
+      },
+      debitDepartment: {
+        column: 'debit_department',
+        type: 'text',
+        start: { body: 'required', msg: '请填写收方部位' },
+      },
+      otherOwnerUser: { column: 'other_owner_user', type: 'person', start: { body: 'optional' } },
+      // The tender's first construction person; his name and unit follow from the table.
+      constructUser: { column: 'construct_user', type: 'person', start: { server: 'tenderConstructor' } },
+      constructUserName: { column: 'construct_user_name', type: 'text' },
+      constructName: { column: 'construct_name', type: 'text' },
+      serialNum: { column: 'serial_num', type: 'text' },
+      debitContent: { column: 'debit_content', type: 'text' },
+      supervisionContent: { column: 'supervision_content', type: 'text' },
+      trackContent: { column: 'track_content', type: 'text' },
+      ownerContent: { column: 'owner_content', type: 'text' },
+      otherOwnerContent: { column: 'other_owner_content', type: 'text' },
+      auditContent: { column: 'audit_content', type: 'text' },
+      supervisionTime: { column: 'supervision_time', type: 'text' },
+      ownerTime: { column: 'owner_time', type: 'text' },
+      trackTime: { column: 'track_time', type: 'text' },
+      constructUserImg: { column: 'construct_user_img', type: 'files' },
+      supervisionUserImg: { column: 'supervision_user_img', type: 'files' },
+      ownerUserImg: { column: 'owner_user_img', type: 'files' },
+      trackAuditImg: { column: 'track_audit_img', type: 'files' },
+      sceneDebitItemList: { column: 'scene_debit_item_list', type: 'list' },
+      sceneDebitTotalList: { column: 'scene_debit_total_list', type: 'list' },
+    },
+  },
+  routes: {
+    basePath: '/synergy/process/scenedebit',
+    list: {
+      filters: [
+        { param: 'projectId', column: 'project_id', match: 'equals' },
+        { param: 'debitDepartment', column: 'debit_department', match: 'contains' },
+      ],
+    },
+    detail: { idParam: 'businessId', notFoundMsg: '现场收方不存在' },
+    start: {},
+  },
+  seed: seedSceneDebits,
+};
+
+export default sceneDebit;

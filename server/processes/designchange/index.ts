@@ -1,0 +1,245 @@
+/**
+ * Design changes: the construction unit's sheet "技术变更（洽商）记录", reviewed in turn by the chief
+ * supervising engineer (`designone`), the construction client (`designtwo`) and the design unit
+ * (`designthree`), then answered by the design unit's change notice; a rejection at any review
+ * sends the sheet back to the construction unit's technical lead, whose resubmission starts the
+ * reviews again.
+ */
+import { DESIGN_CHANGE_STATUS as S, DESIGN_REVIEW_STEPS as K } from '../../../src/records/designchange';
+import type { StoredField, Transition } from '../../engine';
+import type { ProcessModule } from '../types';
+import { migrations } from './migrations';
+import { seedDesignChanges } from './seed';
+
+/** A review's opinion and date, from the variables of its agree or reject. */
+const reviewFields = (opinion: [string, string], date: [string, string]): StoredField[] => [
+  { column: opinion[0], variable: opinion[1], orComment: true },
+  { column: date[0], variable: date[1] },
+];
+
+const REVIEWS = [
+  {
+    at: K.supervision,
+    store: reviewFields(
+      ['supervision_audit_content', 'supervisionAuditContent'],
+      ['supervision_datetime', 'supervisionDatetime'],
+    ),
+    to: S.review,
+    next: { step: K.owner, assignee: { variable: 'ownerAuditUser' } },
+  },
+  {
+    at: K.owner,
+    store: reviewFields(['owner_audit_content', 'ownerAuditContent'], ['owner_datetime', 'ownerDatetime']),
+    to: S.review,
+    next: { step: K.design, assignee: { variable: 'designAuditUser' } },
+  },
+  {
+    at: K.design,
+    store: reviewFields(
+      ['design_audit_content', 'designAuditContent'],
+      ['design_datetime', 'designDatetime'],
+    ),
+    to: S.notice,
+    next: { step: 'designnotice', assignee: { variable: 'designAuditUser' } },
+  },
+] as const;
+
+const reviewTransitions: Transition[] = REVIEWS.flatMap(({ at, store, to, next }) => [
+  { at, from: [S.review], flag: 'ok', store, to, next },
+  {
+    at,
+    from: [S.review],
+    flag: undefined,
+    store,
+    to: S.resubmit,
+    next: { step: 'designresubmit', assignee: { variable: 'constAuditUser' } },
+  },
+]);
+
+const designChange: ProcessModule = {
+  key: 'designchange',
+  flow: { name: '设计变更申请', group: 'customer', categoryName: '设计变更' },
+  versions: [
+    {
+      version: 1,
+      deploymentTime: '2026-03-05 10:20:00',
+      startedBy: ['shigong1', 'shigong2'],
+      rule: {
+        steps: [
+          { key: K.supervision, name: '监理工程师审核' },
+          { key: K.owner, name: '建设单位审核' },
+          { key: K.design, name: '设计单位审核' },
+          { key: 'designnotice', name: '设计单位下发通知书' },
+          { key: 'designresubmit', name: '施工单位重新提交' },
+        ],
+        start: {
+          step: K.supervision,
+          status: S.review,
+          assignee: { recordColumn: 'supervision_audit_user' },
+        },
+        transitions: [
+          ...reviewTransitions,
+          {
+            at: 'designnotice',
+            from: [S.notice],
+            flag: 'ok',
+            requires: [
+              { variable: 'changeContent', msg: '请输入变更内容' },
+              { variable: 'designAuditUser', msg: '请选择设计人' },
+              { variable: 'designDatetime', msg: '请选择下发日期' },
+              { variable: 'changeImg', msg: '请选择选择照片' },
+            ],
+            store: [
+              { column: 'change_content', variable: 'changeContent', orComment: true },
+              { column: 'change_img', variable: 'changeImg' },
+              {
+                column: 'desgin_user',
+                variable: 'designAuditUser',
+                as: 'person',
+                also: { name: 'desgin_user_name' },
+              },
+              { column: 'design_datetime', variable: 'designDatetime' },
+            ],
+            to: S.done,
+          },
+          {
+            // The resubmission sends no flag: the sheet's fields and the opinions as they stand.
+            at: 'designresubmit',
+            from: [S.resubmit],
+            flag: undefined,
+            requires: [
+              { variable: 'designChangeNum', msg: '请填写编号' },
+              { variable: 'tenderId', msg: '请选择标段' },
+              { variable: 'cadNum', msg: '请填写图纸编号' },
+              { variable: 'department', msg: '请填写工程部位' },
+              { variable: 'changeReason', msg: '请填写变更原因、变更内容' },
+              { variable: 'constAuditUser', msg: '请选择施工单位技术负责人' },
+              { variable: 'constDatetime', msg: '请选择施工单位申请日期' },
+            ],
+            store: [
+              { column: 'design_change_num', variable: 'designChangeNum' },
+              { column: 'tender_id', variable: 'tenderId', as: 'tender', also: { name: 'tender_name' } },
+              { column: 'cad_num', variable: 'cadNum' },
+              { column: 'department', variable: 'department' },
+              { column: 'change_reason', variable: 'changeReason' },
+              {
+                column: 'const_audit_user',
+                variable: 'constAuditUser',
+                as: 'person',
+                also: { name: 'const_audit_user_name' },
+              },
+              { column: 'const_datetime', variable: 'constDatetime' },
+              { column: 'supervision_audit_content', variable: 'supervisionAuditContent' },
+              { column: 'supervision_datetime', variable: 'supervisionDatetime' },
+              { column: 'owner_audit_content', variable: 'ownerAuditContent' },
+              { column: 'owner_datetime', variable: 'ownerDatetime' },
+              { column: 'design_audit_content', variable: 'designAuditContent' },
+              { column: 'design_datetime', variable: 'designDatetime' },
+            ],
+            to: S.review,
+            next: { step: K.supervision, assignee: { variable: 'supervisionAuditUser' } },
+          },
+        ],
+      },
+    },
+  ],
+  migrations,
+  record: {
+    table: 'design_changes',
+    scope: { project: 'project_id', tender: 'tender_id' },
+    order: 'create_time DESC, id DESC',
+    // The start's fields in the order the form checks them: the number before the tender.
+    columns: {
+      status: { column: 'status', type: 'integer', start: { server: 'startStatus' } },
+      createUser: { column: 'create_user', type: 'id', start: { server: 'starter' } },
+      createUserName: { column: 'create_user_name', type: 'text', start: { server: 'starterName' } },
+      createTime: { column: 'create_time', type: 'text', start: { server: 'now' } },
+      projectId: { column: 'project_id', type: 'id', start: { server: 'projectId' } },
+      projectName: { column: 'project_name', type: 'text', start: { server: 'projectName' } },
+      designChangeNum: {
+        column: 'design_change_num',
+        type: 'text',
+        start: { body: 'required', msg: '请填写编号' },
+      },
+      tenderId: { column: 'tender_id', type: 'tender', start: { body: 'required', msg: '请选择标段' } },
+      tenderName: { column: 'tender_name', type: 'text', start: { server: 'tenderName' } },
+      cadNum: { column: 'cad_num', type: 'text', start: { body: 'required', msg: '请填写图纸编号' } },
+      department: { column: 'department', type: 'text', start: { body: 'required', msg: '请填写工程部位' } },
+      changeReason: {
+        column: 'change_reason',
+        type: 'text',
+        start: { body: 'required', msg: '请填写变更原因、变更内容' },
+      },
+      constAuditUser: {
+        column: 'const_audit_user',
+        type: 'person',
+        start: { body: 'required', msg: '请选择施工单位技术负责人' },
+      },
+      constAuditUserName: {
+        column: 'const_audit_user_name',
+        type: 'text',
+        start: { body: 'optional', orNameOf: 'constAuditUser' },
+      },
+      constDatetime: {
+        column: 'const_datetime',
+        type: 'text',
+        start: { body: 'required', msg: '请选择施工单位申请日期' },
+      },
+      supervisionAuditUser: {
+        column: 'supervision_audit_user',
+        type: 'person',
+        start: { body: 'required', msg: '请选择总监理工程师' },
+      },
+      supervisionAuditUserName: {
+        column: 'supervision_audit_user_name',
+        type: 'text',
+        start: { body: 'optional', orNameOf: 'supervisionAuditUser' },
+      },
+      supervisionAuditContent: { column: 'supervision_audit_content', type: 'text' },
+      supervisionDatetime: { column: 'supervision_datetime', type: 'text' },
+      ownerAuditUser: {
+        column: 'owner_audit_user',
+        type: 'person',
+        start: { body: 'required', msg: '请选择建设单位技术负责人' },
+      },
+      ownerAuditUserName: {
+        column: 'owner_audit_user_name',
+        type: 'text',
+        start: { body: 'optional', orNameOf: 'ownerAuditUser' },
+      },
+      ownerAuditContent: { column: 'owner_audit_content', type: 'text' },
+      ownerDatetime: { column: 'owner_datetime', type: 'text' },
+      designAuditUser: {
+        column: 'design_audit_user',
+        type: 'person',
+        start: { body: 'required', msg: '请选择设计单位技术负责人' },
+      },
+      designAuditUserName: {
+        column: 'design_audit_user_name',
+        type: 'text',
+        start: { body: 'optional', orNameOf: 'designAuditUser' },
+      },
+      designAuditContent: { column: 'design_audit_content', type: 'text' },
+      designDatetime: { column: 'design_datetime', type: 'text' },
+      // The design unit's change notice.
+      changeContent: { column: 'change_content', type: 'text' },
+      changeImg: { column: 'change_img', type: 'files' },
+      desginUser: { column: 'desgin_user', type: 'id' },
+      desginUserName: { column: 'desgin_user_name', type: 'text' },
+    },
+  },
+  routes: {
+    basePath: '/design/designchange',
+    list: {
+      filters: [
+        { param: 'projectId', column: 'project_id', match: 'equals' },
+        { param: 'department', column: 'department', match: 'contains' },
+      ],
+    },
+    detail: { idParam: 'id', notFoundMsg: '设计变更不存在' },
+    start: {},
+  },
+  seed: seedDesignChanges,
+};
+
+export default designChange;
