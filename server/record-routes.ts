@@ -66,8 +66,10 @@ export function recordValue(request: FastifyRequest, type: ColumnType, value: Sq
       return value;
     case 'files':
       return withServerAddress(request, String(value ?? ''));
-    case 'text':
     case 'json':
+      // A sheet's pictures are stored addresses too.
+      return withServerAddress(request, String(value ?? ''));
+    case 'text':
       return value === null ? '' : String(value);
   }
 }

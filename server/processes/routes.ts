@@ -185,7 +185,10 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
     if (c.type !== 'person' || id === undefined || id === null) continue;
     const person = findUserById(db, Number(id));
     const works =
-      person && (tender ? worksOnTender(db, person.id, tender.id) : person.tenant_id === user.tenant_id);
+      person &&
+      (tender && c.among !== 'tenant'
+        ? worksOnTender(db, person.id, tender.id)
+        : person.tenant_id === user.tenant_id);
     if (!person || !works) throw new ApiError(400, BAD_ASSIGNEE_MSG);
     people.set(name, person);
   }
