@@ -4,5 +4,4 @@
  */
 import type { PlannedDefinition } from './types';
 
-export const PLANNED_DEFINITIONS: readonly PlannedDefinition[] = [
-];
+export const PLANNED_DEFINITIONS: readonly PlannedDefinition[] = [];

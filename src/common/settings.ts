@@ -13,10 +13,6 @@ function text(value: string | undefined): string {
   return (value ?? '').trim();
 }
 
-function positive(n: number): number | undefined {
-  return Number.isFinite(n) && n > 0 ? n : undefined;
-}
-
 function pageOrigin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:3000' : location.origin;
 }

@@ -39,7 +39,7 @@ function openReport(saveFails: boolean) {
     mounted: true,
   };
   const sheet = { ...emptyVisaSheet(), projectPosition: '车行道' };
-  let task!: ReturnType<typeof useTaskPage>;
+  let task!: Pick<ReturnType<typeof useTaskPage>, 'press' | 'submitting'>;
   const Page = defineComponent({
     setup() {
       task = useTaskPage({

@@ -173,7 +173,11 @@ export const ACCEPTANCE_STAGES: StageTable<Acceptance, AcceptanceSection, Accept
       },
       { status: S.resubmit, sections: { sheet: 'edit' }, buttons: [resubmit, cancel] },
       // No way to change the pictures here: the loaded ones go again.
-      { status: S.uploadAgain, sections: { sheet: 'read', uploads: 'read' }, buttons: [upload('提交'), cancel] },
+      {
+        status: S.uploadAgain,
+        sections: { sheet: 'read', uploads: 'read' },
+        buttons: [upload('提交'), cancel],
+      },
       {
         status: S.review,
         sections: {

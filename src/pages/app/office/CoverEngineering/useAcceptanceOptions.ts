@@ -51,5 +51,14 @@ export function useAcceptanceOptions() {
     void getUserList(tenderId);
   }
 
-  return { tree, tenders, supervisionOptions, ownerOptions, loadTree, loadOwners, getUserList, loadForRecord };
+  return {
+    tree,
+    tenders,
+    supervisionOptions,
+    ownerOptions,
+    loadTree,
+    loadOwners,
+    getUserList,
+    loadForRecord,
+  };
 }
