@@ -17,7 +17,7 @@ import { showModal } from '@/platform/ui';
 import { navigateTo, onReady, onShow } from '@/platform/router';
 import { getStorageSync, setStorage } from '@/platform/storage';
 import { fromPageReply, usePagedList } from './usePagedList';
-import type { PagedList } from './usePagedList';
+import type { PagedList, ShowVariant } from './usePagedList';
 import { useLatest } from './useLatest';
 import { useSubmit } from './useSubmit';
 import type { CheckOutcome } from './useSubmit';
@@ -54,15 +54,25 @@ export interface SiteRecordList<T> {
   goDetail(row: T): Promise<void>;
 }
 
-/** A site-record list: restarts on every show, filtered by the search text. */
-export function useSiteRecordList<T extends { id: string }>(options: {
+/** What a kind's list pages tell the list frame: how to fetch a page and where a tap leads. */
+export interface SiteRecordListOptions<T> {
   fetch(current: number, keyword: string): Promise<PageReply<T>>;
   handOver: HandOverKey;
   detailPath: string;
-}): SiteRecordList<T> {
+  /**
+   * What a show does: 'restart' (default) reloads on every show; 'refresh-flag' reloads only when
+   * a save has set the refresh flag, so a return from a detail keeps the place in the list.
+   */
+  show?: Extract<ShowVariant, 'restart' | 'refresh-flag'>;
+}
+
+/** A site-record list filtered by the search text, reloaded on show as `show` says. */
+export function useSiteRecordList<T extends { id: string }>(
+  options: SiteRecordListOptions<T>,
+): SiteRecordList<T> {
   const keyword = ref('');
   const list = usePagedList<T>({
-    show: 'restart',
+    show: options.show ?? 'restart',
     getListDataFromNet: async (current) => fromPageReply(await options.fetch(current, keyword.value)),
   });
   async function goDetail(row: T): Promise<void> {
