@@ -128,13 +128,16 @@ export function useReadyRules<K extends string>(
   return rules;
 }
 
+/** What the add page's submit asks of its form: the form control's check of every rule. */
+export type SiteRecordFormInstance = Pick<FormInstance, 'validate'>;
+
 /**
  * The add page's "提交": the form control's rules (each failing field shows its message, then the
  * toast "添加失败，请重新添加！"), the kind's own checks, no send while a picture uploads; then the
  * post, and on success "添加成功" and back 500 ms later. A failed post leaves every input in place.
  */
 export function useSiteRecordSubmit(options: {
-  form: Ref<FormInstance | undefined>;
+  form: Ref<SiteRecordFormInstance | undefined>;
   uploads?: UploadGuard;
   /** Checks after the rules, in their order (they show their own toasts). */
   extra?: () => CheckOutcome;
