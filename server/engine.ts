@@ -8,6 +8,7 @@
  * the rule of the definition's version: the steps, the first assignee, and one transition per
  * (step, status, flag). Each process module declares its rules; the engine names none.
  */
+import { TEXT_AREA_MAX_LENGTH } from '../src/records/limits';
 import type { CompleteTaskRequest, FlowDefinition, StartListReply, TodoTask } from '../src/records/flow';
 import type { Db } from './db';
 import { dateTimeText } from './db';
@@ -321,11 +322,14 @@ export function readCompleteTaskBody(body: unknown): CompleteTaskBody {
       variables[k] = typeof v === 'boolean' ? String(v) : text(v, `variables.${k}`);
     }
   }
+  const comment = text(b.comment, 'comment');
+  // The opinion of a step is what the app's text areas stop at; a longer one is refused, never cut.
+  if ([...comment].length > TEXT_AREA_MAX_LENGTH) throw new ApiError(400, '请求参数有误：comment');
   return {
     taskId,
     processInstanceId,
     flag: b.flag === 'ok' ? 'ok' : undefined,
-    comment: text(b.comment, 'comment'),
+    comment,
     variables,
   };
 }

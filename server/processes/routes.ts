@@ -4,6 +4,7 @@
  * or a save and the row-to-record mapping all follow from it. Every route acts only on records of
  * the signed-in user's projects.
  */
+import { TEXT_AREA_MAX_LENGTH } from '../../src/records/limits';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { dateTimeText } from '../db';
@@ -97,6 +98,9 @@ function columnValue(field: string, type: ColumnType, text: string, shape?: 'obj
       if (parsedList(text) === undefined) throw badField(field);
       return text;
     case 'text':
+      // What the app's text areas stop at; a longer text is refused, never cut.
+      if ([...text].length > TEXT_AREA_MAX_LENGTH) throw badField(field);
+      return text;
     case 'files':
       return text;
   }

@@ -269,6 +269,12 @@ describe('supervision notice steps', () => {
     ['no variables at all', 'shigong1', { flag: 'ok', comment: 'x' }, BAD_ASSIGNEE_MSG],
     ['a bare user id', 'shigong1', { flag: 'ok', variables: { supervisionUser: '1' } }, BAD_ASSIGNEE_MSG],
     ['another process instance', 'shigong1', { processInstanceId: '99999', flag: 'ok' }, TASK_NOT_FOUND_MSG],
+    [
+      'an opinion past the text areas’ limit',
+      'shigong1',
+      { flag: 'ok', comment: '复'.repeat(501), variables: { supervisionUser: 'taskUser_1' } },
+      '请求参数有误：comment',
+    ],
   ])('refuses %s and changes nothing', async (_case, account, body, msg) => {
     const r = await road();
     const { task } = await started(r);

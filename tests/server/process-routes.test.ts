@@ -143,6 +143,7 @@ describe('malformed input on the record routes', () => {
     ['a list for a text', { sendContent: ['a', 'b'] }, 'sendContent'],
     ['an object for the tender', { tenderId: {} }, 'tenderId'],
     ['an object for the definition', { processDefinitionId: { id: 1 } }, 'processDefinitionId'],
+    ['a reason past the text areas’ limit', { sendReason: '因'.repeat(501) }, 'sendReason'],
   ])('a start with %s answers 400 naming the field and stores nothing', async (_case, extra, field) => {
     const s = await server();
     const before = snapshot(s.app);
