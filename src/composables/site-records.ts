@@ -189,6 +189,22 @@ export function shown(value: unknown): string {
   return typeof value === 'string' ? value : String(value as number);
 }
 
+/** One read-only row of a site-record detail, or with `group` the heading of the rows below it. */
+export interface DetailRow {
+  label: string;
+  value?: string;
+  /** A heading of a group of rows instead of a row. */
+  group?: true;
+}
+
+/** The detail rows of a record's fields in the given order: label and field; absent values show empty. */
+export function fieldRows<T extends object>(
+  record: T | null | undefined,
+  fields: readonly (readonly [label: string, field: keyof T])[],
+): DetailRow[] {
+  return fields.map(([label, field]) => ({ label, value: shown(record?.[field]) }));
+}
+
 /** The toast of a download without an address. */
 export const NO_FILE_TOAST = '暂无可下载文件';
 
