@@ -4,7 +4,7 @@
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { UploadedFile } from '@/common/http';
+import type { UploadedFile } from '@/records/files';
 import type * as Http from '@/common/http';
 
 const calls = vi.hoisted(() => ({
