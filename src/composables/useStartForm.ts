@@ -8,7 +8,7 @@ import { ref } from 'vue';
 import type { Ref, ShallowRef } from 'vue';
 import type { StartProcessRequest } from '@/records/flow';
 import type { ProjectTree } from '@/records/project';
-import type { PickerOption } from '@/common/picker-options';
+import type { PickerChoice, PickerOption } from '@/common/picker-options';
 import { onLoad } from '@/platform/router';
 import { BACK_DELAY_MS, startRequest } from './process-frame';
 import type { CheckOutcome } from './useSubmit';
@@ -45,6 +45,8 @@ export interface StartForm {
   submitting: Ref<boolean>;
   /** A tender was confirmed in the picker (the model's fields are already set): reloads its lists. */
   tenderChosen(): void;
+  /** A tender confirmed in the picker: its id and name go into the model, then its lists reload. */
+  chooseTender(choice: PickerChoice): void;
   /**
    * Loads the tree of another project (a picked or handed-back project; the default project when
    * absent) and preselects its first tender. A tree superseded by a later choice is dropped.
@@ -67,6 +69,12 @@ export function useStartForm<M extends TenderFields>(options: StartFormOptions<M
 
   function tenderChosen(): void {
     if (tree.value) void options.onTender?.(tree.value);
+  }
+
+  function chooseTender({ value, label }: PickerChoice): void {
+    options.model.tenderId = value;
+    options.model.tenderName = label;
+    tenderChosen();
   }
 
   async function loadProject(projectId?: string): Promise<void> {
@@ -108,6 +116,7 @@ export function useStartForm<M extends TenderFields>(options: StartFormOptions<M
     attachments,
     submitting: submitter.busy,
     tenderChosen,
+    chooseTender,
     loadProject,
     clearProject,
     submit,
