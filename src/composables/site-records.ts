@@ -45,6 +45,27 @@ export interface SiteRecordCard {
   right: string;
 }
 
+/** The card of a report over a period: project, tender, first and last day, author and time. */
+export function periodCard(row: {
+  projectName?: string | null;
+  tenderName?: string | null;
+  startDate?: string | null;
+  endDate?: string | null;
+  createUserName?: string | null;
+  createTime?: string | null;
+}): SiteRecordCard {
+  return {
+    title: shown(row.projectName),
+    lines: [
+      ['项目标段：', shown(row.tenderName)],
+      ['开始日期：', shown(row.startDate)],
+      ['结束日期：', shown(row.endDate)],
+    ],
+    left: shown(row.createUserName),
+    right: shown(row.createTime),
+  };
+}
+
 export interface SiteRecordList<T> {
   list: PagedList<T>;
   /** The search text; each change restarts the list at page 1. */

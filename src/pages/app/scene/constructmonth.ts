@@ -1,7 +1,7 @@
 /** Monthly construction reports: the card, the form's rules and body, the photos, and the calls. */
 import { get, post } from '@/common/http';
-import type { SiteRecordCard } from '@/composables/site-records';
-import { attachmentList, shown } from '@/composables/site-records';
+import type { SiteRecordListOptions } from '@/composables/site-records';
+import { attachmentList, shown, storedProjectId } from '@/composables/site-records';
 import type {
   ConstructMonthAttachment,
   ConstructMonthRecord,
@@ -37,18 +37,13 @@ export function submitConstructMonth(body: ConstructMonthSubmit): Promise<unknow
   return post<unknown>('/scene/constructmonth/submit', body);
 }
 
-export function constructCard(row: ConstructMonthRecord): SiteRecordCard {
-  return {
-    title: shown(row.projectName),
-    lines: [
-      ['项目标段：', shown(row.tenderName)],
-      ['开始日期：', shown(row.startDate)],
-      ['结束日期：', shown(row.endDate)],
-    ],
-    left: shown(row.createUserName),
-    right: shown(row.createTime),
-  };
-}
+/** Both lists of the reports, the hub's and the dashboard's: searched by tender name, opening the detail. */
+export const CONSTRUCT_LIST: SiteRecordListOptions<ConstructMonthRecord> = {
+  fetch: (current, tenderName) =>
+    getConstructMonthList({ tenderName, current, projectId: storedProjectId() }),
+  handOver: 'CONSTRUCTMONTH_ID',
+  detailPath: CONSTRUCT_PAGES.detail,
+};
 
 export function emptyConstructForm(today: string): ConstructMonthSubmit {
   return {

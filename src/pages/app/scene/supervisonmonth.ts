@@ -71,19 +71,6 @@ export function monthCard(row: SupervisionMonthRecord): SiteRecordCard {
   };
 }
 
-export function monthDashboardCard(row: SupervisionMonthRecord): SiteRecordCard {
-  return {
-    title: shown(row.projectName),
-    lines: [
-      ['项目标段：', shown(row.tenderName)],
-      ['开始日期：', shown(row.startDate)],
-      ['结束日期：', shown(row.endDate)],
-    ],
-    left: shown(row.createUserName),
-    right: shown(row.createTime),
-  };
-}
-
 /** The period defaults from the phone's clock: the month's first and last day, and today. */
 export function monthDefaults(
   now: Date,

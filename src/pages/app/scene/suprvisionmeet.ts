@@ -1,7 +1,7 @@
 /** Supervision meeting minutes: rows, the form's rules and body, the sign-in sheet entries, the calls. */
 import { get, post } from '@/common/http';
-import type { SiteRecordCard } from '@/composables/site-records';
-import { attachmentList, shown } from '@/composables/site-records';
+import type { SiteRecordCard, SiteRecordListOptions } from '@/composables/site-records';
+import { attachmentList, shown, storedProjectId } from '@/composables/site-records';
 import type { PageReply } from '@/records/reply';
 import type { SupervisionMeetRecord, SupervisionMeetSubmit } from '@/records/suprvisionmeet';
 
@@ -19,6 +19,13 @@ export function getMeetList(params: {
 }): Promise<PageReply<SupervisionMeetRecord>> {
   return get<PageReply<SupervisionMeetRecord>>('scene/suprvisionmeet/list', params);
 }
+
+/** Both lists of the minutes, the hub's and the dashboard's: searched by tender name, opening the detail. */
+export const MEET_LIST: SiteRecordListOptions<SupervisionMeetRecord> = {
+  fetch: (current, tenderName) => getMeetList({ tenderName, current, projectId: storedProjectId() }),
+  handOver: 'SUPERIVISIONMENT_ID',
+  detailPath: MEET_PAGES.detail,
+};
 
 export function getMeetDetail(id: string): Promise<SupervisionMeetRecord> {
   return get<SupervisionMeetRecord>('scene/suprvisionmeet/detail', { id });
