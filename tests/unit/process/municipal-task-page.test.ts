@@ -6,8 +6,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { CompleteTaskRequest } from '@/records/flow';
-import type { PageInstance } from '@/platform/router';
 import type * as Ui from '@/platform/ui';
+import { pageInstance } from './page-instance';
 
 const toasts: string[] = [];
 vi.mock('@/platform/ui', async (original) => ({
@@ -28,16 +28,11 @@ const { MUNICIPAL_TASK_STAGES } = await import('@/pages/app/office/municipalTask
 const { emptyVisaSheet } = await import('@/records/municipalTask');
 
 function openReport(saveFails: boolean) {
-  const page: PageInstance = {
-    id: 1,
-    path: 'pages/app/office/municipalTask/handle',
-    entry: { path: 'pages/app/office/municipalTask/handle', title: '' },
-    query: { taskId: 't1', processInstanceId: 'p1', businessId: 'b1' },
-    component: {},
-    isTab: false,
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pageScroll: [] },
-    mounted: true,
-  };
+  const page = pageInstance(1, 'pages/app/office/municipalTask/handle', {
+    taskId: 't1',
+    processInstanceId: 'p1',
+    businessId: 'b1',
+  });
   const sheet = { ...emptyVisaSheet(), projectPosition: '车行道' };
   let task!: Pick<ReturnType<typeof useTaskPage>, 'press' | 'submitting'>;
   const Page = defineComponent({

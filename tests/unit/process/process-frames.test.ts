@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { ProjectTree } from '@/records/project';
 import type { StartProcessRequest } from '@/records/flow';
-import type { PageInstance } from '@/platform/router';
+import { pageInstance } from './page-instance';
 import type * as Ui from '@/platform/ui';
 
 const toasts: string[] = [];
@@ -49,16 +49,7 @@ const tree = (id: string, tenders: string[]): ProjectTree => ({
 
 /** A start form page with the frame and, beside it, what the test asks its setup to do. */
 function openForm(extra: (form: ReturnType<typeof useStartForm>) => void = () => undefined) {
-  const page: PageInstance = {
-    id: 1,
-    path: 'pages/app/office/x/form',
-    entry: { path: 'pages/app/office/x/form', title: '' },
-    query: { processDefinitionId: 'def:1' },
-    component: {},
-    isTab: false,
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pageScroll: [] },
-    mounted: true,
-  };
+  const page = pageInstance(1, 'pages/app/office/x/form', { processDefinitionId: 'def:1' });
   const sent: StartProcessRequest[] = [];
   const sends: Deferred<unknown>[] = [];
   const model = { tenderId: '', tenderName: '', note: '' };

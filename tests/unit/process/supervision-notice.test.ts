@@ -5,8 +5,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import type { CompleteTaskRequest, StartProcessRequest } from '@/records/flow';
 import type { SupervisionNoticeRecord } from '@/records/supervision-notice';
 import { TEXT_AREA_MAX_LENGTH } from '@/records/limits';
-import type { PageInstance } from '@/platform/router';
 import type * as Ui from '@/platform/ui';
+import { pageInstance } from './page-instance';
 
 const sent: { complete: CompleteTaskRequest[]; start: StartProcessRequest[]; tenderUsers: unknown[] } = {
   complete: [],
@@ -76,25 +76,12 @@ const { startRequest, taskRouteOf } = await import('@/composables/process-frame'
 
 const at = (status: number) => ({ status, route: taskRouteOf({}), page: undefined });
 
-function fakePage(id: number, path: string, query: Record<string, string> = {}): PageInstance {
-  return {
-    id,
-    path,
-    entry: { path, title: '' },
-    query,
-    component: {},
-    isTab: false,
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pageScroll: [] },
-    mounted: true,
-  };
-}
-
 /** Opens a page above a to-do list, as the stack does. */
 async function open(page: Component, path: string, query: Record<string, string>) {
-  const below = fakePage(1, 'pages/app/office/wait-task');
+  const below = pageInstance(1, 'pages/app/office/wait-task');
   const shownBelow: number[] = [];
   below.hooks.show.push(() => shownBelow.push(1));
-  const instance = fakePage(2, path, query);
+  const instance = pageInstance(2, path, query);
   stack.push(below, instance);
   const wrapper = mount(() => h(page), {
     global: { provide: { [PAGE_KEY as symbol]: instance } },

@@ -4,8 +4,8 @@ import type { Component } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { CompleteTaskRequest, StartProcessRequest } from '@/records/flow';
 import type { TransferRecord } from '@/records/transfer';
-import type { PageInstance } from '@/platform/router';
 import type * as Ui from '@/platform/ui';
+import { pageInstance } from './page-instance';
 
 const sent = {
   complete: [] as CompleteTaskRequest[],
@@ -87,22 +87,9 @@ const Handle = (await import('@/pages/app/office/transfer/handle.vue')).default;
 const Detail = (await import('@/pages/app/office/transfer/detail.vue')).default;
 const Form = (await import('@/pages/app/office/transfer/form.vue')).default;
 
-function fakePage(id: number, path: string, query: Record<string, string> = {}): PageInstance {
-  return {
-    id,
-    path,
-    entry: { path, title: '' },
-    query,
-    component: {},
-    isTab: false,
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pageScroll: [] },
-    mounted: true,
-  };
-}
-
 async function open(page: Component, path: string, query: Record<string, string> = {}) {
-  const instance = fakePage(2, path, query);
-  stack.push(fakePage(1, 'pages/app/office/wait-task'), instance);
+  const instance = pageInstance(2, path, query);
+  stack.push(pageInstance(1, 'pages/app/office/wait-task'), instance);
   const wrapper = mount(() => h(page), {
     global: { provide: { [PAGE_KEY as symbol]: instance } },
     attachTo: document.body,
