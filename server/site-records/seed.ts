@@ -7,6 +7,7 @@
  */
 import type { Db } from '../db';
 import type { DemoIds } from '../seed';
+import { MONTH_TEXT_FIELDS } from '../../src/records/supervisonmonth';
 import { addCooperationUnitMember, createCooperationUnit } from '../seeds/org';
 import { addAttachment, constructMonth } from './constructmonth';
 import { demoPhoto, siteDemoAddress } from './demo-files';
@@ -158,30 +159,7 @@ export function seedDemoSiteRecords(db: Db, demo: DemoIds): void {
     });
 
     // Monthly supervision reports.
-    const text = (value: string) =>
-      Object.fromEntries(
-        [
-          'ownerName',
-          'contractName',
-          'planComplete',
-          'actualComplete',
-          'projectStage',
-          'cause',
-          'specialReport',
-          'specialReportContent',
-          'qualityVisa',
-          'qualityVisaContent',
-          'sentContractorNotice',
-          'sentContractorNoticeContent',
-          'variousReports',
-          'variousReportsContent',
-          'paymentVisa',
-          'paymentVisaContent',
-          'supervisionWork',
-          'supervisionNextplan',
-          'commentary',
-        ].map((f) => [f, value]),
-      );
+    const text = (value: string) => Object.fromEntries(MONTH_TEXT_FIELDS.map((f) => [f, value]));
     const month = (
       tenderId: number,
       offset: number,

@@ -41,6 +41,29 @@ export interface SupervisionMonthSubmit {
   superEngineerDate: string;
 }
 
+/** The report's free-text fields, from the owner's name to the commentary (the percentage apart). */
+export const MONTH_TEXT_FIELDS = [
+  'ownerName',
+  'contractName',
+  'planComplete',
+  'actualComplete',
+  'projectStage',
+  'cause',
+  'specialReport',
+  'specialReportContent',
+  'qualityVisa',
+  'qualityVisaContent',
+  'sentContractorNotice',
+  'sentContractorNoticeContent',
+  'variousReports',
+  'variousReportsContent',
+  'paymentVisa',
+  'paymentVisaContent',
+  'supervisionWork',
+  'supervisionNextplan',
+  'commentary',
+] as const satisfies readonly (keyof SupervisionMonthSubmit)[];
+
 /** A filed report; `monthNum` may be missing on old reports. */
 export interface SupervisionMonthRecord extends SiteRecordBase, Omit<SupervisionMonthSubmit, 'monthNum'> {
   monthNum?: number | string | null;

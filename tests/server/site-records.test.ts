@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { PageReply } from '../../src/records/reply';
+import { MONTH_TEXT_FIELDS } from '../../src/records/supervisonmonth';
 import { envelope, makeApp, signIn } from './helpers';
 
 type Row = Record<string, unknown>;
@@ -47,29 +48,7 @@ function bodies(projectId: string, tenderId: string, unitId: string): Record<str
     superEngineerFile: PIC,
     superEngineerDate: '2025-03-31',
   };
-  for (const f of [
-    'ownerName',
-    'contractName',
-    'planComplete',
-    'actualComplete',
-    'projectStage',
-    'cause',
-    'specialReport',
-    'specialReportContent',
-    'qualityVisa',
-    'qualityVisaContent',
-    'sentContractorNotice',
-    'sentContractorNoticeContent',
-    'variousReports',
-    'variousReportsContent',
-    'paymentVisa',
-    'paymentVisaContent',
-    'supervisionWork',
-    'supervisionNextplan',
-    'commentary',
-    'superUnitName',
-  ])
-    month[f] = 'x';
+  for (const f of [...MONTH_TEXT_FIELDS, 'superUnitName']) month[f] = 'x';
   return {
     standlog: [
       '/scene/standlog',
