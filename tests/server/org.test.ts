@@ -86,7 +86,7 @@ describe('tender people', () => {
     expect(names(users.designUsers)).toEqual(['林芳', '许文博']);
     expect(names(users.surveyUsers)).toEqual(['刘洋']);
     expect(names(users.followunitUsers)).toEqual(['徐静', '罗晓东']);
-    expect(names(users.ownerUsers)).toEqual(['赵丽', '朱红']);
+    expect(names(users.ownerUsers)).toEqual(['赵丽', '陈静', '朱红']);
     // Members are keyed by userId, owners by id.
     expect(users.constructUsers[0]).toMatchObject({ userId: expect.stringMatching(/^\d+$/) });
     expect(users.ownerUsers[0]).toEqual({ id: expect.stringMatching(/^\d+$/), name: '赵丽' });
@@ -237,7 +237,7 @@ describe('departments and staff by category', () => {
 
   it('lists the owner people of the default project', async () => {
     const { call } = await signedIn('jianli');
-    expect(names((await call('/project/project/masterList')).reply.data)).toEqual(['赵丽', '朱红']);
+    expect(names((await call('/project/project/masterList')).reply.data)).toEqual(['赵丽', '陈静', '朱红']);
     const { call: municipal } = await signedIn('shizheng');
     expect((await municipal('/project/project/masterList')).reply.data).toEqual([]);
   });

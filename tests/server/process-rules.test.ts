@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { BAD_ASSIGNEE_MSG, STEP_NOT_ALLOWED_MSG } from '../../server/engine';
+import { BAD_ASSIGNEE_MSG, NOT_ASSIGNEE_MSG, STEP_NOT_ALLOWED_MSG } from '../../server/engine';
 import { PROCESS_MODULES } from '../../server/processes';
 import { startRecord } from '../../server/processes/routes';
 import type { ProcessModule } from '../../server/processes/types';
@@ -21,6 +21,8 @@ import {
 import { TRANSFER_STATUS as T } from '../../src/records/transfer';
 import { CONCEALMENT_STATUS as C } from '../../src/records/concealmentinspection';
 import { COVER_STATUS as V } from '../../src/records/CoverEngineering';
+import { DESIGN_CHANGE_STATUS as DC } from '../../src/records/designchange';
+import { SCENE_DEBIT_AUDIT as A, SCENE_DEBIT_STATUS as SD } from '../../src/records/SceneDebit';
 import { envelope, makeApp, signIn } from './helpers';
 
 /**
@@ -38,6 +40,10 @@ interface RuleCase {
   variables?: Vars;
   /** Record columns set before the step, written like variables ("@=yanghu" for a person). */
   record?: Vars;
+  /** The holder of the step's task, when not the step's usual one (a review shared by kinds of reviewer). */
+  holder?: string;
+  /** Who takes the step, when not its holder. */
+  by?: string;
   /** The holder of a second open task of the step (a two-person step), beside the step's holder. */
   alongside?: string;
   /**
@@ -819,6 +825,32 @@ const COVER_TABLE: RuleTable = {
         },
       },
     },
+    // The people of a sheet that moves to another tender are of that tender, not of the old one.
+    ...(
+      [
+        [
+          '@=shigong2',
+          {
+            then: {
+              status: V.signFor,
+              next: ['signFor', 'shigong1'] as [string, string],
+              stored: { tender_name: '滨江大道二标段', supervision_username: '王志明' },
+            },
+          },
+        ],
+        ['@=shigong1', { refused: BAD_ASSIGNEE_MSG }],
+      ] as const
+    ).map(([person, outcome]): RuleCase => ({
+      status: V.resubmit,
+      at: 'resubmit',
+      flag: 'ok',
+      variables: {
+        entityId: '1',
+        ...COVER_PEOPLE,
+        formJson: COVER_SHEET('#滨江大道二标段', { supervisionUser: person }),
+      },
+      ...outcome,
+    })),
     {
       status: V.resubmit,
       at: 'resubmit',
@@ -893,6 +925,421 @@ const COVER_TABLE: RuleTable = {
       refused: STEP_NOT_ALLOWED_MSG,
     },
   ],
+};
+
+/** The three reviewers of a design change as every review sends them, in task-user form. */
+const CHANGE_REVIEWERS: Vars = {
+  supervisionAuditUser: '@jianli',
+  ownerAuditUser: '@yezhu',
+  designAuditUser: '@sheji',
+};
+/** Each review at status 1: its step, its opinion and date variables, and their columns. */
+const CHANGE_REVIEWS = [
+  ['designone', 'supervisionAuditContent', 'supervisionDatetime', 'supervision_audit_content', 'supervision_datetime'],
+  ['designtwo', 'ownerAuditContent', 'ownerDatetime', 'owner_audit_content', 'owner_datetime'],
+  ['designthree', 'designAuditContent', 'designDatetime', 'design_audit_content', 'design_datetime'],
+] as const; // prettier-ignore
+const CHANGE_NEXT: Record<string, { status: number; next: [string, string] }> = {
+  designone: { status: DC.review, next: ['designtwo', 'yezhu'] },
+  designtwo: { status: DC.review, next: ['designthree', 'sheji'] },
+  designthree: { status: DC.notice, next: ['designnotice', 'sheji'] },
+};
+const CHANGE_NOTICE: Vars = {
+  changeImg: 'http://x/sketch.png',
+  designAuditUser: '@=sheji',
+  changeContent: '雨水口移位',
+  designDatetime: '2026-03-20',
+};
+/** The resubmitted sheet, as the construction lead's page sends it. */
+const CHANGE_RESUBMISSION: Vars = {
+  ...CHANGE_REVIEWERS,
+  designChangeNum: 'BG-002',
+  tenderId: '#滨江大道一标段',
+  cadNum: 'S-12',
+  department: 'K1+500 雨水管',
+  changeReason: '管位冲突（改）',
+  constAuditUser: '@=shigong1',
+  constDatetime: '2026-03-18',
+  supervisionAuditContent: '不同意',
+  supervisionDatetime: '2026-03-10',
+  ownerAuditContent: '',
+  ownerDatetime: '',
+  designAuditContent: '',
+  designDatetime: '',
+};
+
+const DESIGN_CHANGE_TABLE: RuleTable = {
+  key: 'designchange',
+  version: 1,
+  statuses: Object.values(DC),
+  holders: {
+    designone: 'jianli',
+    designtwo: 'yezhu',
+    designthree: 'sheji',
+    designnotice: 'sheji',
+    designresubmit: 'shigong1',
+  },
+  start: (app, ids) =>
+    startRecord(app.db, moduleOf('designchange'), userRow(app, ids.shigong1!), {
+      processDefinitionId: demoDefinitionId('designchange'),
+      projectName: '',
+      tenderId: tenderId(app, '滨江大道一标段'),
+      designChangeNum: 'BG-001',
+      cadNum: 'S-11',
+      department: 'K1+500',
+      changeReason: '管位冲突',
+      constAuditUser: String(ids.shigong1),
+      constDatetime: '2026-03-01',
+      supervisionAuditUser: String(ids.jianli),
+      ownerAuditUser: String(ids.yezhu),
+      designAuditUser: String(ids.sheji),
+    }),
+  cases: [
+    // Each review's agree hands over to the next review (the last to the notice), its reject back
+    // to the construction lead; both keep the node's opinion and date.
+    ...CHANGE_REVIEWS.flatMap(([at, opinion, date, opinionColumn, dateColumn]): RuleCase[] => [
+      {
+        status: DC.review,
+        at,
+        flag: 'ok',
+        comment: '同意变更',
+        variables: { ...CHANGE_REVIEWERS, [opinion]: '同意变更', [date]: '2026-03-05' },
+        then: { ...CHANGE_NEXT[at]!, stored: { [opinionColumn]: '同意变更', [dateColumn]: '2026-03-05' } },
+      },
+      {
+        status: DC.review,
+        at,
+        comment: '不同意',
+        variables: { entityId: '1', constAuditUser: '@shigong1', [opinion]: '不同意', [date]: '2026-03-06' },
+        then: {
+          status: DC.resubmit,
+          next: ['designresubmit', 'shigong1'],
+          stored: { [opinionColumn]: '不同意', [dateColumn]: '2026-03-06' },
+        },
+      },
+    ]),
+    {
+      status: DC.notice,
+      at: 'designnotice',
+      flag: 'ok',
+      comment: '雨水口移位',
+      variables: CHANGE_NOTICE,
+      then: {
+        status: DC.done,
+        stored: {
+          change_content: '雨水口移位',
+          change_img: 'http://x/sketch.png',
+          desgin_user_name: '许文博',
+          design_datetime: '2026-03-20',
+        },
+      },
+    },
+    {
+      status: DC.resubmit,
+      at: 'designresubmit',
+      variables: CHANGE_RESUBMISSION,
+      then: {
+        status: DC.review,
+        next: ['designone', 'jianli'],
+        stored: {
+          design_change_num: 'BG-002',
+          tender_name: '滨江大道一标段',
+          cad_num: 'S-12',
+          department: 'K1+500 雨水管',
+          change_reason: '管位冲突（改）',
+          const_audit_user_name: '李国强',
+          const_datetime: '2026-03-18',
+          supervision_audit_content: '不同意',
+          supervision_datetime: '2026-03-10',
+          owner_audit_content: '',
+        },
+      },
+    },
+    // Only the task's holder takes it.
+    {
+      status: DC.review,
+      at: 'designone',
+      flag: 'ok',
+      by: 'yezhu',
+      variables: { ...CHANGE_REVIEWERS, supervisionAuditContent: '同意' },
+      refused: NOT_ASSIGNEE_MSG,
+    },
+    { status: DC.resubmit, at: 'designresubmit', by: 'jianli', variables: CHANGE_RESUBMISSION, refused: NOT_ASSIGNEE_MSG },
+    // The next reviewer must be someone, known, and on the sheet's tender (王志明 works on the second).
+    ...['taskUser_', 'taskUser_999999', '@shigong2'].map((ownerAuditUser): RuleCase => ({
+      status: DC.review,
+      at: 'designone',
+      flag: 'ok',
+      variables: { ...CHANGE_REVIEWERS, ownerAuditUser, supervisionAuditContent: '同意' },
+      refused: BAD_ASSIGNEE_MSG,
+    })),
+    { status: DC.review, at: 'designthree', flag: 'ok', variables: { ...CHANGE_REVIEWERS, designAuditUser: '' }, refused: BAD_ASSIGNEE_MSG },
+    { status: DC.review, at: 'designtwo', variables: { entityId: '1', constAuditUser: 'taskUser_' }, refused: BAD_ASSIGNEE_MSG },
+    { status: DC.resubmit, at: 'designresubmit', variables: { ...CHANGE_RESUBMISSION, supervisionAuditUser: 'taskUser_' }, refused: BAD_ASSIGNEE_MSG },
+    { status: DC.notice, at: 'designnotice', flag: 'ok', variables: { ...CHANGE_NOTICE, designAuditUser: '999999' }, refused: BAD_ASSIGNEE_MSG },
+    // The notice and the resubmission send every required field; the tender is one of the project's.
+    ...(
+      [
+        ['changeContent', '请输入变更内容'],
+        ['designAuditUser', '请选择设计人'],
+        ['designDatetime', '请选择下发日期'],
+        ['changeImg', '请选择选择照片'],
+      ] as const
+    ).map(([name, msg]): RuleCase => ({
+      status: DC.notice,
+      at: 'designnotice',
+      flag: 'ok',
+      variables: { ...CHANGE_NOTICE, [name]: '' },
+      refused: msg,
+    })),
+    { status: DC.resubmit, at: 'designresubmit', variables: { ...CHANGE_RESUBMISSION, designChangeNum: '' }, refused: '请填写编号' },
+    { status: DC.resubmit, at: 'designresubmit', variables: { ...CHANGE_RESUBMISSION, constDatetime: ' ' }, refused: '请选择施工单位申请日期' },
+    { status: DC.resubmit, at: 'designresubmit', variables: { ...CHANGE_RESUBMISSION, tenderId: '#东环路一标段' }, refused: '请求参数有误：variables.tenderId' },
+  ], // prettier-ignore
+};
+
+/** The people of a measurement as its task pages send them, in task-user form. */
+const DEBIT_PEOPLE: Vars = {
+  constructUser: '@shigong1',
+  supervisionUser: '@jianli',
+  trackAudit: '@genshen',
+  ownerUser: '@yezhu',
+};
+const DEBIT_ITEMS = JSON.stringify([
+  { codeNum: 'SF-01', draftImg: 'http://x/d.png', sceneImgs: 'http://x/1.png,http://x/2.png', workImgs: 'http://x/a.pdf', remark: '', extra: 1 },
+  { codeNum: 7, draftImg: 'http://x/e.png', sceneImgs: '', workImgs: '' },
+]); // prettier-ignore
+/** As stored: the item fields only, numbers as their text, absent fields empty. */
+const DEBIT_ITEMS_STORED = JSON.stringify([
+  { codeNum: 'SF-01', draftImg: 'http://x/d.png', sceneImgs: 'http://x/1.png,http://x/2.png', workImgs: 'http://x/a.pdf', remark: '' },
+  { codeNum: '7', draftImg: 'http://x/e.png', sceneImgs: '', workImgs: '', remark: '' },
+]); // prettier-ignore
+// Two lines of the same number, in page order.
+const DEBIT_LINES = JSON.stringify([
+  { itemName: '沥青面层', total: '120.5', unit: 'm²', remark: '', sort: '2' },
+  { itemName: '路缘石', total: '36', unit: 'm', remark: '更换', sort: '2' },
+]);
+const DEBIT_VISA: Vars = {
+  ...DEBIT_PEOPLE,
+  serialNum: 'QZ-01',
+  debitContent: '人行道改造收方',
+  sceneDebitTotalsJson: DEBIT_LINES,
+};
+const NOW = expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+/** Each review of status 5: its kind, holder, opinion variable and column. */
+const DEBIT_REVIEWS = [
+  [A.supervision, 'jianli', 'supervisionContent', 'supervision_content'],
+  [A.track, 'genshen', 'trackContent', 'track_content'],
+  [A.owner, 'yezhu', 'ownerContent', 'owner_content'],
+  [A.otherOwner, 'yezhu2', 'otherOwnerContent', 'other_owner_content'],
+] as const;
+const debitReview = (type: number, variables: Vars = {}) => ({
+  record: { audit_type: String(type) },
+  variables: { ...DEBIT_PEOPLE, auditType: String(type), ...variables },
+});
+
+const SCENE_DEBIT_TABLE: RuleTable = {
+  key: 'SceneDebit',
+  version: 1,
+  statuses: Object.values(SD),
+  holders: {
+    debitconfirm: 'jianli',
+    debitresubmit: 'shigong1',
+    debitmeasure: 'shigong1',
+    debitvisa: 'shigong1',
+    debitreview: 'jianli',
+  },
+  // Started by the construction engineer with two owners.
+  start: (app, ids) =>
+    startRecord(app.db, moduleOf('SceneDebit'), userRow(app, ids.shigong1!), {
+      processDefinitionId: demoDefinitionId('SceneDebit'),
+      projectName: '滨江大道改造工程',
+      tenderId: tenderId(app, '滨江大道一标段'),
+      tenderName: '滨江大道一标段',
+      supervisionUser: String(ids.jianli),
+      trackAudit: String(ids.genshen),
+      ownerUser: String(ids.yezhu),
+      ownerUserName: '',
+      debitDepartment: 'K2+000 人行道',
+      debitPlanDate: '2026-04-01',
+      otherOwnerUser: String(ids.yezhu2),
+    }),
+  cases: [
+    {
+      status: SD.confirm,
+      at: 'debitconfirm',
+      flag: 'ok',
+      variables: { constructUser: '@shigong1', auditType: '' },
+      then: { status: SD.measure, next: ['debitmeasure', 'shigong1'], stored: {} },
+    },
+    // A rejected start goes back to its starter.
+    {
+      status: SD.confirm,
+      at: 'debitconfirm',
+      comment: '日期有误',
+      variables: { entityId: '1', auditType: '' },
+      then: { status: SD.resubmit, next: ['debitresubmit', 'shigong1'], stored: {} },
+    },
+    {
+      status: SD.resubmit,
+      at: 'debitresubmit',
+      flag: 'ok',
+      variables: {
+        entityId: '1',
+        debitPlanDate: '2026-04-08',
+        debitDepartment: 'K2+200 人行道',
+        supervisionUser: '@jianli2',
+        trackAudit: '@genshen',
+        ownerUser: '@yezhu2',
+        constructUser: '@shigong1',
+      },
+      then: {
+        status: SD.confirm,
+        next: ['debitconfirm', 'jianli2'],
+        stored: {
+          debit_plan_date: '2026-04-08',
+          debit_department: 'K2+200 人行道',
+          supervision_username: '刘卫东',
+          track_audit_name: '罗晓东',
+          owner_user_name: '陈静',
+        },
+      },
+    },
+    {
+      status: SD.measure,
+      at: 'debitmeasure',
+      flag: 'ok',
+      variables: { ...DEBIT_PEOPLE, sceneDebitItem: DEBIT_ITEMS },
+      then: {
+        status: SD.visa,
+        next: ['debitvisa', 'shigong1'],
+        stored: {
+          scene_debit_item_list: DEBIT_ITEMS_STORED,
+          debit_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        },
+      },
+    },
+    {
+      status: SD.visa,
+      at: 'debitvisa',
+      flag: 'ok',
+      variables: DEBIT_VISA,
+      then: {
+        status: SD.review,
+        next: ['debitreview', 'jianli'],
+        stored: {
+          serial_num: 'QZ-01',
+          debit_content: '人行道改造收方',
+          scene_debit_total_list: JSON.stringify(JSON.parse(DEBIT_LINES).map(
+            ({ sort, itemName, unit, total, remark }: Record<string, string>) => ({ sort, itemName, unit, total, remark }),
+          )), // prettier-ignore
+          audit_type: A.supervision,
+          construct_user_img: SIGNED,
+        },
+      },
+    },
+    // The reviews in turn, each signed with its time; the owner's skips the second owner or not.
+    {
+      status: SD.review,
+      at: 'debitreview',
+      flag: 'ok',
+      comment: '同意',
+      ...debitReview(A.supervision, { supervisionContent: '同意' }),
+      then: {
+        status: SD.review,
+        next: ['debitreview', 'genshen'],
+        stored: { supervision_content: '同意', supervision_time: NOW, supervision_user_img: SIGNED, audit_type: A.track },
+      },
+    },
+    {
+      status: SD.review,
+      at: 'debitreview',
+      flag: 'ok',
+      holder: 'genshen',
+      ...debitReview(A.track, { trackContent: '工程量属实' }),
+      then: {
+        status: SD.review,
+        next: ['debitreview', 'yezhu'],
+        stored: { track_content: '工程量属实', track_time: NOW, track_audit_img: SIGNED, audit_type: A.owner },
+      },
+    },
+    {
+      status: SD.review,
+      at: 'debitreview',
+      flag: 'ok',
+      holder: 'yezhu',
+      ...debitReview(A.owner, { ownerContent: '同意', isSkip: 'true' }),
+      then: { status: SD.done, stored: { owner_content: '同意', owner_time: NOW, owner_user_img: SIGNED } },
+    },
+    {
+      status: SD.review,
+      at: 'debitreview',
+      flag: 'ok',
+      holder: 'yezhu',
+      ...debitReview(A.owner, { ownerContent: '同意', isSkip: 'false', otherOwnerUser: '@yezhu2' }),
+      then: {
+        status: SD.review,
+        next: ['debitreview', 'yezhu2'],
+        stored: { owner_content: '同意', owner_user_img: SIGNED, audit_type: A.otherOwner },
+      },
+    },
+    {
+      status: SD.review,
+      at: 'debitreview',
+      flag: 'ok',
+      holder: 'yezhu2',
+      ...debitReview(A.otherOwner, { otherOwnerContent: '同意' }),
+      then: { status: SD.done, stored: { other_owner_content: '同意' } },
+    },
+    // Any reviewer's rejection returns the visa sheet to the construction unit.
+    ...DEBIT_REVIEWS.map(([type, holder, variable, column]): RuleCase => ({
+      status: SD.review,
+      at: 'debitreview',
+      comment: '数量不符',
+      holder,
+      ...debitReview(type, { entityId: '1', [variable]: '数量不符' }),
+      then: { status: SD.visa, next: ['debitvisa', 'shigong1'], stored: { [column]: '数量不符', audit_type: type } },
+    })),
+    // Only the task's holder takes it, whoever else the record names.
+    { status: SD.confirm, at: 'debitconfirm', flag: 'ok', by: 'shigong1', variables: { constructUser: '@shigong1' }, refused: NOT_ASSIGNEE_MSG },
+    { status: SD.review, at: 'debitreview', flag: 'ok', by: 'genshen', ...debitReview(A.supervision, { supervisionContent: '同意' }), refused: NOT_ASSIGNEE_MSG },
+    // A review waits for a kind of reviewer, and the owner's agree says whether a second owner follows.
+    ...[undefined, 'ok' as const].flatMap((flag) =>
+      ['0', ''].map((type): RuleCase => ({ status: SD.review, at: 'debitreview', flag, record: { audit_type: type }, variables: { ...DEBIT_PEOPLE, auditType: type }, refused: STEP_NOT_ALLOWED_MSG })),
+    ),
+    { status: SD.review, at: 'debitreview', flag: 'ok', holder: 'yezhu', ...debitReview(A.owner, { ownerContent: '同意' }), refused: STEP_NOT_ALLOWED_MSG },
+    { status: SD.review, at: 'debitreview', flag: 'ok', holder: 'yezhu', ...debitReview(A.owner, { ownerContent: '同意', isSkip: 'yes' }), refused: STEP_NOT_ALLOWED_MSG },
+    // The next person must be someone, known, and on the measurement's tender.
+    ...['taskUser_', 'taskUser_999999', '@shigong2'].map((otherOwnerUser): RuleCase => ({
+      status: SD.review,
+      at: 'debitreview',
+      flag: 'ok',
+      holder: 'yezhu',
+      ...debitReview(A.owner, { ownerContent: '同意', isSkip: 'false', otherOwnerUser }),
+      refused: BAD_ASSIGNEE_MSG,
+    })),
+    { status: SD.confirm, at: 'debitconfirm', flag: 'ok', variables: { constructUser: 'taskUser_' }, refused: BAD_ASSIGNEE_MSG },
+    { status: SD.measure, at: 'debitmeasure', flag: 'ok', variables: { ...DEBIT_PEOPLE, constructUser: '@shigong2', sceneDebitItem: '[]' }, refused: BAD_ASSIGNEE_MSG },
+    { status: SD.visa, at: 'debitvisa', flag: 'ok', variables: { ...DEBIT_VISA, supervisionUser: '' }, refused: BAD_ASSIGNEE_MSG },
+    { status: SD.resubmit, at: 'debitresubmit', flag: 'ok', variables: { supervisionUser: '@jianli', trackAudit: 'taskUser_', ownerUser: '@yezhu' }, refused: BAD_ASSIGNEE_MSG },
+    // The visa sheet's number and content are required; the two lists must be JSON lists of their shape.
+    { status: SD.visa, at: 'debitvisa', flag: 'ok', variables: { ...DEBIT_VISA, serialNum: '' }, refused: '请填写编号' },
+    { status: SD.visa, at: 'debitvisa', flag: 'ok', variables: { ...DEBIT_VISA, debitContent: '' }, refused: '请填写收方内容' },
+    ...['x', '{"sort":"1"}', '[1]', '[{"sort":["1"]}]'].map((sceneDebitTotalsJson): RuleCase => ({
+      status: SD.visa,
+      at: 'debitvisa',
+      flag: 'ok',
+      variables: { ...DEBIT_VISA, sceneDebitTotalsJson },
+      refused: '请求参数有误：variables.sceneDebitTotalsJson',
+    })),
+    ...['', '{"codeNum":"1"}', '["a"]', '[{"codeNum":{"a":1}}]'].map((sceneDebitItem): RuleCase => ({
+      status: SD.measure,
+      at: 'debitmeasure',
+      flag: 'ok',
+      variables: { ...DEBIT_PEOPLE, sceneDebitItem },
+      refused: '请求参数有误：variables.sceneDebitItem',
+    })),
+  ], // prettier-ignore
 };
 
 const TABLES: readonly RuleTable[] = [
@@ -1046,6 +1493,8 @@ const TABLES: readonly RuleTable[] = [
     ],
   },
   ...MUNICIPAL_TASK_TABLES,
+  DESIGN_CHANGE_TABLE,
+  SCENE_DEBIT_TABLE,
   INSPECTION_TABLE,
   COVER_TABLE,
   TRANSFER_TABLE,
@@ -1121,7 +1570,7 @@ async function setUp(table: RuleTable) {
         `UPDATE flow_tasks SET task_definition_key = ?, assignee_id = ? WHERE ended_at IS NULL AND process_instance_id =
            (SELECT id FROM process_instances WHERE def_key = ? AND business_id = ?)`,
       )
-      .run(c.at, ids[table.holders[c.at]!], table.key, id);
+      .run(c.at, ids[c.holder ?? table.holders[c.at]!], table.key, id);
     const task = app.db
       .prepare(
         `SELECT t.id, t.process_instance_id, t.task_name FROM flow_tasks t JOIN process_instances i ON i.id = t.process_instance_id
@@ -1145,7 +1594,7 @@ async function setUp(table: RuleTable) {
     const res = await app.inject({
       method: 'POST',
       url: '/api/blade-flow/work/complete-task',
-      headers: { 'blade-auth': `bearer ${await tokenOf(table.holders[c.at]!)}` },
+      headers: { 'blade-auth': `bearer ${await tokenOf(c.by ?? c.holder ?? table.holders[c.at]!)}` },
       payload: {
         taskId: String(task.id),
         processInstanceId: String(task.process_instance_id),
