@@ -6,6 +6,15 @@
  */
 import { COVER_AUDIT_TYPE as A, COVER_STATUS as S } from '../../../src/records/CoverEngineering';
 import type { StoredField } from '../../engine';
+import {
+  chosenPerson,
+  NEWEST_FIRST,
+  PICKED_TENDER_COLUMNS,
+  PROJECT_FILTER,
+  STARTER_COLUMNS,
+  STATUS_COLUMN,
+  TENDER_SCOPE,
+} from '../shared-columns';
 import type { ProcessModule } from '../types';
 import { migrations } from './migrations';
 import { seedCoverEngineerings } from './seed';
@@ -127,17 +136,14 @@ const coverEngineering: ProcessModule = {
   migrations,
   record: {
     table: 'cover_engineerings',
-    scope: { project: 'project_id', tender: 'tender_id' },
-    order: 'create_time DESC, id DESC',
+    scope: TENDER_SCOPE,
+    order: NEWEST_FIRST,
     // The start form's required fields in the order it checks them; project and construction person
     // come from the tender.
     columns: {
-      status: { column: 'status', type: 'integer', start: { server: 'startStatus' } },
+      ...STATUS_COLUMN,
       auditType: { column: 'audit_type', type: 'integer' },
-      projectId: { column: 'project_id', type: 'id', start: { server: 'projectId' } },
-      projectName: { column: 'project_name', type: 'text', start: { server: 'projectName' } },
-      tenderId: { column: 'tender_id', type: 'tender', start: { body: 'required', msg: '请选择标段' } },
-      tenderName: { column: 'tender_name', type: 'text', start: { server: 'tenderName' } },
+      ...PICKED_TENDER_COLUMNS,
       part: { column: 'part', type: 'text', start: { body: 'required', msg: '请输入隐蔽工程验收部位' } },
       finishWork: {
         column: 'finish_work',
@@ -146,45 +152,24 @@ const coverEngineering: ProcessModule = {
       },
       planDate: { column: 'plan_date', type: 'text', start: { body: 'required', msg: '请选择验收时间' } },
       actualDate: { column: 'actual_date', type: 'text' },
-      supervisionUser: {
-        column: 'supervision_user',
-        type: 'person',
-        start: { body: 'required', msg: '请选择监理单位人员' },
-      },
-      supervisionUsername: {
-        column: 'supervision_username',
-        type: 'text',
-        start: { body: 'optional', orNameOf: 'supervisionUser' },
-      },
+      ...chosenPerson('supervisionUser', 'supervision_user', '请选择监理单位人员', {
+        name: { field: 'supervisionUsername', column: 'supervision_username' },
+      }),
       supervisionName: { column: 'supervision_name', type: 'text', start: { body: 'optional' } },
-      ownerUser: {
-        column: 'owner_user',
-        type: 'person',
-        start: { body: 'required', msg: '请选择业主单位人员' },
-      },
-      ownerUserName: {
-        column: 'owner_user_name',
-        type: 'text',
-        start: { body: 'optional', orNameOf: 'ownerUser' },
-      },
+      ...chosenPerson('ownerUser', 'owner_user', '请选择业主单位人员'),
       constructUser: { column: 'construct_user', type: 'id', start: { server: 'tenderConstructor' } },
       comment: { column: 'comment', type: 'text' },
       supervisionContent: { column: 'supervision_content', type: 'text' },
       ownerContent: { column: 'owner_content', type: 'text' },
       filePath: { column: 'file_path', type: 'files' },
       partPhoto: { column: 'part_photo', type: 'files' },
-      createUser: { column: 'create_user', type: 'id', start: { server: 'starter' } },
-      createUserName: { column: 'create_user_name', type: 'text', start: { server: 'starterName' } },
-      createTime: { column: 'create_time', type: 'text', start: { server: 'now' } },
+      ...STARTER_COLUMNS,
     },
   },
   routes: {
     basePath: '/synergy/process/coverengineering',
     list: {
-      filters: [
-        { param: 'projectId', column: 'project_id', match: 'equals' },
-        { param: 'part', column: 'part', match: 'contains' },
-      ],
+      filters: [PROJECT_FILTER, { param: 'part', column: 'part', match: 'contains' }],
     },
     detail: { idParam: 'businessId', notFoundMsg: '隐蔽工程验收不存在' },
     start: {},

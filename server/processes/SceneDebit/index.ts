@@ -8,6 +8,15 @@
  */
 import { SCENE_DEBIT_AUDIT as A, SCENE_DEBIT_STATUS as S } from '../../../src/records/SceneDebit';
 import type { StoredField, Transition } from '../../engine';
+import {
+  chosenPerson,
+  NEWEST_FIRST,
+  PICKED_TENDER_COLUMNS,
+  PROJECT_FILTER,
+  STARTER_COLUMNS,
+  STATUS_COLUMN,
+  TENDER_SCOPE,
+} from '../shared-columns';
 import type { ProcessModule } from '../types';
 import { normaliseItems, normaliseLines } from './lists';
 import { migrations } from './migrations';
@@ -203,56 +212,26 @@ const sceneDebit: ProcessModule = {
   migrations,
   record: {
     table: 'scene_debits',
-    scope: { project: 'project_id', tender: 'tender_id' },
-    order: 'create_time DESC, id DESC',
+    scope: TENDER_SCOPE,
+    order: NEWEST_FIRST,
     // The start's fields in the order the form checks them.
     columns: {
-      status: { column: 'status', type: 'integer', start: { server: 'startStatus' } },
+      ...STATUS_COLUMN,
       auditType: { column: 'audit_type', type: 'integer' },
-      createUser: { column: 'create_user', type: 'id', start: { server: 'starter' } },
-      createUserName: { column: 'create_user_name', type: 'text', start: { server: 'starterName' } },
-      createTime: { column: 'create_time', type: 'text', start: { server: 'now' } },
-      projectId: { column: 'project_id', type: 'id', start: { server: 'projectId' } },
-      projectName: { column: 'project_name', type: 'text', start: { server: 'projectName' } },
-      tenderId: { column: 'tender_id', type: 'tender', start: { body: 'required', msg: '请选择标段' } },
-      tenderName: { column: 'tender_name', type: 'text', start: { server: 'tenderName' } },
+      ...STARTER_COLUMNS,
+      ...PICKED_TENDER_COLUMNS,
       debitPlanDate: {
         column: 'debit_plan_date',
         type: 'text',
         start: { body: 'required', msg: '请选择约定收方日期' },
       },
       debitDate: { column: 'debit_date', type: 'text' },
-      supervisionUser: {
-        column: 'supervision_user',
-        type: 'person',
-        start: { body: 'required', msg: '请选择监理单位人员' },
-      },
-      supervisionUsername: {
-        column: 'supervision_username',
-        type: 'text',
-        start: { body: 'optional', orNameOf: 'supervisionUser' },
-      },
+      ...chosenPerson('supervisionUser', 'supervision_user', '请选择监理单位人员', {
+        name: { field: 'supervisionUsername', column: 'supervision_username' },
+      }),
       supervisionName: { column: 'supervision_name', type: 'text', start: { body: 'optional' } },
-      trackAudit: {
-        column: 'track_audit',
-        type: 'person',
-        start: { body: 'required', msg: '请选择跟踪审计人员' },
-      },
-      trackAuditName: {
-        column: 'track_audit_name',
-        type: 'text',
-        start: { body: 'optional', orNameOf: 'trackAudit' },
-      },
-      ownerUser: {
-        column: 'owner_user',
-        type: 'person',
-        start: { body: 'required', msg: '请选择业主单位人员' },
-      },
-      ownerUserName: {
-        column: 'owner_user_name',
-        type: 'text',
-        start: { body: 'optional', orNameOf: 'ownerUser' },
-      },
+      ...chosenPerson('trackAudit', 'track_audit', '请选择跟踪审计人员'),
+      ...chosenPerson('ownerUser', 'owner_user', '请选择业主单位人员'),
       debitDepartment: {
         column: 'debit_department',
         type: 'text',
@@ -284,10 +263,7 @@ const sceneDebit: ProcessModule = {
   routes: {
     basePath: '/synergy/process/scenedebit',
     list: {
-      filters: [
-        { param: 'projectId', column: 'project_id', match: 'equals' },
-        { param: 'debitDepartment', column: 'debit_department', match: 'contains' },
-      ],
+      filters: [PROJECT_FILTER, { param: 'debitDepartment', column: 'debit_department', match: 'contains' }],
     },
     detail: { idParam: 'businessId', notFoundMsg: '现场收方不存在' },
     start: {},

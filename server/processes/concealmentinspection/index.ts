@@ -5,7 +5,16 @@
  */
 import { CONCEALMENT_STATUS as S } from '../../../src/records/concealmentinspection';
 import type { StoredField, Transition } from '../../engine';
-import type { ColumnMap, ProcessModule } from '../types';
+import {
+  chosenPerson,
+  NEWEST_FIRST,
+  PICKED_TENDER_COLUMNS,
+  PROJECT_FILTER,
+  STARTER_COLUMNS,
+  STATUS_COLUMN,
+  TENDER_SCOPE,
+} from '../shared-columns';
+import type { ProcessModule } from '../types';
 import { migrations } from './migrations';
 import { checkParts, normaliseParts } from './parts';
 import { seedConcealmentInspections } from './seed';
@@ -136,18 +145,6 @@ const resubmit: Transition = {
   next: { step: 'constructionReview', assignee: { variable: 'constAuditUser' } },
 };
 
-/** A reviewer of the start form, checked in its order with its message, and the reviewer's name. */
-function reviewer(field: string, column: string, msg: string): ColumnMap {
-  return {
-    [field]: { column, type: 'person', start: { body: 'required', msg } },
-    [`${field}Name`]: {
-      column: `${column}_name`,
-      type: 'text',
-      start: { body: 'optional', orNameOf: field },
-    },
-  };
-}
-
 const concealmentInspection: ProcessModule = {
   key: 'concealmentinspection',
   flow: { name: '隐蔽工程检查', group: 'customer', categoryName: '隐蔽工程检查' },
@@ -171,16 +168,13 @@ const concealmentInspection: ProcessModule = {
   migrations,
   record: {
     table: 'concealment_inspections',
-    scope: { project: 'project_id', tender: 'tender_id' },
-    order: 'create_time DESC, id DESC',
+    scope: TENDER_SCOPE,
+    order: NEWEST_FIRST,
     // The start form's required fields in the order it checks them.
     columns: {
-      status: { column: 'status', type: 'integer', start: { server: 'startStatus' } },
+      ...STATUS_COLUMN,
       partsNum: { column: 'parts_num', type: 'text', start: { body: 'optional' } },
-      projectId: { column: 'project_id', type: 'id', start: { server: 'projectId' } },
-      projectName: { column: 'project_name', type: 'text', start: { server: 'projectName' } },
-      tenderId: { column: 'tender_id', type: 'tender', start: { body: 'required', msg: '请选择标段' } },
-      tenderName: { column: 'tender_name', type: 'text', start: { server: 'tenderName' } },
+      ...PICKED_TENDER_COLUMNS,
       subunitName: {
         column: 'subunit_name',
         type: 'text',
@@ -208,49 +202,41 @@ const concealmentInspection: ProcessModule = {
       // The filer is the signed-in starter, whatever the body says.
       constructors: { column: 'constructors', type: 'id', start: { server: 'starter' } },
       constructorsName: { column: 'constructors_name', type: 'text', start: { server: 'starterName' } },
-      ...reviewer('constAuditUser', 'const_audit_user', '请选择(施工)技术负责人'),
+      ...chosenPerson('constAuditUser', 'const_audit_user', '请选择(施工)技术负责人'),
       constAuditContent: { column: 'const_audit_content', type: 'text' },
       constDatetime: { column: 'const_datetime', type: 'text' },
       constAuditUserImg: { column: 'const_audit_user_img', type: 'files' },
-      ...reviewer('supervisionAuditUser', 'supervision_audit_user', '请选择专业监理工程师'),
+      ...chosenPerson('supervisionAuditUser', 'supervision_audit_user', '请选择专业监理工程师'),
       supervisionAuditContent: { column: 'supervision_audit_content', type: 'text' },
       supervisionDatetime: { column: 'supervision_datetime', type: 'text' },
       supervisionAuditUserImg: { column: 'supervision_audit_user_img', type: 'files' },
-      ...reviewer('ownerAuditUser', 'owner_audit_user', '请选择 (建设)现场专业负责人'),
+      ...chosenPerson('ownerAuditUser', 'owner_audit_user', '请选择 (建设)现场专业负责人'),
       ownerAuditContent: { column: 'owner_audit_content', type: 'text' },
       ownerDatetime: { column: 'owner_datetime', type: 'text' },
       ownerAuditUserImg: { column: 'owner_audit_user_img', type: 'files' },
-      ...reviewer('otherAuditUser', 'other_audit_user', '请选择（其他单位）现场专业负责人'),
+      ...chosenPerson('otherAuditUser', 'other_audit_user', '请选择（其他单位）现场专业负责人'),
       otherAuditContent: { column: 'other_audit_content', type: 'text' },
       otherDatetime: { column: 'other_datetime', type: 'text' },
       otherAuditUserImg: { column: 'other_audit_user_img', type: 'files' },
-      ...reviewer('followunitAuditUser', 'followunit_audit_user', '请选择（跟审）现场专业负责人'),
+      ...chosenPerson('followunitAuditUser', 'followunit_audit_user', '请选择（跟审）现场专业负责人'),
       followunitAuditContent: { column: 'followunit_audit_content', type: 'text' },
       followunitDatetime: { column: 'followunit_datetime', type: 'text' },
       designAuditUser: { column: 'design_audit_user', type: 'id' },
       filePath: { column: 'file_path', type: 'files' },
       createUserImg: { column: 'create_user_img', type: 'files', start: { body: 'optional' } },
-      createUserName: { column: 'create_user_name', type: 'text', start: { server: 'starterName' } },
       userDate: { column: 'user_date', type: 'text', start: { body: 'optional' } },
-      createUser: { column: 'create_user', type: 'id', start: { server: 'starter' } },
-      createTime: { column: 'create_time', type: 'text', start: { server: 'now' } },
+      ...STARTER_COLUMNS,
     },
   },
   routes: {
     basePath: '/synergy/concealmentinspection',
     // The sheets of one project, searched by unit works name; the full list numbers the next sheet.
     list: {
-      filters: [
-        { param: 'projectId', column: 'project_id', match: 'equals' },
-        { param: 'subunitName', column: 'subunit_name', match: 'contains' },
-      ],
+      filters: [PROJECT_FILTER, { param: 'subunitName', column: 'subunit_name', match: 'contains' }],
     },
     all: {
       path: 'alllist',
-      filters: [
-        { param: 'projectId', column: 'project_id', match: 'equals' },
-        { param: 'tenderId', column: 'tender_id', match: 'equals' },
-      ],
+      filters: [PROJECT_FILTER, { param: 'tenderId', column: 'tender_id', match: 'equals' }],
     },
     detail: { idParam: 'id', notFoundMsg: '隐蔽工程检查记录不存在' },
     start: {},

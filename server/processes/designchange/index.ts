@@ -7,6 +7,16 @@
  */
 import { DESIGN_CHANGE_STATUS as S, DESIGN_REVIEW_STEPS as K } from '../../../src/records/designchange';
 import type { StoredField, Transition } from '../../engine';
+import {
+  chosenPerson,
+  NEWEST_FIRST,
+  PROJECT_FILTER,
+  STARTER_COLUMNS,
+  STATUS_COLUMN,
+  TENDER_COLUMNS,
+  TENDER_PROJECT_COLUMNS,
+  TENDER_SCOPE,
+} from '../shared-columns';
 import type { ProcessModule } from '../types';
 import { migrations } from './migrations';
 import { seedDesignChanges } from './seed';
@@ -146,23 +156,19 @@ const designChange: ProcessModule = {
   migrations,
   record: {
     table: 'design_changes',
-    scope: { project: 'project_id', tender: 'tender_id' },
-    order: 'create_time DESC, id DESC',
+    scope: TENDER_SCOPE,
+    order: NEWEST_FIRST,
     // The start's fields in the order the form checks them: the number before the tender.
     columns: {
-      status: { column: 'status', type: 'integer', start: { server: 'startStatus' } },
-      createUser: { column: 'create_user', type: 'id', start: { server: 'starter' } },
-      createUserName: { column: 'create_user_name', type: 'text', start: { server: 'starterName' } },
-      createTime: { column: 'create_time', type: 'text', start: { server: 'now' } },
-      projectId: { column: 'project_id', type: 'id', start: { server: 'projectId' } },
-      projectName: { column: 'project_name', type: 'text', start: { server: 'projectName' } },
+      ...STATUS_COLUMN,
+      ...STARTER_COLUMNS,
+      ...TENDER_PROJECT_COLUMNS,
       designChangeNum: {
         column: 'design_change_num',
         type: 'text',
         start: { body: 'required', msg: '请填写编号' },
       },
-      tenderId: { column: 'tender_id', type: 'tender', start: { body: 'required', msg: '请选择标段' } },
-      tenderName: { column: 'tender_name', type: 'text', start: { server: 'tenderName' } },
+      ...TENDER_COLUMNS,
       cadNum: { column: 'cad_num', type: 'text', start: { body: 'required', msg: '请填写图纸编号' } },
       department: { column: 'department', type: 'text', start: { body: 'required', msg: '请填写工程部位' } },
       changeReason: {
@@ -170,55 +176,19 @@ const designChange: ProcessModule = {
         type: 'text',
         start: { body: 'required', msg: '请填写变更原因、变更内容' },
       },
-      constAuditUser: {
-        column: 'const_audit_user',
-        type: 'person',
-        start: { body: 'required', msg: '请选择施工单位技术负责人' },
-      },
-      constAuditUserName: {
-        column: 'const_audit_user_name',
-        type: 'text',
-        start: { body: 'optional', orNameOf: 'constAuditUser' },
-      },
+      ...chosenPerson('constAuditUser', 'const_audit_user', '请选择施工单位技术负责人'),
       constDatetime: {
         column: 'const_datetime',
         type: 'text',
         start: { body: 'required', msg: '请选择施工单位申请日期' },
       },
-      supervisionAuditUser: {
-        column: 'supervision_audit_user',
-        type: 'person',
-        start: { body: 'required', msg: '请选择总监理工程师' },
-      },
-      supervisionAuditUserName: {
-        column: 'supervision_audit_user_name',
-        type: 'text',
-        start: { body: 'optional', orNameOf: 'supervisionAuditUser' },
-      },
+      ...chosenPerson('supervisionAuditUser', 'supervision_audit_user', '请选择总监理工程师'),
       supervisionAuditContent: { column: 'supervision_audit_content', type: 'text' },
       supervisionDatetime: { column: 'supervision_datetime', type: 'text' },
-      ownerAuditUser: {
-        column: 'owner_audit_user',
-        type: 'person',
-        start: { body: 'required', msg: '请选择建设单位技术负责人' },
-      },
-      ownerAuditUserName: {
-        column: 'owner_audit_user_name',
-        type: 'text',
-        start: { body: 'optional', orNameOf: 'ownerAuditUser' },
-      },
+      ...chosenPerson('ownerAuditUser', 'owner_audit_user', '请选择建设单位技术负责人'),
       ownerAuditContent: { column: 'owner_audit_content', type: 'text' },
       ownerDatetime: { column: 'owner_datetime', type: 'text' },
-      designAuditUser: {
-        column: 'design_audit_user',
-        type: 'person',
-        start: { body: 'required', msg: '请选择设计单位技术负责人' },
-      },
-      designAuditUserName: {
-        column: 'design_audit_user_name',
-        type: 'text',
-        start: { body: 'optional', orNameOf: 'designAuditUser' },
-      },
+      ...chosenPerson('designAuditUser', 'design_audit_user', '请选择设计单位技术负责人'),
       designAuditContent: { column: 'design_audit_content', type: 'text' },
       designDatetime: { column: 'design_datetime', type: 'text' },
       // The design unit's change notice.
@@ -231,10 +201,7 @@ const designChange: ProcessModule = {
   routes: {
     basePath: '/design/designchange',
     list: {
-      filters: [
-        { param: 'projectId', column: 'project_id', match: 'equals' },
-        { param: 'department', column: 'department', match: 'contains' },
-      ],
+      filters: [PROJECT_FILTER, { param: 'department', column: 'department', match: 'contains' }],
     },
     detail: { idParam: 'id', notFoundMsg: '设计变更不存在' },
     start: {},

@@ -5,6 +5,14 @@
  */
 import { FLOW_NODE_STATUS } from '../../../src/records/flownode';
 import { DEMO_PICTURES, demoFileAddress } from '../../seeds/pictures';
+import {
+  NEWEST_FIRST,
+  PICKED_TENDER_COLUMNS,
+  PROJECT_FILTER,
+  STARTER_COLUMNS,
+  STATUS_COLUMN,
+  TENDER_SCOPE,
+} from '../shared-columns';
 import type { ProcessModule, ProcessSeedContext } from '../types';
 import { startUngranted } from '../ungranted-start';
 
@@ -98,17 +106,12 @@ const flowNode: ProcessModule = {
   ],
   record: {
     table: 'flow_nodes',
-    scope: { project: 'project_id', tender: 'tender_id' },
-    order: 'create_time DESC, id DESC',
+    scope: TENDER_SCOPE,
+    order: NEWEST_FIRST,
     columns: {
-      status: { column: 'status', type: 'integer', start: { server: 'startStatus' } },
-      createUser: { column: 'create_user', type: 'id', start: { server: 'starter' } },
-      createUserName: { column: 'create_user_name', type: 'text', start: { server: 'starterName' } },
-      createTime: { column: 'create_time', type: 'text', start: { server: 'now' } },
-      projectName: { column: 'project_name', type: 'text', start: { server: 'projectName' } },
-      projectId: { column: 'project_id', type: 'id', start: { server: 'projectId' } },
-      tenderId: { column: 'tender_id', type: 'tender', start: { body: 'required', msg: '请选择标段' } },
-      tenderName: { column: 'tender_name', type: 'text', start: { server: 'tenderName' } },
+      ...STATUS_COLUMN,
+      ...STARTER_COLUMNS,
+      ...PICKED_TENDER_COLUMNS,
       eventName: { column: 'event_name', type: 'text', start: { body: 'required', msg: '请填写事项名称' } },
       deptName: { column: 'dept_name', type: 'text', start: { body: 'optional' } },
       startTime: { column: 'start_time', type: 'text', start: { body: 'optional' } },
@@ -124,7 +127,7 @@ const flowNode: ProcessModule = {
   },
   routes: {
     basePath: '/prepare/flownode',
-    list: { filters: [{ param: 'projectId', column: 'project_id', match: 'equals' }] },
+    list: { filters: [PROJECT_FILTER] },
     detail: { idParam: 'id', notFoundMsg: '流程节点不存在' },
   },
   seed: seedFlowNodes,

@@ -5,6 +5,15 @@
  * issuer's default project) or picked; the tender is optional.
  */
 import { RECTIFICATION_STATUS as S } from '../../../src/records/maintenanceRectification';
+import {
+  chosenPerson,
+  NEWEST_FIRST,
+  STARTER_COLUMNS,
+  STATUS_COLUMN,
+  TYPED_PROJECT_COLUMNS,
+  TYPED_PROJECT_FILTER,
+  TYPED_PROJECT_SCOPE,
+} from '../shared-columns';
 import type { ProcessModule } from '../types';
 import { seedRectifications } from './seed';
 
@@ -88,19 +97,13 @@ const maintenanceRectification: ProcessModule = {
   ],
   record: {
     table: 'maintenance_rectifications',
-    scope: { project: 'scope_project_id', tender: 'tender_id' },
-    order: 'create_time DESC, id DESC',
+    scope: TYPED_PROJECT_SCOPE,
+    order: NEWEST_FIRST,
     // The required fields in the order the form checks them.
     columns: {
-      status: { column: 'status', type: 'integer', start: { server: 'startStatus' } },
-      createUser: { column: 'create_user', type: 'id', start: { server: 'starter' } },
-      createUserName: { column: 'create_user_name', type: 'text', start: { server: 'starterName' } },
-      createTime: { column: 'create_time', type: 'text', start: { server: 'now' } },
-      scopeProjectId: { column: 'scope_project_id', type: 'id', start: { server: 'projectOrDefault' } },
-      projectId: { column: 'project_id', type: 'text', start: { body: 'optional' } },
-      projectName: { column: 'project_name', type: 'text', start: { body: 'optional' } },
-      tenderId: { column: 'tender_id', type: 'tender', start: { body: 'optional' } },
-      tenderName: { column: 'tender_name', type: 'text', start: { body: 'optional' } },
+      ...STATUS_COLUMN,
+      ...STARTER_COLUMNS,
+      ...TYPED_PROJECT_COLUMNS,
       maintenanceType: {
         column: 'maintenance_type',
         type: 'text',
@@ -109,12 +112,7 @@ const maintenanceRectification: ProcessModule = {
       maintenanceTypeName: { column: 'maintenance_type_name', type: 'text', start: { body: 'optional' } },
       recCompany: { column: 'rec_company', type: 'id', start: { body: 'required', msg: '请选择维护单位' } },
       recCompanyName: { column: 'rec_company_name', type: 'text', start: { body: 'optional' } },
-      recPerson: { column: 'rec_person', type: 'person', start: { body: 'required', msg: '请选择接收人' } },
-      recPersonName: {
-        column: 'rec_person_name',
-        type: 'text',
-        start: { body: 'optional', orNameOf: 'recPerson' },
-      },
+      ...chosenPerson('recPerson', 'rec_person', '请选择接收人'),
       problemContent: {
         column: 'problem_content',
         type: 'text',
@@ -130,7 +128,7 @@ const maintenanceRectification: ProcessModule = {
     basePath: '/synergy/process/maintenancerectification',
     list: {
       filters: [
-        { param: 'projectId', column: 'scope_project_id', match: 'equals' },
+        TYPED_PROJECT_FILTER,
         { param: 'problemContent', column: 'problem_content', match: 'contains' },
       ],
     },

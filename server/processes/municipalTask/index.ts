@@ -15,27 +15,26 @@ import {
   PLAIN_MUNICIPAL_TASK_STATUS as P,
 } from '../../../src/records/municipalTask';
 import type { StoredField, Transition } from '../../engine';
+import {
+  chosenPerson,
+  NEWEST_FIRST,
+  STARTER_COLUMNS,
+  STATUS_COLUMN,
+  text,
+  TYPED_PROJECT_COLUMNS,
+  TYPED_PROJECT_FILTER,
+  TYPED_PROJECT_SCOPE,
+} from '../shared-columns';
 import type { ColumnDecl, ProcessModule } from '../types';
 import { migrations } from './migrations';
 import { seedMunicipalTasks } from './seed';
 
-const text = (column: string, extra: Partial<ColumnDecl> = {}): ColumnDecl => ({
-  column,
-  type: 'text',
-  ...extra,
-});
 const required = (column: string, msg: string): ColumnDecl =>
   text(column, { start: { body: 'required', msg } });
 const optional = (column: string): ColumnDecl => text(column, { start: { body: 'optional' } });
 /** A municipal department person chosen on the start form: anyone of the issuer's tenant. */
-const staff = (column: string, msg: string): ColumnDecl => ({
-  column,
-  type: 'person',
-  among: 'tenant',
-  start: { body: 'required', msg },
-});
-const nameOf = (column: string, person: string): ColumnDecl =>
-  text(column, { start: { body: 'optional', orNameOf: person } });
+const staff = (field: string, column: string, msg: string) =>
+  chosenPerson(field, column, msg, { among: 'tenant' });
 
 const fromComment = (column: string): StoredField => ({ column, comment: true });
 const tenantPerson = (variable: string) => ({ variable, among: 'tenant' as const });
@@ -250,38 +249,24 @@ const municipalTask: ProcessModule = {
   migrations,
   record: {
     table: 'municipal_tasks',
-    scope: { project: 'scope_project_id', tender: 'tender_id' },
-    order: 'create_time DESC, id DESC',
+    scope: TYPED_PROJECT_SCOPE,
+    order: NEWEST_FIRST,
     // The required fields in the order the form checks them (the works name before the date).
     columns: {
-      status: { column: 'status', type: 'integer', start: { server: 'startStatus' } },
-      createUser: { column: 'create_user', type: 'id', start: { server: 'starter' } },
-      createUserName: text('create_user_name', { start: { server: 'starterName' } }),
-      createTime: text('create_time', { start: { server: 'now' } }),
-      scopeProjectId: { column: 'scope_project_id', type: 'id', start: { server: 'projectOrDefault' } },
-      projectId: optional('project_id'),
-      projectName: optional('project_name'),
-      tenderId: { column: 'tender_id', type: 'tender', start: { body: 'optional' } },
-      tenderName: optional('tender_name'),
+      ...STATUS_COLUMN,
+      ...STARTER_COLUMNS,
+      ...TYPED_PROJECT_COLUMNS,
       maintenanceType: required('maintenance_type', '请选择维护类型'),
       maintenanceTypeName: optional('maintenance_type_name'),
       name: required('name', '请填写工程名'),
       finishDate: required('finish_date', '请选择工期要求'),
       address: required('address', '请填写工程地点'),
-      otherUser: staff('other_user', '请选择同级人员'),
-      otherUserName: nameOf('other_user_name', 'otherUser'),
-      municipalUser: staff('municipal_user', '请选择市政负责人'),
-      municipalUserName: nameOf('municipal_user_name', 'municipalUser'),
-      majorUser: staff('major_user', '请选择分管领导'),
-      majorUserName: nameOf('major_user_name', 'majorUser'),
+      ...staff('otherUser', 'other_user', '请选择同级人员'),
+      ...staff('municipalUser', 'municipal_user', '请选择市政负责人'),
+      ...staff('majorUser', 'major_user', '请选择分管领导'),
       maintainDept: { column: 'maintain_dept', type: 'id', start: { body: 'optional' } },
       maintainDeptName: optional('maintain_dept_name'),
-      maintainUser: {
-        column: 'maintain_user',
-        type: 'person',
-        start: { body: 'required', msg: '请选择接收人' },
-      },
-      maintainUserName: nameOf('maintain_user_name', 'maintainUser'),
+      ...chosenPerson('maintainUser', 'maintain_user', '请选择接收人'),
       reason: required('reason', '请填写实施原因'),
       content: required('content', '请填写任务内容'),
       expirDate: required('expir_date', '请填写质保期满时间'),
@@ -305,10 +290,7 @@ const municipalTask: ProcessModule = {
   routes: {
     basePath: '/synergy/process/municipaltask',
     list: {
-      filters: [
-        { param: 'projectId', column: 'scope_project_id', match: 'equals' },
-        { param: 'content', column: 'content', match: 'contains' },
-      ],
+      filters: [TYPED_PROJECT_FILTER, { param: 'content', column: 'content', match: 'contains' }],
     },
     detail: { idParam: 'businessId', notFoundMsg: '任务通知不存在' },
     start: {},

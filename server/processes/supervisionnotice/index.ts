@@ -3,6 +3,15 @@
  * the review.
  */
 import { SUPERVISION_STATUS } from '../../../src/records/supervision-notice';
+import {
+  chosenPerson,
+  NEWEST_FIRST,
+  PICKED_TENDER_COLUMNS,
+  PROJECT_FILTER,
+  STARTER_COLUMNS,
+  STATUS_COLUMN,
+  TENDER_SCOPE,
+} from '../shared-columns';
 import type { ProcessModule } from '../types';
 import { migrations } from './migrations';
 import { seedSupervisionNotices } from './seed';
@@ -56,30 +65,16 @@ const supervisionNotice: ProcessModule = {
   migrations,
   record: {
     table: 'supervision_notices',
-    scope: { project: 'project_id', tender: 'tender_id' },
-    order: 'create_time DESC, id DESC',
+    scope: TENDER_SCOPE,
+    order: NEWEST_FIRST,
     // The start form's required fields in the order it checks them; the starter becomes the
     // supervisor the reply goes to.
     columns: {
-      status: { column: 'status', type: 'integer', start: { server: 'startStatus' } },
-      createUser: { column: 'create_user', type: 'id', start: { server: 'starter' } },
-      createUserName: { column: 'create_user_name', type: 'text', start: { server: 'starterName' } },
-      createTime: { column: 'create_time', type: 'text', start: { server: 'now' } },
-      projectId: { column: 'project_id', type: 'id', start: { server: 'projectId' } },
-      projectName: { column: 'project_name', type: 'text', start: { server: 'projectName' } },
-      tenderId: { column: 'tender_id', type: 'tender', start: { body: 'required', msg: '请选择标段' } },
-      tenderName: { column: 'tender_name', type: 'text', start: { server: 'tenderName' } },
+      ...STATUS_COLUMN,
+      ...STARTER_COLUMNS,
+      ...PICKED_TENDER_COLUMNS,
       sendConstructName: { column: 'send_construct_name', type: 'text', start: { body: 'optional' } },
-      recPerson: {
-        column: 'rec_person',
-        type: 'person',
-        start: { body: 'required', msg: '请选择施工接收人员' },
-      },
-      recPersonName: {
-        column: 'rec_person_name',
-        type: 'text',
-        start: { body: 'optional', orNameOf: 'recPerson' },
-      },
+      ...chosenPerson('recPerson', 'rec_person', '请选择施工接收人员'),
       sendReason: { column: 'send_reason', type: 'text', start: { body: 'required', msg: '请填写事由' } },
       sendContent: { column: 'send_content', type: 'text', start: { body: 'required', msg: '请填写内容' } },
       sendImgs: { column: 'send_imgs', type: 'files', start: { body: 'optional' } },
@@ -94,7 +89,7 @@ const supervisionNotice: ProcessModule = {
     // The notices of one project (all the user's projects when none is sent), filtered by contractor.
     list: {
       filters: [
-        { param: 'projectId', column: 'project_id', match: 'equals' },
+        PROJECT_FILTER,
         { param: 'sendConstructName', column: 'send_construct_name', match: 'contains' },
       ],
     },

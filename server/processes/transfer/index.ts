@@ -11,16 +11,21 @@ import {
   TRANSFER_TEXT_SHAPES,
 } from '../../../src/records/transfer';
 import type { TransferTextField } from '../../../src/records/transfer';
+import {
+  chosenPerson,
+  NEWEST_FIRST,
+  PICKED_TENDER_COLUMNS,
+  PROJECT_FILTER,
+  STARTER_COLUMNS,
+  STATUS_COLUMN,
+  TENDER_SCOPE,
+  text,
+} from '../shared-columns';
 import type { ColumnDecl, ColumnMap, ProcessModule } from '../types';
 import { checklistText } from './checklists';
 import { migrations } from './migrations';
 import { seedTransfers } from './seed';
 
-const text = (column: string, extra: Partial<ColumnDecl> = {}): ColumnDecl => ({
-  column,
-  type: 'text',
-  ...extra,
-});
 const image = (column: string): ColumnDecl => ({ column, type: 'files' });
 
 /** A chosen party: its id column with its name (and a person's signature) beside it. */
@@ -213,28 +218,16 @@ const transfer: ProcessModule = {
   migrations,
   record: {
     table: 'transfers',
-    scope: { project: 'project_id', tender: 'tender_id' },
-    order: 'create_time DESC, id DESC',
+    scope: TENDER_SCOPE,
+    order: NEWEST_FIRST,
     // The start form's required fields in the order it checks them: tender, construction user, stages.
     columns: {
-      status: { column: 'status', type: 'integer', start: { server: 'startStatus' } },
-      createUser: { column: 'create_user', type: 'id', start: { server: 'starter' } },
-      createUserName: text('create_user_name', { start: { server: 'starterName' } }),
+      ...STATUS_COLUMN,
+      ...STARTER_COLUMNS,
       createUserImg: image('create_user_img'),
-      createTime: text('create_time', { start: { server: 'now' } }),
-      projectId: { column: 'project_id', type: 'id', start: { server: 'projectId' } },
-      projectName: text('project_name', { start: { server: 'projectName' } }),
-      tenderId: { column: 'tender_id', type: 'tender', start: { body: 'required', msg: '请选择标段' } },
-      tenderName: text('tender_name', { start: { server: 'tenderName' } }),
+      ...PICKED_TENDER_COLUMNS,
       construtName: text('construt_name', { start: { body: 'optional' } }),
-      constructUser: {
-        column: 'construct_user',
-        type: 'person',
-        start: { body: 'required', msg: '请选择施工接收人员' },
-      },
-      constructUserName: text('construct_user_name', {
-        start: { body: 'optional', orNameOf: 'constructUser' },
-      }),
+      ...chosenPerson('constructUser', 'construct_user', '请选择施工接收人员'),
       constructUserImg: image('construct_user_img'),
       transferType: text('transfer_type', { start: { body: 'required', msg: '请选择移交内容' }, save: true }),
       transferDate: text('transfer_date', { save: true }),
@@ -267,10 +260,7 @@ const transfer: ProcessModule = {
     basePath: '/synergy/transfer',
     // The handovers of one project (all the user's when none is sent), by the road's name as typed.
     list: {
-      filters: [
-        { param: 'projectId', column: 'project_id', match: 'equals' },
-        { param: 'projectName', column: 'project_name', match: 'contains' },
-      ],
+      filters: [PROJECT_FILTER, { param: 'projectName', column: 'project_name', match: 'contains' }],
     },
     detail: { idParam: 'businessId', notFoundMsg: '管护移交不存在' },
     start: {},
