@@ -208,8 +208,9 @@ function recordValue(db: Db, process: EngineProcess, businessId: number, column:
 }
 
 /**
- * Whether `person` may be named on this record by `actor`: he works on the record's tender, or,
- * for a record without a tender and for the tenant-wide steps, he is of the actor's tenant.
+ * Whether `person` may be named on this record by `actor`: he works on the record's tender (or on
+ * `newTender`, the tender the step moves the record to), or, for a record without a tender and for
+ * the tenant-wide steps, he is of the actor's tenant.
  */
 function mayBeNamed(
   db: Db,
@@ -218,9 +219,11 @@ function mayBeNamed(
   actor: UserRow,
   person: UserRow,
   among: PersonScope = 'tender',
+  newTender?: number,
 ): boolean {
   const tenderId =
-    process.scope.tender === null ? null : recordValue(db, process, businessId, process.scope.tender);
+    newTender ??
+    (process.scope.tender === null ? null : recordValue(db, process, businessId, process.scope.tender));
   if (among === 'tender' && typeof tenderId === 'number') return worksOnTender(db, person.id, tenderId);
   return person.tenant_id === actor.tenant_id;
 }
@@ -366,6 +369,7 @@ function storedValue(
   actor: UserRow,
   field: StoredField,
   body: CompleteTaskBody,
+  newTender?: number,
 ): string | number | undefined {
   if ('comment' in field) return body.comment;
   if ('value' in field) return field.value;
@@ -429,7 +433,7 @@ function storedValue(
     }
     case 'person': {
       const person = findUserById(db, personIdOf(sent) ?? 0);
-      if (!person || !mayBeNamed(db, process, businessId, actor, person, field.among)) {
+      if (!person || !mayBeNamed(db, process, businessId, actor, person, field.among, newTender)) {
         throw new ApiError(400, BAD_ASSIGNEE_MSG);
       }
       return person.id;
@@ -525,8 +529,12 @@ export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody, look
         assignee: nextAssignee(transition.next.assignee),
         alongside: transition.next.alongside && nextAssignee(transition.next.alongside),
       } as const);
+    // A step that moves the record to another tender (a resubmitted sheet) names its people on that one.
+    const tenderField = transition.store.find((field) => field.column === process.scope.tender);
+    const movedTo = tenderField && storedValue(db, process, businessId, user, tenderField, body);
+    const newTender = typeof movedTo === 'number' ? movedTo : undefined;
     const values = transition.store.flatMap((field) => {
-      const value = storedValue(db, process, businessId, user, field, body);
+      const value = storedValue(db, process, businessId, user, field, body, newTender);
       return [{ column: field.column, value }, ...besideValues(db, field, value)];
     });
     // The other task of a two-person step: an agree waits for it, a rejection closes it.
