@@ -63,6 +63,11 @@ export interface SiteRecordKind {
   migrations: readonly Migration[];
   /** The fields the add page sends, besides `tenderId` and `projectId`, which every kind has. */
   fields: Readonly<Record<string, FieldSpec>>;
+  /**
+   * The most characters of each typed text, as the add page's controls stop at them (the kind's
+   * records file holds them); a longer text is refused, never cut.
+   */
+  limits?: Readonly<Partial<Record<string, number>>>;
   /** Whether the body carries `projectId` (it must then be the tender's project). */
   sendsProject: boolean;
   /**
@@ -199,6 +204,8 @@ export function readSubmit(db: Db, kind: SiteRecordKind, user: UserRow, raw: unk
     const text = body[name];
     if (text === undefined) continue;
     if (spec.required && text === '') throw new ApiError(400, spec.required);
+    const limit = kind.limits?.[name];
+    if (limit !== undefined && [...text].length > limit) throw badField(name);
     if (spec.pattern && (text !== '' || spec.required) && !spec.pattern[0].test(text))
       throw new ApiError(400, spec.pattern[1]);
     if (spec.type === 'files') checkFiles(name, text, spec.max);

@@ -1,4 +1,5 @@
 /** Mobile attendance: the check-ins of the signed-in user. */
+import { TEXT_AREA_MAX_LENGTH } from './limits';
 
 /** A check-in, the row of the list. */
 export interface AttendanceRecord {
@@ -28,3 +29,6 @@ export interface AttendanceBody {
   inremarks?: string;
   logFile: string;
 }
+
+/** The most characters of a check-in's remark; the server refuses a longer one. */
+export const REMARK_MAX_LENGTH = TEXT_AREA_MAX_LENGTH;

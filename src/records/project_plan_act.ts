@@ -1,4 +1,5 @@
 /** Progress reports against the construction schedule, the division tree, the plans and the chart rows. */
+import { LINE_TEXT_MAX_LENGTH } from './limits';
 
 /** A progress report: the row of the list, the reply of the detail path. */
 export interface ProjectPlanActRecord extends ProjectPlanActBody {
@@ -31,6 +32,13 @@ export interface ProjectPlanActBody {
   /** The completed quantity, free text. */
   progress: string;
 }
+
+/** The most characters of each typed text of the report form; the server refuses a longer one. */
+export const PLAN_ACT_TEXT_LIMITS = {
+  taskId: LINE_TEXT_MAX_LENGTH,
+  taskName: LINE_TEXT_MAX_LENGTH,
+  progress: LINE_TEXT_MAX_LENGTH,
+} as const satisfies Partial<Record<keyof ProjectPlanActBody, number>>;
 
 /** One node of a tender's division tree (分部分项), to any depth. */
 export interface PartUnitNode {

@@ -1,4 +1,5 @@
 /** Progress images and videos of the default project (形象进度). */
+import { TEXT_AREA_MAX_LENGTH } from './limits';
 
 /** "1" a photo, "2" a video; the list may carry either as a number. */
 export type MediaType = '1' | '2';
@@ -23,3 +24,6 @@ export interface ProjectProgressImageBody {
   mediaType: MediaType;
   path: string;
 }
+
+/** The most characters of a post's caption; the server refuses a longer one. */
+export const PROGRESS_CAPTION_MAX_LENGTH = TEXT_AREA_MAX_LENGTH;

@@ -1,4 +1,5 @@
 /** Safety and quality inspection records. */
+import { LINE_TEXT_MAX_LENGTH } from './limits';
 import type { SiteRecordBase } from './tender';
 
 /** 1: a safety record (tab "安全"), 2: a quality record (tab "质量"). */
@@ -22,3 +23,11 @@ export interface ProjectImgSubmit {
 }
 
 export interface ProjectImgRecord extends SiteRecordBase, ProjectImgSubmit {}
+
+/**
+ * The most characters of each typed text of the record form; the server refuses a longer one. The
+ * inspection content is taken at any length.
+ */
+export const PROJECTIMG_TEXT_LIMITS = {
+  title: LINE_TEXT_MAX_LENGTH,
+} as const satisfies Partial<Record<keyof ProjectImgSubmit, number>>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { REMARK_MAX_LENGTH } from '../../src/records/attendance';
 import type { AttendanceRecord } from '../../src/records/attendance';
 import type { PageReply } from '../../src/records/reply';
 import { envelope, makeApp, signIn } from './helpers';
@@ -61,6 +62,15 @@ describe('check-ins', () => {
       logFile: 'http://h/1.jpg,http://h/3.jpg',
     });
     expect(row!.intime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  it('refuse a remark past its limit, naming it, and store nothing; take one at the limit', async () => {
+    const s = await session();
+    const before = s.count();
+    const res = await s.submit({ inremarks: '长'.repeat(REMARK_MAX_LENGTH + 1), logFile: '' });
+    expect([res.status, res.reply.success, res.reply.msg]).toEqual([400, false, '请求参数有误：inremarks']);
+    expect(s.count()).toBe(before);
+    expect((await s.submit({ inremarks: '长'.repeat(REMARK_MAX_LENGTH), logFile: '' })).status).toBe(200);
   });
 
   it('store a check-in without a fix with empty coordinates', async () => {

@@ -6,6 +6,8 @@ import type {
   ProjectPlanActRecord,
   ProjectPlanItem,
 } from '../../src/records/project_plan_act';
+import { PLAN_ACT_TEXT_LIMITS } from '../../src/records/project_plan_act';
+import { PROGRESS_CAPTION_MAX_LENGTH } from '../../src/records/project_progress_image';
 import type { ProjectProgressImageRecord } from '../../src/records/project_progress_image';
 import type { ProjectTree } from '../../src/records/project';
 import type { PageReply } from '../../src/records/reply';
@@ -146,6 +148,25 @@ describe('progress reports', () => {
     expect(reportCount(s.app)).toBe(before);
   });
 
+  it.each(Object.entries(PLAN_ACT_TEXT_LIMITS))(
+    'refuse a %s past its %i characters, naming it, and store nothing; take one at the limit',
+    async (field, limit) => {
+      const s = await session();
+      const before = reportCount(s.app);
+      const res = await s.post(
+        '/schedule/projectplanact/submit',
+        await reportBody(s, { [field]: '长'.repeat(limit + 1) }),
+      );
+      expect([res.status, res.reply.success, res.reply.msg]).toEqual([400, false, `请求参数有误：${field}`]);
+      expect(reportCount(s.app)).toBe(before);
+      const full = await s.post(
+        '/schedule/projectplanact/submit',
+        await reportBody(s, { [field]: '长'.repeat(limit) }),
+      );
+      expect(full.status).toBe(200);
+    },
+  );
+
   it('refuse a division of another tender', async () => {
     const s = await session();
     const [, second] = await tenders(s);
@@ -239,5 +260,30 @@ describe('progress images', () => {
     });
     expect(res.status).toBe(400);
     expect(count()).toBe(before);
+  });
+
+  it('refuse a caption past its limit, naming it, and store nothing; take one at the limit', async () => {
+    const s = await session();
+    const projectId = String(
+      (
+        s.app.db.prepare("SELECT default_project_id AS id FROM users WHERE account = 'jianli'").get() as {
+          id: number;
+        }
+      ).id,
+    );
+    const post = (content: string) =>
+      s.post('/schedule/projectprogressimage/submit', {
+        content,
+        projectId,
+        mediaType: '1',
+        path: 'http://h/a.jpg',
+      });
+    const count = () =>
+      (s.app.db.prepare('SELECT COUNT(*) AS n FROM project_progress_images').get() as { n: number }).n;
+    const before = count();
+    const res = await post('长'.repeat(PROGRESS_CAPTION_MAX_LENGTH + 1));
+    expect([res.status, res.reply.success, res.reply.msg]).toEqual([400, false, '请求参数有误：content']);
+    expect(count()).toBe(before);
+    expect((await post('长'.repeat(PROGRESS_CAPTION_MAX_LENGTH))).status).toBe(200);
   });
 });

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { PageReply } from '../../src/records/reply';
-import { MONTH_TEXT_FIELDS } from '../../src/records/supervisonmonth';
+import { CONSTRUCT_TEXT_LIMITS } from '../../src/records/constructmonth';
+import { PROJECTIMG_TEXT_LIMITS } from '../../src/records/projectimg';
+import { STANDLOG_TEXT_LIMITS } from '../../src/records/standlog';
+import { MONTH_TEXT_FIELDS, MONTH_TEXT_LIMITS } from '../../src/records/supervisonmonth';
+import { MEET_TEXT_LIMITS } from '../../src/records/suprvisionmeet';
 import { envelope, makeApp, signIn } from './helpers';
 
 type Row = Record<string, unknown>;
@@ -151,6 +155,46 @@ describe('filing site records', () => {
       expect([kind, res.status]).toEqual([kind, 200]);
       expect(count(app, table)).toBe(before + 1);
     }
+  });
+
+  it('refuses each text past its limit, naming it, without storing; takes every text at its limit', async () => {
+    const { app, get, post, project, tree, tenderId } = await signedIn();
+    const all = bodies(project.id, tenderId, tree.constslist[0]!.id);
+    const limits: Record<string, Readonly<Partial<Record<string, number>>>> = {
+      standlog: STANDLOG_TEXT_LIMITS,
+      meet: MEET_TEXT_LIMITS,
+      month: MONTH_TEXT_LIMITS,
+      construct: CONSTRUCT_TEXT_LIMITS,
+      img: PROJECTIMG_TEXT_LIMITS,
+    };
+    for (const [kind, [resource, table, body]] of Object.entries(all)) {
+      const fields = Object.entries(limits[kind]!) as [string, number][];
+      const before = count(app, table);
+      for (const [field, limit] of fields) {
+        const res = await post(`${resource}/submit`, { ...body, [field]: '长'.repeat(limit + 1) });
+        expect([kind, field, res.status, res.body.success, res.body.msg]).toEqual([
+          kind,
+          field,
+          400,
+          false,
+          `请求参数有误：${field}`,
+        ]);
+      }
+      expect(count(app, table)).toBe(before);
+      // Characters as the app's counter counts them: one outside the basic plane is one.
+      const full = Object.fromEntries(
+        fields.filter(([field]) => field !== 'percentageTotal').map(([field, n]) => [field, '𠀀'.repeat(n)]),
+      );
+      const res = await post(`${resource}/submit`, { ...body, ...full });
+      expect([kind, res.status]).toEqual([kind, 200]);
+      expect(count(app, table)).toBe(before + 1);
+    }
+    // The inspection content is taken at any length.
+    const [resource, , body] = all['img']!;
+    const content = '查'.repeat(5000);
+    expect((await post(`${resource}/submit`, { ...body, content })).status).toBe(200);
+    const list = await get<PageReply<Row>>(`${resource}/list`, { projectId: project.id, keywords: '' });
+    expect(list.body.data.records[0]!.content).toBe(content);
   });
 
   it('fills the project, author and time, and answers the newest first', async () => {

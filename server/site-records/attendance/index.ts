@@ -3,6 +3,7 @@
  * position fix (GCJ-02), a remark and up to four photos. The stand-in makes no address lookup.
  */
 import type { FastifyInstance } from 'fastify';
+import { REMARK_MAX_LENGTH } from '../../../src/records/attendance';
 import type { AttendanceRecord } from '../../../src/records/attendance';
 import type { PageReply } from '../../../src/records/reply';
 import type { Db } from '../../db';
@@ -14,6 +15,7 @@ import type { DemoIds } from '../../seed';
 import { DEMO_PICTURES, demoFileAddress, withServerAddress } from '../../seeds/pictures';
 import { requireUser } from '../../sessions';
 import type { UserRow } from '../../users';
+import { badField } from '../../record-routes';
 import { BAD_FILES_MSG, NO_PROJECT_MSG, isMember } from '../factory';
 import type { SiteRecordModule } from '../module';
 
@@ -83,8 +85,10 @@ export function readCheckIn(body: Record<string, unknown>): {
   )
     throw new ApiError(400, BAD_FIX_MSG);
   const remark = body.inremarks;
-  if (remark !== undefined && remark !== null && typeof remark !== 'string')
-    throw new ApiError(400, '请求参数有误：inremarks');
+  if (remark !== undefined && remark !== null && typeof remark !== 'string') throw badField('inremarks');
+  const inremarks = (remark ?? '').trim();
+  // As the remark's input stops; a longer remark is refused, never cut.
+  if ([...inremarks].length > REMARK_MAX_LENGTH) throw badField('inremarks');
   const files = body.logFile;
   if (files !== undefined && files !== null && typeof files !== 'string')
     throw new ApiError(400, '请求参数有误：logFile');
@@ -99,7 +103,7 @@ export function readCheckIn(body: Record<string, unknown>): {
   return {
     latitude: latitude ?? null,
     longitude: longitude ?? null,
-    inremarks: (remark ?? '').trim(),
+    inremarks,
     logFile: photos.join(','),
   };
 }

@@ -1,4 +1,5 @@
 /** Monthly construction reports: the table, the submit's checks, and the attachment rows. */
+import { CONSTRUCT_TEXT_LIMITS } from '../../../src/records/constructmonth';
 import type { Db } from '../../db';
 import { ApiError, ok } from '../../reply';
 import { requireUser } from '../../sessions';
@@ -20,6 +21,7 @@ export const constructMonth: SiteRecordKind = {
   table: 'site_construct_months',
   migrations: CONSTRUCT_MONTH_MIGRATIONS,
   sendsProject: false,
+  limits: CONSTRUCT_TEXT_LIMITS,
   fields: {
     month: { required: '请填写第几月' },
     startDate: { required: '请填写 开始日期 ', pattern: DAY_FORM },

@@ -3,6 +3,7 @@
  * its divisions, the reports themselves and the rows of the schedule chart.
  */
 import type { FastifyInstance } from 'fastify';
+import { PLAN_ACT_TEXT_LIMITS } from '../../../src/records/project_plan_act';
 import type { GanttTaskRow, PartUnitNode, ProjectPlanItem } from '../../../src/records/project_plan_act';
 import type { Db } from '../../db';
 import { ApiError, ok } from '../../reply';
@@ -229,6 +230,7 @@ export const projectPlanAct: SiteRecordKind = {
   // Made by the module's steps, with the plan tables.
   migrations: [],
   sendsProject: false,
+  limits: PLAN_ACT_TEXT_LIMITS,
   fields: {
     unitId: { required: '请选择分部分项' },
     unitName: {},

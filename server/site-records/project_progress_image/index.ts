@@ -5,6 +5,7 @@
 import { copyFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { PROGRESS_CAPTION_MAX_LENGTH } from '../../../src/records/project_progress_image';
 import type { ProjectProgressImageRecord } from '../../../src/records/project_progress_image';
 import type { PageReply } from '../../../src/records/reply';
 import type { Db } from '../../db';
@@ -14,6 +15,7 @@ import { ApiError, ok } from '../../reply';
 import type { DemoIds } from '../../seed';
 import { DEMO_PICTURES, demoFileAddress, withServerAddress } from '../../seeds/pictures';
 import { requireUser } from '../../sessions';
+import { badField } from '../../record-routes';
 import { NO_PROJECT_MSG, isMember } from '../factory';
 import type { SiteRecordModule } from '../module';
 
@@ -104,6 +106,9 @@ export function progressImageRoutes(app: FastifyInstance): void {
     if (mediaType !== '1' && mediaType !== '2') throw new ApiError(400, BAD_MEDIA_TYPE_MSG);
     const path = text(body.path);
     if (!isOneHttpAddress(path)) throw new ApiError(400, BAD_PATH_MSG);
+    const content = text(body.content);
+    // As the caption's text area stops; a longer caption is refused, never cut.
+    if ([...content].length > PROGRESS_CAPTION_MAX_LENGTH) throw badField('content');
     const projectId = text(body.projectId);
     // A post belongs to the default project the app sends, never to another one.
     if (
@@ -115,15 +120,7 @@ export function progressImageRoutes(app: FastifyInstance): void {
     db.prepare(
       `INSERT INTO project_progress_images (project_id, content, media_type, path, create_user, create_user_name, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      user.default_project_id,
-      text(body.content),
-      mediaType,
-      path,
-      user.id,
-      user.real_name,
-      dateTimeText(),
-    );
+    ).run(user.default_project_id, content, mediaType, path, user.id, user.real_name, dateTimeText());
     return ok(null);
   });
 }

@@ -1,4 +1,5 @@
 /** Safety and quality inspection records: the table and the submit's checks. */
+import { PROJECTIMG_TEXT_LIMITS } from '../../../src/records/projectimg';
 import type { SiteRecordKind } from '../factory';
 import { INSPECTION_MIGRATIONS } from './migrations';
 
@@ -7,6 +8,7 @@ export const projectImg: SiteRecordKind = {
   table: 'site_inspections',
   migrations: INSPECTION_MIGRATIONS,
   sendsProject: true,
+  limits: PROJECTIMG_TEXT_LIMITS,
   fields: {
     titleType: { type: 'number', required: '请选择记录类型', pattern: [/^[12]$/, '记录类型有误'] },
     titleTypeName: {},

@@ -1,4 +1,5 @@
 /** Standing-supervision logs: the table, the submit's checks and the demo logs. */
+import { STANDLOG_TEXT_LIMITS } from '../../../src/records/standlog';
 import { ApiError } from '../../reply';
 import type { SiteRecordKind } from '../factory';
 import { idOf } from '../factory';
@@ -11,6 +12,7 @@ export const standLog: SiteRecordKind = {
   table: 'site_standlogs',
   migrations: STANDLOG_MIGRATIONS,
   sendsProject: true,
+  limits: STANDLOG_TEXT_LIMITS,
   fields: {
     enginName: {},
     constId: { required: '请选择施工单位' },

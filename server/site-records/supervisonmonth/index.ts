@@ -3,6 +3,7 @@
  * floor), the reports of a tender and the user's newest report.
  */
 import type { FastifyRequest } from 'fastify';
+import { MONTH_TEXT_LIMITS } from '../../../src/records/supervisonmonth';
 import type { Db } from '../../db';
 import { ApiError, ok } from '../../reply';
 import { requireUser } from '../../sessions';
@@ -27,6 +28,7 @@ export const supervisionMonth: SiteRecordKind = {
   table: TABLE,
   migrations: SUPERVISION_MONTH_MIGRATIONS,
   sendsProject: true,
+  limits: MONTH_TEXT_LIMITS,
   fields: {
     enginName: {},
     monthNum: { type: 'number', required: '请输入期数', pattern: [/^[1-9]\d{0,8}$/, '期数请输入非0正整数'] },

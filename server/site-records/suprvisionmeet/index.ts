@@ -1,4 +1,5 @@
 /** Supervision meeting minutes: the table and the submit's checks. */
+import { MEET_TEXT_LIMITS } from '../../../src/records/suprvisionmeet';
 import type { SiteRecordKind } from '../factory';
 import { DAY_FORM } from '../patterns';
 import { MEETING_MIGRATIONS } from './migrations';
@@ -8,6 +9,7 @@ export const supervisionMeet: SiteRecordKind = {
   table: 'site_meetings',
   migrations: MEETING_MIGRATIONS,
   sendsProject: false,
+  limits: MEET_TEXT_LIMITS,
   fields: {
     compere: { required: '请填写主持人' },
     meetingDate: { required: '请选择会议日期', pattern: DAY_FORM },
