@@ -1,0 +1,39 @@
+/**
+ * The people of the tender a start form has chosen (its units' names and each unit's staff). The
+ * newest tender wins: the reply for a tender chosen before another is dropped. A failed request
+ * answers nothing (the server-access layer has shown its toast), and the form keeps what it had.
+ *
+ * ```ts
+ * const tenderUsers = useTenderUsers();
+ * async function onTender(tree: ProjectTree) {
+ *   const reply = await tenderUsers.load(tree, model.tenderId);
+ *   if (reply) constructUsers.value = memberOptions(reply.constructUsers);
+ * }
+ * ```
+ */
+import { getTenderUsers } from '@/api/org';
+import type { ProjectTree } from '@/records/project';
+import type { TenderUsers } from '@/records/org';
+import { useLatest } from './useLatest';
+
+export interface TenderUsersLoad {
+  /** The people of `tenderId` in the tree's project; undefined when the load failed or was superseded. */
+  load(tree: ProjectTree, tenderId: string): Promise<TenderUsers | undefined>;
+}
+
+export function useTenderUsers(): TenderUsersLoad {
+  const latest = useLatest();
+
+  async function load(tree: ProjectTree, tenderId: string): Promise<TenderUsers | undefined> {
+    const current = latest.next();
+    let reply: TenderUsers;
+    try {
+      reply = await getTenderUsers({ projectId: String(tree.id), tenderId });
+    } catch {
+      return undefined;
+    }
+    return current() ? reply : undefined;
+  }
+
+  return { load };
+}
