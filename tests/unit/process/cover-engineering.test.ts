@@ -4,13 +4,13 @@
  */
 import { describe, expect, it } from 'vitest';
 import { startRequest, taskRouteOf } from '@/composables/process-frame';
-import { detailSections, stageSections } from '@/composables/stage-table';
+import { stageSections } from '@/composables/stage-table';
 import {
   checkAcceptanceStart,
   emptyAcceptanceStart,
   entriesOf,
 } from '@/pages/app/office/CoverEngineering/acceptance';
-import { ACCEPTANCE_STAGES } from '@/pages/app/office/CoverEngineering/stages';
+import { ACCEPTANCE_STAGES, acceptanceDetailSections } from '@/pages/app/office/CoverEngineering/stages';
 
 const filled = {
   ...emptyAcceptanceStart(),
@@ -87,26 +87,27 @@ describe('the acceptance sections by status', () => {
     const record = { status, auditType, supervisionContent: '', ownerContent: '' };
     return {
       task: stageSections(ACCEPTANCE_STAGES, record, { status, route: taskRouteOf({}), page }),
-      detail: detailSections(ACCEPTANCE_STAGES, record),
+      detail: acceptanceDetailSections(record),
     };
   };
 
   it.each([
     [1, undefined, { sheet: 'read', signFor: 'edit' }, { sheet: 'read' }],
     [2, undefined, { sheet: 'read', uploads: 'edit' }, { sheet: 'read' }],
-    [3, undefined, { sheet: 'edit' }, { sheet: 'read' }],
+    // The detail page takes typing where the task page does; it sends nothing.
+    [3, undefined, { sheet: 'edit' }, { sheet: 'edit' }],
     [4, undefined, { sheet: 'read', uploads: 'read' }, { sheet: 'read', uploads: 'read' }],
     [
       5,
       1,
       { sheet: 'read', uploads: 'read', supervisionOpinion: 'edit' },
-      { sheet: 'read', uploads: 'read', supervisionOpinion: 'read' },
+      { sheet: 'read', uploads: 'read', supervisionOpinion: 'edit' },
     ],
     [
       5,
       '2',
       { sheet: 'read', uploads: 'read', ownerOpinion: 'edit' },
-      { sheet: 'read', uploads: 'read', ownerOpinion: 'read' },
+      { sheet: 'read', uploads: 'read', ownerOpinion: 'edit' },
     ],
     [5, 7, { sheet: 'read', uploads: 'read' }, { sheet: 'read', uploads: 'read' }],
     [6, 2, { sheet: 'read', uploads: 'read' }, { sheet: 'read', uploads: 'read' }],
@@ -119,6 +120,6 @@ describe('the acceptance sections by status', () => {
     const record = { status: 2, supervisionContent: '资料不全', ownerContent: '' };
     const ctx = { status: 2, route: taskRouteOf({}), page };
     expect(stageSections(ACCEPTANCE_STAGES, record, ctx)).toMatchObject({ supervisionOpinion: 'read' });
-    expect(detailSections(ACCEPTANCE_STAGES, record)).toEqual({ sheet: 'read', supervisionOpinion: 'read' });
+    expect(acceptanceDetailSections(record)).toEqual({ sheet: 'read', supervisionOpinion: 'read' });
   });
 });

@@ -5,10 +5,10 @@
 import type { CoverEngineeringRecord } from '@/records/CoverEngineering';
 import { COVER_STATUS as S } from '@/records/CoverEngineering';
 import { getTaskUser } from '@/common/tool';
-import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
+import { NEGATIVE_COLOR, POSITIVE_COLOR, taskRouteOf } from '@/composables/process-frame';
 import type { StepChecks } from '@/composables/process-frame';
-import { onceFilled } from '@/composables/stage-table';
-import type { SectionRule, StageButton, StageTable } from '@/composables/stage-table';
+import { detailSections, onceFilled, stageSections } from '@/composables/stage-table';
+import type { SectionMode, SectionRule, StageButton, StageTable } from '@/composables/stage-table';
 import { auditKind, opinionField, resubmitChecks } from './acceptance';
 
 type Acceptance = Partial<CoverEngineeringRecord>;
@@ -192,3 +192,22 @@ export const ACCEPTANCE_STAGES: StageTable<Acceptance, AcceptanceSection, Accept
     ],
     otherwise: { sections: { sheet: 'read' } },
   };
+
+/**
+ * The detail page's sections: the detail rows of the stage table, typed where the task page takes
+ * typing (the rows of a returned acceptance, the opinion under review). Nothing typed there is sent.
+ */
+export function acceptanceDetailSections(
+  record: Acceptance,
+): Partial<Record<AcceptanceSection, SectionMode>> {
+  const shown = detailSections(ACCEPTANCE_STAGES, record);
+  const s = record.status;
+  const onTask = stageSections(ACCEPTANCE_STAGES, record, {
+    status: s === undefined || s === null || s === '' ? NaN : Number(s),
+    route: taskRouteOf({}),
+    page: { attachments: [], photos: [] },
+  });
+  for (const name of ['sheet', 'supervisionOpinion', 'ownerOpinion'] as const)
+    if (shown[name] && onTask[name] === 'edit') shown[name] = 'edit';
+  return shown;
+}
