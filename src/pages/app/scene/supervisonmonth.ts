@@ -128,6 +128,8 @@ export interface MonthRow {
   message?: string;
   /** A heading that opens a group before this row. */
   group?: string;
+  /** A one-line entry instead of a text area. */
+  line?: true;
 }
 
 const same = (
@@ -145,8 +147,8 @@ const same = (
 
 /** Rows 6 to 25, in screen order, with their groups. */
 export const MONTH_TEXT_ROWS: readonly MonthRow[] = [
-  same('ownerName', '建设单位', '请输入建设单位'),
-  same('contractName', '承包单位', '请输入承包单位'),
+  { ...same('ownerName', '建设单位', '请输入建设单位'), line: true },
+  { ...same('contractName', '承包单位', '请输入承包单位'), line: true },
   same('planComplete', '计划完成', '请输入计划完成内容', '形象进度完成情况'),
   {
     field: 'actualComplete',
