@@ -33,26 +33,40 @@ async function upload(page: Page, nth: number): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.van-uploader__mask'));
 }
 
+/** The values of the fields of the visible page (the sheets show their values in fields). */
+const fieldValues = (page: Page) =>
+  visiblePage(page).evaluate((el) =>
+    [...el.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].map((f) => f.value),
+  );
+
 /**
- * The newest to-do task of this process, which shows `marker`: from the to-do list, or, for an
- * account without that menu, from its work kanban's preview.
+ * The to-do task of this process whose sheet shows `marker`: from the hub's to-do list, or, for an
+ * account without that menu, from its work kanban's preview. The home tab stores the menus first,
+ * so the hub is opened only once they are there.
  */
 async function openTask(page: Page, category: string, marker: string) {
   for (let i = 0; i < 4 && !(await page.getByRole('tab', { name: '应用' }).isVisible()); i++)
     await page.goBack();
-  await page.getByRole('tab', { name: '应用' }).click();
-  // The hub lists its entries once the menus have come; an account without any has none.
-  await page.waitForTimeout(1500);
-  const todo = visiblePage(page).getByText('待办处理', { exact: true });
-  if (await todo.isVisible()) await todo.click();
-  else await page.getByRole('tab', { name: '首页' }).click();
-  await visiblePage(page)
-    .locator('.task, .todo-row, .van-cell')
-    .filter({ hasText: category })
-    .first()
-    .click();
-  await showsValue(page, marker);
-  return visiblePage(page);
+  const menus = await page.waitForFunction(() => localStorage.getItem('tessaro:MENU_KEYS'));
+  if (String(await menus.jsonValue()).includes('work_todo@')) {
+    await page.getByRole('tab', { name: '应用' }).click();
+    await page.locator('.hub .entry:visible').filter({ hasText: '待办处理' }).click();
+  } else await page.getByRole('tab', { name: '首页' }).click();
+  const rows = visiblePage(page)
+    .locator('.task')
+    .filter({ has: page.locator('.category', { hasText: new RegExp(`^${category}$`) }) });
+  // The list reloads when shown again: wait for its rows each time.
+  await rows.first().waitFor();
+  const count = await rows.count();
+  for (let i = 0; i < count; i++) {
+    await rows.nth(i).click();
+    const task = visiblePage(page);
+    await expect.poll(async () => (await fieldValues(page)).some((v) => v !== '')).toBe(true);
+    if ((await fieldValues(page)).includes(marker)) return task;
+    await page.goBack();
+    await rows.first().waitFor();
+  }
+  throw new Error(`no ${category} task for ${marker}`);
 }
 
 /** Waits until a field of the visible page holds this text (the sheets show their values in fields). */
@@ -70,7 +84,7 @@ async function showsValue(page: Page, text: string): Promise<void> {
 async function press(page: Page, button: string): Promise<void> {
   const task = visiblePage(page);
   await task.getByRole('button', { name: button, exact: true }).click();
-  await page.getByText('操作成功').waitFor();
+  await page.locator('.van-toast').filter({ hasText: '操作成功' }).last().waitFor();
   await task.getByRole('button', { name: button, exact: true }).waitFor({ state: 'detached' });
 }
 
