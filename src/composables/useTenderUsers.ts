@@ -6,29 +6,28 @@
  * ```ts
  * const tenderUsers = useTenderUsers();
  * async function onTender(tree: ProjectTree) {
- *   const reply = await tenderUsers.load(tree, model.tenderId);
+ *   const reply = await tenderUsers.load({ projectId: String(tree.id), tenderId: model.tenderId });
  *   if (reply) constructUsers.value = memberOptions(reply.constructUsers);
  * }
  * ```
  */
 import { getTenderUsers } from '@/api/org';
-import type { ProjectTree } from '@/records/project';
 import type { TenderUsers } from '@/records/org';
 import { useLatest } from './useLatest';
 
 export interface TenderUsersLoad {
-  /** The people of `tenderId` in the tree's project; undefined when the load failed or was superseded. */
-  load(tree: ProjectTree, tenderId: string): Promise<TenderUsers | undefined>;
+  /** The people of the tender (the parameters of `getTenderUsers`); undefined when the load failed or was superseded. */
+  load(params: { projectId: string; tenderId: string }): Promise<TenderUsers | undefined>;
 }
 
 export function useTenderUsers(): TenderUsersLoad {
   const latest = useLatest();
 
-  async function load(tree: ProjectTree, tenderId: string): Promise<TenderUsers | undefined> {
+  async function load(params: { projectId: string; tenderId: string }): Promise<TenderUsers | undefined> {
     const current = latest.next();
     let reply: TenderUsers;
     try {
-      reply = await getTenderUsers({ projectId: String(tree.id), tenderId });
+      reply = await getTenderUsers(params);
     } catch {
       return undefined;
     }
