@@ -1,7 +1,8 @@
 /**
- * The people of the tender a start form has chosen (its units' names and each unit's staff). The
- * newest tender wins: the reply for a tender chosen before another is dropped. A failed request
- * answers nothing (the server-access layer has shown its toast), and the form keeps what it had.
+ * The people of the tender a start form or task page has chosen (its units' names and each unit's
+ * staff). The newest tender wins: the reply for a tender chosen before another is dropped. A failed
+ * request answers nothing (the server-access layer has shown its toast), and the page keeps what it
+ * had.
  *
  * ```ts
  * const tenderUsers = useTenderUsers();

@@ -14,8 +14,8 @@ import type { DesignChangeNotice, DesignChangeRecord } from '@/records/designcha
 import { memberOptions } from '@/common/picker-options';
 import type { PickerOption } from '@/common/picker-options';
 import { tool } from '@/common/tool';
-import { useLatest } from '@/composables/useLatest';
 import { useProjectTenders } from '@/composables/useProjectTenders';
+import { useTenderUsers } from '@/composables/useTenderUsers';
 import { onLoad } from '@/platform/router';
 
 export function emptyNotice(): DesignChangeNotice {
@@ -35,20 +35,16 @@ export function useChangeLoads(record: Ref<Partial<DesignChangeRecord>>) {
   const sketch = ref<string[]>([]);
   const designerOptions = shallowRef<PickerOption[]>([]);
   const constructOptions = shallowRef<PickerOption[]>([]);
-  const constructLoad = useLatest();
+  const constructUsers = useTenderUsers();
   let recordIn = false;
 
   /** The construction people of the sheet's tender, once both the tree and the record are in. */
   async function loadConstruct(): Promise<void> {
     const tenderId = record.value.tenderId;
     if (!recordIn || !tree.value || !tenderId) return;
-    const current = constructLoad.next();
-    try {
-      const reply = await getTenderUsers({ projectId: String(tree.value.id), tenderId: String(tenderId) });
-      if (current()) constructOptions.value = memberOptions(reply.constructUsers);
-    } catch {
-      // The layer has shown its toast; the picker keeps what it had.
-    }
+    const reply = await constructUsers.load({ projectId: String(tree.value.id), tenderId: String(tenderId) });
+    // A failed load, or a later tender pick: the picker keeps what it had.
+    if (reply) constructOptions.value = memberOptions(reply.constructUsers);
   }
 
   /** At status 2: the designers of the record's tender, the signed-in user and today as defaults. */
