@@ -6,6 +6,7 @@
  */
 import { COVER_AUDIT_TYPE as A, COVER_STATUS as S } from '../../../src/records/CoverEngineering';
 import type { StoredField } from '../../engine';
+import { agreeOrReject } from '../rules';
 import {
   chosenPerson,
   NEWEST_FIRST,
@@ -40,22 +41,11 @@ const coverEngineering: ProcessModule = {
         ],
         start: { step: 'signFor', status: S.signFor, assignee: { recordColumn: 'construct_user' } },
         transitions: [
-          {
-            at: 'signFor',
-            from: [S.signFor],
-            flag: 'ok',
-            store: [{ column: 'comment', comment: true }],
-            to: S.upload,
-            next: { step: 'upload', assignee: { variable: 'constructUser' } },
-          },
-          {
-            at: 'signFor',
-            from: [S.signFor],
-            flag: undefined,
-            store: [{ column: 'comment', comment: true }],
-            to: S.resubmit,
-            next: { step: 'resubmit', assignee: { recordColumn: 'create_user' } },
-          },
+          ...agreeOrReject(
+            { at: 'signFor', from: [S.signFor], opinion: [{ column: 'comment', comment: true }] },
+            { to: S.upload, next: { step: 'upload', assignee: { variable: 'constructUser' } } },
+            { to: S.resubmit, next: { step: 'resubmit', assignee: { recordColumn: 'create_user' } } },
+          ),
           {
             at: 'upload',
             from: [S.upload, S.uploadAgain],

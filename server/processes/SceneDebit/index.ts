@@ -8,6 +8,7 @@
  */
 import { SCENE_DEBIT_AUDIT as A, SCENE_DEBIT_STATUS as S } from '../../../src/records/SceneDebit';
 import type { StoredField, Transition } from '../../engine';
+import { agreeOrReject, signatureOf } from '../rules';
 import {
   chosenPerson,
   NEWEST_FIRST,
@@ -45,11 +46,7 @@ function review(
   ];
 }
 
-const SIGNS = [
-  { person: 'supervision_user', image: 'supervision_user_img' },
-  { person: 'track_audit', image: 'track_audit_img' },
-  { person: 'owner_user', image: 'owner_user_img' },
-] as const;
+const SIGNS = ['supervision_user', 'track_audit', 'owner_user'].map(signatureOf);
 
 const opinionOf = (column: string, variable: string, time?: string): StoredField[] => [
   { column, variable, orComment: true },
@@ -118,22 +115,11 @@ const sceneDebit: ProcessModule = {
         ],
         start: { step: 'debitconfirm', status: S.confirm, assignee: { recordColumn: 'supervision_user' } },
         transitions: [
-          {
-            at: 'debitconfirm',
-            from: [S.confirm],
-            flag: 'ok',
-            store: [],
-            to: S.measure,
-            next: { step: 'debitmeasure', assignee: { variable: 'constructUser' } },
-          },
-          {
-            at: 'debitconfirm',
-            from: [S.confirm],
-            flag: undefined,
-            store: [],
-            to: S.resubmit,
-            next: { step: 'debitresubmit', assignee: { recordColumn: 'create_user' } },
-          },
+          ...agreeOrReject(
+            { at: 'debitconfirm', from: [S.confirm], opinion: [] },
+            { to: S.measure, next: { step: 'debitmeasure', assignee: { variable: 'constructUser' } } },
+            { to: S.resubmit, next: { step: 'debitresubmit', assignee: { recordColumn: 'create_user' } } },
+          ),
           {
             at: 'debitresubmit',
             from: [S.resubmit],
@@ -200,7 +186,7 @@ const sceneDebit: ProcessModule = {
               },
               { column: 'audit_type', value: A.supervision },
             ],
-            signs: [{ person: 'construct_user', image: 'construct_user_img' }],
+            signs: [signatureOf('construct_user')],
             to: S.review,
             next: { step: 'debitreview', assignee: { variable: 'supervisionUser' } },
           },

@@ -5,6 +5,7 @@
  */
 import { CONCEALMENT_STATUS as S } from '../../../src/records/concealmentinspection';
 import type { StoredField, Transition } from '../../engine';
+import { agreeOrReject } from '../rules';
 import {
   chosenPerson,
   NEWEST_FIRST,
@@ -95,25 +96,15 @@ const opinion = (stage: Stage): StoredField[] => [
 
 const reviews: Transition[] = STAGES.flatMap((stage, i) => {
   const next = STAGES[i + 1];
-  return [
+  return agreeOrReject(
+    { at: stage.step, from: [stage.status], opinion: opinion(stage) },
     {
-      at: stage.step,
-      from: [stage.status],
-      flag: 'ok',
-      store: opinion(stage),
       signs: stage.image ? [{ person: `${stage.column}_user`, image: stage.image }] : [],
       to: next ? next.status : S.done,
       ...(next ? { next: { step: next.step, assignee: { variable: next.user } } } : {}),
     },
-    {
-      at: stage.step,
-      from: [stage.status],
-      flag: undefined,
-      store: opinion(stage),
-      to: S.resubmit,
-      next: { step: 'resubmit', assignee: { variable: 'constructors' } },
-    },
-  ];
+    { to: S.resubmit, next: { step: 'resubmit', assignee: { variable: 'constructors' } } },
+  );
 });
 
 /** The resubmission stores the corrected sheet; its reviewers come as plain ids in the `…1` variables. */

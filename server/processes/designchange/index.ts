@@ -7,6 +7,7 @@
  */
 import { DESIGN_CHANGE_STATUS as S, DESIGN_REVIEW_STEPS as K } from '../../../src/records/designchange';
 import type { StoredField, Transition } from '../../engine';
+import { agreeOrReject } from '../rules';
 import {
   chosenPerson,
   NEWEST_FIRST,
@@ -54,17 +55,13 @@ const REVIEWS = [
   },
 ] as const;
 
-const reviewTransitions: Transition[] = REVIEWS.flatMap(({ at, store, to, next }) => [
-  { at, from: [S.review], flag: 'ok', store, to, next },
-  {
-    at,
-    from: [S.review],
-    flag: undefined,
-    store,
-    to: S.resubmit,
-    next: { step: 'designresubmit', assignee: { variable: 'constAuditUser' } },
-  },
-]);
+const reviewTransitions: Transition[] = REVIEWS.flatMap(({ at, store, to, next }) =>
+  agreeOrReject(
+    { at, from: [S.review], opinion: store },
+    { to, next },
+    { to: S.resubmit, next: { step: 'designresubmit', assignee: { variable: 'constAuditUser' } } },
+  ),
+);
 
 const designChange: ProcessModule = {
   key: 'designchange',

@@ -5,6 +5,7 @@
  * issuer's default project) or picked; the tender is optional.
  */
 import { RECTIFICATION_STATUS as S } from '../../../src/records/maintenanceRectification';
+import { agreeOrReject } from '../rules';
 import {
   chosenPerson,
   NEWEST_FIRST,
@@ -43,21 +44,15 @@ const maintenanceRectification: ProcessModule = {
             to: S.review,
             next: { step: 'audit', assignee: { variable: 'auditUser' } },
           },
-          {
-            at: 'audit',
-            from: [S.review],
-            flag: 'ok',
-            store: [{ column: 'audit_content', variable: 'auditContent', orComment: true }],
-            to: S.done,
-          },
-          {
-            at: 'audit',
-            from: [S.review],
-            flag: undefined,
-            store: [{ column: 'audit_content', variable: 'auditContent', orComment: true }],
-            to: S.rectifyAgain,
-            next: { step: 'rectify', assignee: { variable: 'recPerson' } },
-          },
+          ...agreeOrReject(
+            {
+              at: 'audit',
+              from: [S.review],
+              opinion: [{ column: 'audit_content', variable: 'auditContent', orComment: true }],
+            },
+            { to: S.done },
+            { to: S.rectifyAgain, next: { step: 'rectify', assignee: { variable: 'recPerson' } } },
+          ),
         ],
       },
     },

@@ -15,6 +15,7 @@ import {
   PLAIN_MUNICIPAL_TASK_STATUS as P,
 } from '../../../src/records/municipalTask';
 import type { StoredField, Transition } from '../../engine';
+import { agreeOrReject, tenantPerson } from '../rules';
 import {
   chosenPerson,
   NEWEST_FIRST,
@@ -37,7 +38,6 @@ const staff = (field: string, column: string, msg: string) =>
   chosenPerson(field, column, msg, { among: 'tenant' });
 
 const fromComment = (column: string): StoredField => ({ column, comment: true });
-const tenantPerson = (variable: string) => ({ variable, among: 'tenant' as const });
 
 /** A reject before the work or of the report: the opinion, and back to the receiving unit's head. */
 const rejectTo = (at: string, from: readonly number[], to: number, step: string): Transition => ({
@@ -186,22 +186,11 @@ const municipalTask: ProcessModule = {
             to: P.approve,
             next: { step: 'approve', assignee: tenantPerson('municipalUser') },
           },
-          {
-            at: 'approve',
-            from: [P.approve],
-            flag: 'ok',
-            store: [fromComment('comment')],
-            to: P.photos,
-            next: { step: 'photos', assignee: { recordColumn: 'maintain_user' } },
-          },
-          {
-            at: 'approve',
-            from: [P.approve],
-            flag: undefined,
-            store: [fromComment('comment')],
-            to: P.reissue,
-            next: { step: 'reissue', assignee: { variable: 'startUser' } },
-          },
+          ...agreeOrReject(
+            { at: 'approve', from: [P.approve], opinion: [fromComment('comment')] },
+            { to: P.photos, next: { step: 'photos', assignee: { recordColumn: 'maintain_user' } } },
+            { to: P.reissue, next: { step: 'reissue', assignee: { variable: 'startUser' } } },
+          ),
           {
             at: 'photos',
             from: [P.photos],

@@ -3,6 +3,7 @@
  * the review.
  */
 import { SUPERVISION_STATUS } from '../../../src/records/supervision-notice';
+import { agreeOrReject } from '../rules';
 import {
   chosenPerson,
   NEWEST_FIRST,
@@ -43,21 +44,18 @@ const supervisionNotice: ProcessModule = {
             to: SUPERVISION_STATUS.review,
             next: { step: 'supervisionReview', assignee: { variable: 'supervisionUser' } },
           },
-          {
-            at: 'supervisionReview',
-            from: [SUPERVISION_STATUS.review],
-            flag: 'ok',
-            store: [{ column: 'audit_content', variable: 'auditContent', orComment: true }],
-            to: SUPERVISION_STATUS.done,
-          },
-          {
-            at: 'supervisionReview',
-            from: [SUPERVISION_STATUS.review],
-            flag: undefined,
-            store: [{ column: 'audit_content', variable: 'auditContent', orComment: true }],
-            to: SUPERVISION_STATUS.replyAgain,
-            next: { step: 'constructReply', assignee: { recordColumn: 'rec_person' } },
-          },
+          ...agreeOrReject(
+            {
+              at: 'supervisionReview',
+              from: [SUPERVISION_STATUS.review],
+              opinion: [{ column: 'audit_content', variable: 'auditContent', orComment: true }],
+            },
+            { to: SUPERVISION_STATUS.done },
+            {
+              to: SUPERVISION_STATUS.replyAgain,
+              next: { step: 'constructReply', assignee: { recordColumn: 'rec_person' } },
+            },
+          ),
         ],
       },
     },

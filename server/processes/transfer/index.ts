@@ -4,13 +4,14 @@
  * unit takes it over and the two leaders in charge approve. A rejection sends it back to the
  * construction user; after the refill the handing-over side names the parties again.
  */
-import type { AssigneeSource, StoredField, Transition } from '../../engine';
+import type { StoredField, Transition } from '../../engine';
 import {
   TRANSFER_CHECKLIST_FIELDS,
   TRANSFER_STATUS as S,
   TRANSFER_TEXT_SHAPES,
 } from '../../../src/records/transfer';
 import type { TransferTextField } from '../../../src/records/transfer';
+import { signatureOf, tenantPerson } from '../rules';
 import {
   chosenPerson,
   NEWEST_FIRST,
@@ -85,13 +86,11 @@ const PARTIES: readonly (StoredField & { msg: string })[] = [
   { column: 'maintenance_unit_user', variable: 'maintenanceUnitUser', as: 'person', also: { name: 'maintenance_unit_user_name' }, msg: '请选择管护单位接收人员' },
 ]; // prettier-ignore
 
-const tenantPerson = (variable: string): AssigneeSource => ({ variable, among: 'tenant' });
 const HEADS = {
   step: 'headReview',
   assignee: tenantPerson('municipalUser'),
   alongside: tenantPerson('constructionUser'),
 };
-const sign = (column: string) => ({ person: column, image: `${column}_img` });
 
 /** A rejection of a review step: the opinion, and back to the construction user. */
 const rejectAt = (at: string, status: number): Transition => ({
@@ -108,7 +107,7 @@ const fill = (from: number, to: number): Transition => ({
   from: [from],
   flag: 'ok',
   store: SHEET_STORE,
-  signs: [sign('construct_user')],
+  signs: [signatureOf('construct_user')],
   to,
   next: { step: 'starterReview', assignee: { variable: 'createUser' } },
 });
@@ -119,7 +118,7 @@ const partiesAt = (at: string, from: number, to: number, signer: string): Transi
   flag: 'ok',
   store: [OPINION, ...PARTIES.map(({ msg: _msg, ...field }) => field)],
   requires: PARTIES.map((p) => ({ variable: 'variable' in p ? p.variable : '', msg: p.msg })),
-  signs: [sign(signer)],
+  signs: [signatureOf(signer)],
   to,
   next: HEADS,
 });
@@ -161,7 +160,7 @@ const transfer: ProcessModule = {
               },
             ],
             requires: [{ variable: 'serviceUser', msg: '请选择接收人' }],
-            signs: [sign('create_user')],
+            signs: [signatureOf('create_user')],
             to: S.receiverReview,
             next: { step: 'receiverReview', assignee: tenantPerson('serviceUser') },
           },
@@ -172,7 +171,7 @@ const transfer: ProcessModule = {
             from: [S.headReview],
             flag: 'ok',
             store: [OPINION],
-            signs: [sign('municipal_user'), sign('construction_user')],
+            signs: [signatureOf('municipal_user'), signatureOf('construction_user')],
             to: S.maintenanceReceive,
             next: { step: 'maintenanceReceive', assignee: { variable: 'maintenanceUnitUser' } },
           },
@@ -181,7 +180,7 @@ const transfer: ProcessModule = {
             from: [S.headReviewAgain],
             flag: 'ok',
             store: [OPINION],
-            signs: [sign('municipal_user'), sign('construction_user')],
+            signs: [signatureOf('municipal_user'), signatureOf('construction_user')],
             to: S.maintenanceReceive,
             next: { step: 'maintenanceReceive', assignee: { recordColumn: 'maintenance_unit_user' } },
           },
@@ -190,7 +189,7 @@ const transfer: ProcessModule = {
             from: [S.maintenanceReceive],
             flag: 'ok',
             store: [OPINION],
-            signs: [sign('maintenance_unit_user')],
+            signs: [signatureOf('maintenance_unit_user')],
             to: S.leaderReview,
             next: {
               step: 'leaderReview',
@@ -203,7 +202,7 @@ const transfer: ProcessModule = {
             from: [S.leaderReview],
             flag: 'ok',
             store: [OPINION],
-            signs: [sign('municipal_leader'), sign('construction_leader')],
+            signs: [signatureOf('municipal_leader'), signatureOf('construction_leader')],
             to: S.done,
           },
           rejectAt('starterReview', S.starterReview),
