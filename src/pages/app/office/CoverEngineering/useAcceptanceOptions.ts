@@ -4,18 +4,18 @@
  * wins: one for a tender that is no longer chosen is dropped.
  */
 import { shallowRef } from 'vue';
-import { getMasterList, getUserMapById } from '@/api/org';
+import { getMasterList } from '@/api/org';
 import type { TenderCompanyUserMap } from '@/records/org';
 import { memberOptions, userOptions } from '@/common/picker-options';
 import type { PickerOption } from '@/common/picker-options';
-import { useLatest } from '@/composables/useLatest';
 import { useProjectTenders } from '@/composables/useProjectTenders';
+import { useTenderUserMap } from '@/composables/useTenderUsers';
 
 export function useAcceptanceOptions() {
   const { tree, tenders, load: loadTree } = useProjectTenders();
   const supervisionOptions = shallowRef<PickerOption[]>([]);
   const ownerOptions = shallowRef<PickerOption[]>([]);
-  const latest = useLatest();
+  const tenderUserMap = useTenderUserMap();
 
   /** The owner unit's people; an empty or failed reply leaves the options as they were. */
   async function loadOwners(): Promise<void> {
@@ -32,16 +32,11 @@ export function useAcceptanceOptions() {
    * supervision options. Resolves with the map, or undefined when it failed or was superseded.
    */
   async function getUserList(tenderId: string): Promise<TenderCompanyUserMap | undefined> {
-    const current = latest.next();
-    try {
-      const map = await getUserMapById({ id: tenderId });
-      if (!current()) return undefined;
-      if (Array.isArray(map?.superList) && map.superList.length > 0)
-        supervisionOptions.value = memberOptions(map.superList);
-      return map ?? {};
-    } catch {
-      return undefined;
-    }
+    const map = await tenderUserMap.load({ id: tenderId });
+    if (map === undefined) return undefined;
+    if (Array.isArray(map?.superList) && map.superList.length > 0)
+      supervisionOptions.value = memberOptions(map.superList);
+    return map ?? {};
   }
 
   /** After the record has arrived: the tree, the owners and its tender's people, together. */

@@ -5,13 +5,13 @@
  * reply for a tender no longer chosen is dropped.
  */
 import { shallowRef } from 'vue';
-import { getMasterList, getUserMapById } from '@/api/org';
+import { getMasterList } from '@/api/org';
 import type { SceneDebitRecord } from '@/records/SceneDebit';
 import { getDate } from '@/common/dates';
 import { userOptions } from '@/common/picker-options';
 import type { PickerChoice, PickerOption } from '@/common/picker-options';
-import { useLatest } from '@/composables/useLatest';
 import { useProjectTenders } from '@/composables/useProjectTenders';
+import { useTenderUserMap } from '@/composables/useTenderUsers';
 import { takeUserMap } from './debit-form';
 import type { TenderPeople } from './debit-form';
 
@@ -19,17 +19,13 @@ export function useDebitLoads() {
   const { tree, tenders, load } = useProjectTenders();
   const people = shallowRef<TenderPeople>({ supervision: [], track: [] });
   const ownerOptions = shallowRef<PickerOption[]>([]);
-  const peopleLoad = useLatest();
+  const tenderUserMap = useTenderUserMap();
   const maxDate = getDate();
 
   async function getUserList(tenderId: string): Promise<void> {
-    const current = peopleLoad.next();
-    try {
-      const reply = await getUserMapById({ id: tenderId });
-      if (current()) people.value = takeUserMap(people.value, reply);
-    } catch {
-      // The layer has shown its toast; the pickers offer what they had.
-    }
+    const reply = await tenderUserMap.load({ id: tenderId });
+    // A failed load, or a later tender choice: the pickers offer what they had.
+    if (reply) people.value = takeUserMap(people.value, reply);
   }
 
   /** The record is in: the tree, the owner-unit people and the tender's people, side by side. */
