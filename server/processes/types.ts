@@ -137,6 +137,8 @@ export interface ProcessSeedContext {
   demo: DemoIds;
   /** The user row of a demo account id. */
   user: (id: number) => UserRow;
+  /** The id of a demo account that another part of the demo data made (the organisation's people). */
+  account: (name: string) => number;
   /**
    * Starts a record as its start route does (same checks), with the definition of `version`
    * (default the first declared); answers the record's id.

@@ -11,7 +11,7 @@ import { startRecord } from '../processes/routes';
 import type { DemoUser, ProcessModule, ProcessSeedContext } from '../processes/types';
 import type { DemoIds } from '../seed';
 import type { UserRow } from '../users';
-import { findUserById } from '../users';
+import { findUserByAccount, findUserById } from '../users';
 
 interface DemoDefinition {
   key: string;
@@ -61,6 +61,11 @@ export function seedFlow(db: Db, demo: DemoIds, processes: ProcessCatalog): void
     if (!row) throw new Error(`no demo user ${id}`);
     return row;
   };
+  const account = (name: string): number => {
+    const row = findUserByAccount(db, name);
+    if (!row) throw new Error(`no demo account ${name}`);
+    return row.id;
+  };
   for (const module of processes.modules) {
     if (!module.seed) continue;
     const first = module.versions[0]!.version;
@@ -68,6 +73,7 @@ export function seedFlow(db: Db, demo: DemoIds, processes: ProcessCatalog): void
       db,
       demo,
       user,
+      account,
       start: (starter, body, version = first) =>
         startRecord(db, module, user(starter), {
           processDefinitionId: idOf(definitions, module.key, version),

@@ -2,17 +2,14 @@
  * Demo acceptances of 滨江大道一标段, one at each kind of step: waiting for the sign-for, at the
  * upload with pictures already stored, at the owner's review, and accepted.
  */
-import { DEMO_PICTURES, demoFileAddress } from '../../seeds/pictures';
+import { findDeptById } from '../../organisation';
+import { demoPhoto } from '../../site-records/demo-files';
+import { taskUser } from '../seed-helpers';
 import type { ProcessSeedContext } from '../types';
-
-const photo = (name: keyof typeof DEMO_PICTURES) => demoFileAddress(DEMO_PICTURES[name].name);
-const taskUser = (id: number) => `taskUser_${id}`;
 
 export function seedCoverEngineerings({ db, demo, start, step }: ProcessSeedContext): void {
   const { jianli, shigong1, yezhu } = demo.users;
-  const supervisionName = String(
-    db.prepare('SELECT dept_name FROM depts WHERE id = ?').pluck().get(demo.depts.supervisionDept) ?? '',
-  );
+  const supervisionName = findDeptById(db, demo.depts.supervisionDept)?.dept_name ?? '';
   const issue = (part: string, finishWork: string, planDate: string) =>
     start(jianli, {
       projectName: '',
@@ -38,8 +35,8 @@ export function seedCoverEngineerings({ db, demo, start, step }: ProcessSeedCont
       variables: {
         entityId: String(id),
         ...people,
-        filePath: `${photo('siteBlue')},${photo('siteGreen')}`,
-        partPhoto: photo('siteOrange'),
+        filePath: `${demoPhoto('siteBlue')},${demoPhoto('siteGreen')}`,
+        partPhoto: demoPhoto('siteOrange'),
       },
     });
   const agree = (
@@ -55,8 +52,8 @@ export function seedCoverEngineerings({ db, demo, start, step }: ProcessSeedCont
   const second = issue('K2+300污水管道', '管道安装及闭水试验', '2026-04-12');
   signFor(second);
   db.prepare('UPDATE cover_engineerings SET file_path = ?, part_photo = ? WHERE id = ?').run(
-    `${photo('siteBlue')},${photo('siteGrey')}`,
-    photo('siteGreen'),
+    `${demoPhoto('siteBlue')},${demoPhoto('siteGrey')}`,
+    demoPhoto('siteGreen'),
     second,
   );
 

@@ -4,27 +4,18 @@
  * visa sheet, one at the tracking audit's review, and one done with every item, line, opinion
  * and signature.
  */
-import { DEMO_DOCUMENT, DEMO_PICTURES, demoFileAddress } from '../../seeds/pictures';
+import { DEMO_DOCUMENT, demoFileAddress } from '../../seeds/pictures';
+import { demoPhoto } from '../../site-records/demo-files';
+import { giveSignatures, taskUser } from '../seed-helpers';
 import type { ProcessSeedContext } from '../types';
 
-function accountId(db: ProcessSeedContext['db'], account: string): number {
-  const id = db.prepare('SELECT id FROM users WHERE account = ?').pluck().get(account);
-  if (typeof id !== 'number') throw new Error(`no demo account ${account}`);
-  return id;
-}
-
-export function seedSceneDebits({ db, demo, user, start, step }: ProcessSeedContext): void {
+export function seedSceneDebits({ db, demo, user, account, start, step }: ProcessSeedContext): void {
   const { shigong1, jianli, yezhu } = demo.users;
-  const genshen = accountId(db, 'genshen');
-  const yezhu2 = accountId(db, 'yezhu2');
+  const genshen = account('genshen');
+  const yezhu2 = account('yezhu2');
   const tenderId = demo.tenders.binjiang1;
-  const taskUser = (id: number) => `taskUser_${id}`;
-  const picture = (name: string) => demoFileAddress(name);
   // The reviewers of the finished visa sheet sign with a picture (the chief supervisor's demo one).
-  db.prepare(
-    `UPDATE users SET signature_photo = (SELECT signature_photo FROM users WHERE id = ?)
-      WHERE id IN (?, ?, ?) AND signature_photo = ''`,
-  ).run(jianli, genshen, yezhu, shigong1);
+  giveSignatures(db, user(jianli).signature_photo, [genshen, yezhu, shigong1]);
 
   const measurement = (debitDepartment: string, debitPlanDate: string, twoOwners: boolean) =>
     start(shigong1, {
@@ -58,16 +49,16 @@ export function seedSceneDebits({ db, demo, user, start, step }: ProcessSeedCont
     });
   const items = JSON.stringify([
     {
-      draftImg: picture(DEMO_PICTURES.siteOrange.name),
+      draftImg: demoPhoto('siteOrange'),
       codeNum: 'SF-01',
-      sceneImgs: [picture(DEMO_PICTURES.siteGreen.name), picture(DEMO_PICTURES.siteGrey.name)].join(','),
-      workImgs: [picture(DEMO_PICTURES.siteBlue.name), picture(DEMO_DOCUMENT)].join(','),
+      sceneImgs: [demoPhoto('siteGreen'), demoPhoto('siteGrey')].join(','),
+      workImgs: [demoPhoto('siteBlue'), demoFileAddress(DEMO_DOCUMENT)].join(','),
       remark: '',
     },
     {
-      draftImg: picture(DEMO_PICTURES.siteBlue.name),
+      draftImg: demoPhoto('siteBlue'),
       codeNum: 'SF-02',
-      sceneImgs: picture(DEMO_PICTURES.siteOrange.name),
+      sceneImgs: demoPhoto('siteOrange'),
       workImgs: '',
       remark: '',
     },

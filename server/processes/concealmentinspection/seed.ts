@@ -3,17 +3,20 @@
  * supervisor, back with its creator after a failed review (with kept parts and their photos), and
  * reviewed to the end with every opinion, date and signature.
  */
-import { DEMO_PICTURES, demoFileAddress } from '../../seeds/pictures';
+import { demoPhoto } from '../../site-records/demo-files';
+import { taskUser } from '../seed-helpers';
 import type { ProcessSeedContext } from '../types';
 
-const photo = (name: keyof typeof DEMO_PICTURES) => demoFileAddress(DEMO_PICTURES[name].name);
-const taskUser = (id: number) => `taskUser_${id}`;
-
-export function seedConcealmentInspections({ db, demo, user, start, step }: ProcessSeedContext): void {
+export function seedConcealmentInspections({
+  db,
+  demo,
+  user,
+  account,
+  start,
+  step,
+}: ProcessSeedContext): void {
   const { jianli, shigong1, shigong2, yezhu } = demo.users;
   const { binjiang1, binjiang2 } = demo.tenders;
-  const account = (name: string) =>
-    db.prepare('SELECT id FROM users WHERE account = ?').pluck().get(name) as number;
   const sheji = account('sheji');
   const genshen = account('genshen');
   const zhouqiang = account('org_zhouqiang');
@@ -90,7 +93,7 @@ export function seedConcealmentInspections({ db, demo, user, start, step }: Proc
       cadNum: 'BJ-DL-012',
       hiddenContent: 'K1+200至K1+350段雨水管道基础及管道安装，管道接口抹带完成，待回填。',
     },
-    [{ partsName: 'K1+200雨水管道基础', partsFile: `${photo('siteBlue')},${photo('siteGreen')}` }],
+    [{ partsName: 'K1+200雨水管道基础', partsFile: `${demoPhoto('siteBlue')},${demoPhoto('siteGreen')}` }],
     { construct: shigong1, owner: yezhu },
   );
 
@@ -105,8 +108,8 @@ export function seedConcealmentInspections({ db, demo, user, start, step }: Proc
       hiddenContent: 'K1+400至K1+600段水泥稳定碎石基层，厚度及压实度自检合格。',
     },
     [
-      { partsName: 'K1+400基层', partsFile: photo('siteGrey') },
-      { partsName: 'K1+550基层', partsFile: photo('siteOrange') },
+      { partsName: 'K1+400基层', partsFile: demoPhoto('siteGrey') },
+      { partsName: 'K1+550基层', partsFile: demoPhoto('siteOrange') },
     ],
     { construct: shigong1, owner: yezhu },
   );
@@ -131,8 +134,8 @@ export function seedConcealmentInspections({ db, demo, user, start, step }: Proc
       hiddenContent: '2#墩钻孔灌注桩钢筋笼安装，主筋及箍筋间距自检合格。',
     },
     [
-      { partsName: '2#墩1号桩钢筋笼', partsFile: `${photo('siteOrange')},${photo('siteGrey')}` },
-      { partsName: '2#墩2号桩钢筋笼', partsFile: photo('siteBlue') },
+      { partsName: '2#墩1号桩钢筋笼', partsFile: `${demoPhoto('siteOrange')},${demoPhoto('siteGrey')}` },
+      { partsName: '2#墩2号桩钢筋笼', partsFile: demoPhoto('siteBlue') },
     ],
     { construct: shigong2, owner: yezhu },
   );
@@ -160,7 +163,7 @@ export function seedConcealmentInspections({ db, demo, user, start, step }: Proc
       cadNum: 'BJ-DL-008',
       hiddenContent: 'K0+800段既有燃气管线保护套管安装及包封，待回填。',
     },
-    [{ partsName: 'K0+800燃气管线保护', partsFile: `${photo('siteGreen')},${photo('siteBlue')}` }],
+    [{ partsName: 'K0+800燃气管线保护', partsFile: `${demoPhoto('siteGreen')},${demoPhoto('siteBlue')}` }],
     { construct: zhouqiang, owner: zhuhong },
   );
   const stages: [readonly [string, string], string, string][] = [

@@ -3,20 +3,13 @@
  * construction client's review, one with the design unit for its notice, one back with the
  * applicant after a rejection, and one answered by its notice with a sketch.
  */
-import { DEMO_PICTURES, demoFileAddress } from '../../seeds/pictures';
+import { demoPhoto } from '../../site-records/demo-files';
+import { taskUser } from '../seed-helpers';
 import type { ProcessSeedContext } from '../types';
 
-/** The id of a demo account that another part of the demo data made. */
-function accountId(db: ProcessSeedContext['db'], account: string): number {
-  const id = db.prepare('SELECT id FROM users WHERE account = ?').pluck().get(account);
-  if (typeof id !== 'number') throw new Error(`no demo account ${account}`);
-  return id;
-}
-
-export function seedDesignChanges({ db, demo, user, start, step }: ProcessSeedContext): void {
+export function seedDesignChanges({ demo, user, account, start, step }: ProcessSeedContext): void {
   const { shigong1, jianli, yezhu } = demo.users;
-  const sheji = accountId(db, 'sheji');
-  const taskUser = (id: number) => `taskUser_${id}`;
+  const sheji = account('sheji');
   const people = {
     supervisionAuditUser: taskUser(jianli),
     ownerAuditUser: taskUser(yezhu),
@@ -100,7 +93,7 @@ export function seedDesignChanges({ db, demo, user, start, step }: ProcessSeedCo
     flag: 'ok',
     comment: content,
     variables: {
-      changeImg: demoFileAddress(DEMO_PICTURES.siteBlue.name),
+      changeImg: demoPhoto('siteBlue'),
       designAuditUser: String(sheji),
       changeContent: content,
       designDatetime: '2026-04-25',

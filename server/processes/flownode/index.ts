@@ -4,7 +4,7 @@
  * plan, never from the app's start list; the app only answers them.
  */
 import { FLOW_NODE_STATUS } from '../../../src/records/flownode';
-import { DEMO_PICTURES, demoFileAddress } from '../../seeds/pictures';
+import { demoPhoto } from '../../site-records/demo-files';
 import {
   NEWEST_FIRST,
   PICKED_TENDER_COLUMNS,
@@ -29,7 +29,7 @@ function seedFlowNodes(ctx: ProcessSeedContext): void {
     startTime: '2026-03-10',
     endDay: '15',
     remark: '请携带总平面图及规划条件核实意见办理。',
-    sendImgs: [DEMO_PICTURES.siteBlue.name, DEMO_PICTURES.siteGreen.name].map(demoFileAddress).join(','),
+    sendImgs: [demoPhoto('siteBlue'), demoPhoto('siteGreen')].join(','),
   });
   node({
     tenderId: String(ctx.demo.tenders.binjiang2),

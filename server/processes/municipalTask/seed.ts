@@ -8,21 +8,16 @@
  */
 import { MUNICIPAL_TASK_STATUS as S } from '../../../src/records/municipalTask';
 import type { MunicipalTaskVisaSheet } from '../../../src/records/municipalTask';
-import { DEMO_PICTURES, demoFileAddress } from '../../seeds/pictures';
+import type { DEMO_PICTURES } from '../../seeds/pictures';
+import { demoPhoto } from '../../site-records/demo-files';
+import { cooperationUnitOf, taskUser } from '../seed-helpers';
 import type { ProcessSeedContext } from '../types';
 import { startUngranted } from '../ungranted-start';
-
-const picture = (key: keyof typeof DEMO_PICTURES) => demoFileAddress(DEMO_PICTURES[key].name);
 
 export function seedMunicipalTasks(ctx: ProcessSeedContext): void {
   const { db, demo, user, start, step } = ctx;
   const { yezhu, shizheng, fuzeren, lingdao, yanghu } = demo.users;
-  const tu = (id: number) => `taskUser_${id}`;
-  const unit = db
-    .prepare('SELECT unit_id FROM cooperation_unit_members WHERE user_id = ? ORDER BY unit_id LIMIT 1')
-    .pluck()
-    .get(yanghu) as number;
-  const unitName = db.prepare('SELECT name FROM cooperation_units WHERE id = ?').pluck().get(unit) as string;
+  const unit = cooperationUnitOf(db, yanghu);
   const leadership = db.prepare('SELECT dept_id FROM users WHERE id = ?').pluck().get(lingdao) as number;
   const tenderName = (id: number) =>
     db.prepare('SELECT name FROM tenders WHERE id = ?').pluck().get(id) as string;
@@ -43,15 +38,15 @@ export function seedMunicipalTasks(ctx: ProcessSeedContext): void {
     municipalUserName: name(fuzeren),
     majorUser: String(lingdao),
     majorUserName: name(lingdao),
-    maintainDept: String(unit),
-    maintainDeptName: unitName,
+    maintainDept: String(unit.id),
+    maintainDeptName: unit.name,
     maintainUser: String(yanghu),
     maintainUserName: name(yanghu),
     reason: '日常巡查发现病害，影响通行安全',
     content,
     expirDate: '竣工验收后两年',
     workloadCost: `约${no * 2}万元`,
-    quesPath: [picture(photo), picture('siteGrey')].join(','),
+    quesPath: [demoPhoto(photo), demoPhoto('siteGrey')].join(','),
   });
   /** The quality requirements, visa attachments and sheet number that no task-page step sends. */
   const besides = (id: number, no: number) =>
@@ -59,24 +54,28 @@ export function seedMunicipalTasks(ctx: ProcessSeedContext): void {
       .prepare('UPDATE municipal_tasks SET quality = ?, workload_file = ?, num_code = ? WHERE id = ?')
       .run(
         '符合市政养护技术规范，按期完成',
-        picture('siteBlue'),
+        demoPhoto('siteBlue'),
         `SZWH-2026-${String(no).padStart(3, '0')}`,
         id,
       );
 
   // The task page's road, step by step; each record stops where its number says.
   const road: readonly ((id: number) => void)[] = [
-    (id) => step(id, { flag: 'ok', comment: '其他人员签收', variables: { municipalUser: tu(fuzeren) } }),
-    (id) => step(id, { flag: 'ok', comment: '情况属实，同意实施', variables: { majorUser: tu(lingdao) } }),
-    (id) => step(id, { flag: 'ok', comment: '同意，按期完成', variables: { maintainUser: tu(yanghu) } }),
-    (id) => step(id, { flag: 'ok', comment: '维护单位签收任务', variables: { maintainUser: tu(yanghu) } }),
+    (id) =>
+      step(id, { flag: 'ok', comment: '其他人员签收', variables: { municipalUser: taskUser(fuzeren) } }),
+    (id) =>
+      step(id, { flag: 'ok', comment: '情况属实，同意实施', variables: { majorUser: taskUser(lingdao) } }),
+    (id) =>
+      step(id, { flag: 'ok', comment: '同意，按期完成', variables: { maintainUser: taskUser(yanghu) } }),
+    (id) =>
+      step(id, { flag: 'ok', comment: '维护单位签收任务', variables: { maintainUser: taskUser(yanghu) } }),
     (id) =>
       step(id, {
         flag: 'ok',
         comment: '再次提交整改照片',
         variables: {
-          answerPath: [picture('siteGreen'), picture('siteOrange')].join(','),
-          municipalUserId: tu(yezhu),
+          answerPath: [demoPhoto('siteGreen'), demoPhoto('siteOrange')].join(','),
+          municipalUserId: taskUser(yezhu),
         },
       }),
     (id) =>
@@ -119,16 +118,16 @@ export function seedMunicipalTasks(ctx: ProcessSeedContext): void {
     projectPosition: '车行道',
     projectAddress: '滨江大道K5+650',
     content: '沥青路面坑槽铣刨重铺',
-    draftImg: picture('siteGrey'),
+    draftImg: demoPhoto('siteGrey'),
     totalArray: [
       { name: '铣刨旧路面', unit: '平方米', count: '85', remark: '厚5厘米' },
       { name: '摊铺沥青混凝土', unit: '平方米', count: '85', remark: 'AC-13' },
     ],
-    pics: [{ name: '工程量计算式.png', path: picture('siteBlue') }],
-    sencePics: [picture('siteGreen'), picture('siteOrange')],
+    pics: [{ name: '工程量计算式.png', path: demoPhoto('siteBlue') }],
+    sencePics: [demoPhoto('siteGreen'), demoPhoto('siteOrange')],
   };
   db.prepare('UPDATE municipal_tasks SET answer_path = ?, debit_file = ? WHERE id = ?').run(
-    picture('siteGreen'),
+    demoPhoto('siteGreen'),
     JSON.stringify(sheet),
     reporting,
   );
@@ -146,9 +145,9 @@ export function seedMunicipalTasks(ctx: ProcessSeedContext): void {
     comment: '完成签证',
     variables: {
       workloadCost: '约3.5万元',
-      workloadFile: picture('siteBlue'),
+      workloadFile: demoPhoto('siteBlue'),
       municipalDept: String(leadership),
-      municipalUser: tu(lingdao),
+      municipalUser: taskUser(lingdao),
     },
   });
 }

@@ -3,7 +3,8 @@
  * sign-in: one waiting for the contractor's reply, one for the supervisor's review.
  */
 import { findDeptById } from '../../organisation';
-import { DEMO_PICTURES, demoFileAddress } from '../../seeds/pictures';
+import { demoPhoto } from '../../site-records/demo-files';
+import { taskUser } from '../seed-helpers';
 import type { ProcessSeedContext } from '../types';
 
 export function seedSupervisionNotices({ db, demo, user, start, step }: ProcessSeedContext): void {
@@ -18,7 +19,7 @@ export function seedSupervisionNotices({ db, demo, user, start, step }: ProcessS
     recPersonName: user(shigong1).real_name,
     sendReason: 'K2+300段路基压实度不足',
     sendContent: '经抽检，K2+300至K2+450段路基压实度低于设计要求，请立即组织整改并书面回复。',
-    sendImgs: demoFileAddress(DEMO_PICTURES.siteOrange.name),
+    sendImgs: demoPhoto('siteOrange'),
     recSupervisionName: supervisionName,
   });
 
@@ -37,6 +38,6 @@ export function seedSupervisionNotices({ db, demo, user, start, step }: ProcessS
   step(second, {
     flag: 'ok',
     comment: reply,
-    variables: { supervisionUser: `taskUser_${jianli}`, recContent: reply },
+    variables: { supervisionUser: taskUser(jianli), recContent: reply },
   });
 }

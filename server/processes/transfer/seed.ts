@@ -11,6 +11,7 @@ import type {
 } from '../../../src/records/transfer';
 import { CONSTRUCTION_HEAD_ROLE, MUNICIPAL_HEAD_ROLE } from '../../routes/org';
 import { siteDemoAddress } from '../../site-records/demo-files';
+import { giveSignatures, taskUser } from '../seed-helpers';
 import type { ProcessSeedContext } from '../types';
 import { checklistItems } from './checklists';
 
@@ -95,7 +96,7 @@ function sheetVariables(
   transferDate: string,
 ): Record<string, string> {
   return {
-    createUser: `taskUser_${createUser}`,
+    createUser: taskUser(createUser),
     transferType,
     transferDate,
     startDate: transferDate,
@@ -113,13 +114,8 @@ function sheetVariables(
 }
 
 export function seedTransfers(ctx: ProcessSeedContext): void {
-  const { db, demo, start, step } = ctx;
+  const { db, demo, account, start, step } = ctx;
   const { yezhu, shigong1, shizheng, fuzeren, jianguan, yanghu, lingdao } = demo.users;
-  const account = (name: string) => {
-    const id = db.prepare('SELECT id FROM users WHERE account = ?').pluck().get(name);
-    if (typeof id !== 'number') throw new Error(`no demo account ${name}`);
-    return id;
-  };
   const roadsHead = account('org_tangliang');
   const districtHead = account('org_hanmei');
   const secondLeader = account('org_liangzhiyuan');
@@ -131,10 +127,8 @@ export function seedTransfers(ctx: ProcessSeedContext): void {
   const grant = db.prepare('INSERT OR IGNORE INTO user_roles (user_id, role_id) VALUES (?, ?)');
   for (const head of [fuzeren, roadsHead]) grant.run(head, MUNICIPAL_HEAD_ROLE);
   for (const head of [jianguan, districtHead]) grant.run(head, CONSTRUCTION_HEAD_ROLE);
-  const sign = db.prepare("UPDATE users SET signature_photo = ? WHERE id = ? AND signature_photo = ''");
-  for (const id of [shigong1, yezhu, shizheng, fuzeren, jianguan, yanghu, lingdao, secondLeader]) {
-    sign.run(siteDemoAddress('signature'), id);
-  }
+  const signers = [shigong1, yezhu, shizheng, fuzeren, jianguan, yanghu, lingdao, secondLeader];
+  giveSignatures(db, siteDemoAddress('signature'), signers);
 
   const tenderId = String(demo.tenders.binjiang1);
   const begin = (transferType: string) =>
@@ -152,20 +146,20 @@ export function seedTransfers(ctx: ProcessSeedContext): void {
     step(id, {
       flag: 'ok',
       comment: '资料齐全，同意移交',
-      variables: { serviceUser: `taskUser_${shizheng}`, ...entity(id) },
+      variables: { serviceUser: taskUser(shizheng), ...entity(id) },
     });
   const parties = (id: number) =>
     step(id, {
       flag: 'ok',
       comment: '现场核查无误，同意接收',
       variables: {
-        serviceUser: `taskUser_${shizheng}`,
+        serviceUser: taskUser(shizheng),
         ...entity(id),
         municipalDept: String(demo.depts.municipalDept),
-        municipalUser: `taskUser_${fuzeren}`,
+        municipalUser: taskUser(fuzeren),
         municipalLeader: String(lingdao),
         constructionDept: String(demo.depts.ownerDept),
-        constructionUser: `taskUser_${jianguan}`,
+        constructionUser: taskUser(jianguan),
         constructionLeader: String(secondLeader),
         maintenanceDept: String(unitId),
         maintenanceUnitUser: String(yanghu),
@@ -179,9 +173,9 @@ export function seedTransfers(ctx: ProcessSeedContext): void {
           flag: 'ok',
           comment: '同意',
           variables: {
-            serviceUser: `taskUser_${shizheng}`,
+            serviceUser: taskUser(shizheng),
             ...entity(id),
-            maintenanceUnitUser: `taskUser_${yanghu}`,
+            maintenanceUnitUser: taskUser(yanghu),
           },
         },
         head,
@@ -193,10 +187,10 @@ export function seedTransfers(ctx: ProcessSeedContext): void {
       flag: 'ok',
       comment: '已接收，纳入日常养护',
       variables: {
-        serviceUser: `taskUser_${shizheng}`,
+        serviceUser: taskUser(shizheng),
         ...entity(id),
-        municipalLeader: `taskUser_${lingdao}`,
-        constructionLeader: `taskUser_${secondLeader}`,
+        municipalLeader: taskUser(lingdao),
+        constructionLeader: taskUser(secondLeader),
       },
     });
 
@@ -210,7 +204,7 @@ export function seedTransfers(ctx: ProcessSeedContext): void {
   for (const leader of [lingdao, secondLeader]) {
     step(
       done,
-      { flag: 'ok', comment: '同意', variables: { serviceUser: `taskUser_${shizheng}`, ...entity(done) } },
+      { flag: 'ok', comment: '同意', variables: { serviceUser: taskUser(shizheng), ...entity(done) } },
       leader,
     );
   }
