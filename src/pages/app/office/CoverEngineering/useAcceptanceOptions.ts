@@ -4,28 +4,18 @@
  * wins: one for a tender that is no longer chosen is dropped.
  */
 import { shallowRef } from 'vue';
-import { getMasterList } from '@/api/org';
 import type { TenderCompanyUserMap } from '@/records/org';
-import { memberOptions, userOptions } from '@/common/picker-options';
+import { memberOptions } from '@/common/picker-options';
 import type { PickerOption } from '@/common/picker-options';
+import { useOwnerOptions } from '@/composables/useOwnerOptions';
 import { useProjectTenders } from '@/composables/useProjectTenders';
 import { useTenderUserMap } from '@/composables/useTenderUsers';
 
 export function useAcceptanceOptions() {
   const { tree, tenders, load: loadTree } = useProjectTenders();
   const supervisionOptions = shallowRef<PickerOption[]>([]);
-  const ownerOptions = shallowRef<PickerOption[]>([]);
+  const { ownerOptions, loadOwners } = useOwnerOptions();
   const tenderUserMap = useTenderUserMap();
-
-  /** The owner unit's people; an empty or failed reply leaves the options as they were. */
-  async function loadOwners(): Promise<void> {
-    try {
-      const owners = await getMasterList();
-      if (Array.isArray(owners) && owners.length > 0) ownerOptions.value = userOptions(owners);
-    } catch {
-      // The layer has shown its toast.
-    }
-  }
 
   /**
    * The tender's people map (`getUserList`): a present, non-empty `superList` replaces the

@@ -5,11 +5,10 @@
  * reply for a tender no longer chosen is dropped.
  */
 import { shallowRef } from 'vue';
-import { getMasterList } from '@/api/org';
 import type { SceneDebitRecord } from '@/records/SceneDebit';
 import { getDate } from '@/common/dates';
-import { userOptions } from '@/common/picker-options';
-import type { PickerChoice, PickerOption } from '@/common/picker-options';
+import type { PickerChoice } from '@/common/picker-options';
+import { useOwnerOptions } from '@/composables/useOwnerOptions';
 import { useProjectTenders } from '@/composables/useProjectTenders';
 import { useTenderUserMap } from '@/composables/useTenderUsers';
 import { takeUserMap } from './debit-form';
@@ -18,7 +17,7 @@ import type { TenderPeople } from './debit-form';
 export function useDebitLoads() {
   const { tree, tenders, load } = useProjectTenders();
   const people = shallowRef<TenderPeople>({ supervision: [], track: [] });
-  const ownerOptions = shallowRef<PickerOption[]>([]);
+  const { ownerOptions, loadOwners } = useOwnerOptions();
   const tenderUserMap = useTenderUserMap();
   const maxDate = getDate();
 
@@ -31,12 +30,7 @@ export function useDebitLoads() {
   /** The record is in: the tree, the owner-unit people and the tender's people, side by side. */
   function getChangeUser(record: Partial<SceneDebitRecord>): void {
     void load();
-    getMasterList().then(
-      (list) => {
-        if (Array.isArray(list) && list.length > 0) ownerOptions.value = userOptions(list);
-      },
-      () => undefined,
-    );
+    void loadOwners();
     if (record.tenderId) void getUserList(String(record.tenderId));
   }
 
