@@ -1,21 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TokenReply } from '../../src/records/auth';
-import { clock } from '../../server/clock';
 import { CODE_LIFETIME_MS, latestCode, RECOVERY_LIFETIME_MS } from '../../server/routes/account';
 import type { UserDetail } from '../../src/records/account';
-import { BASIC, envelope, makeApp, md5, requestToken, signIn } from './helpers';
+import { BASIC, envelope, frozenClock, makeApp, md5, requestToken, signIn } from './helpers';
 
-let now = 1_800_000_000_000;
-beforeEach(() => {
-  now = 1_800_000_000_000;
-  vi.spyOn(clock, 'now').mockImplementation(() => now);
-  // The codes are printed for whoever runs the server; keep the test output quiet.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const time = frozenClock();
 
 const EMAIL = 'new.user@example.com';
 
@@ -96,7 +86,7 @@ describe('registration with a mailed code', () => {
     expect((await register(app, registration(second, { phone: '13912345679' }))).statusCode).toBe(400);
 
     await askCode(app);
-    now += CODE_LIFETIME_MS + 1;
+    time.advance(CODE_LIFETIME_MS + 1);
     const late = await register(app, registration(latestCode(app.db, EMAIL)!, { phone: '13912345679' }));
     expect(late.statusCode).toBe(400);
     expect(envelope(late).msg).toBe('验证码错误或已失效，请重新获取');
@@ -124,7 +114,7 @@ describe('registration with a mailed code', () => {
   it('sends an address five codes an hour at most', async () => {
     const { app } = await makeApp();
     for (let i = 0; i < 5; i++) {
-      now += 60_000;
+      time.advance(60_000);
       expect((await askCode(app)).statusCode).toBe(200);
     }
     const codes = () => app.db.prepare('SELECT COUNT(*) AS n FROM verification_codes').get();
@@ -135,7 +125,7 @@ describe('registration with a mailed code', () => {
     expect(codes()).toEqual(before);
     // Another address is not held up; the first may ask again an hour after its first code.
     expect((await askCode(app, 'other@example.com')).statusCode).toBe(200);
-    now += 60 * 60_000 - 4 * 60_000;
+    time.advance(60 * 60_000 - 4 * 60_000);
     expect((await askCode(app)).statusCode).toBe(200);
   });
 });
@@ -180,7 +170,7 @@ describe('password recovery', () => {
       'after ten minutes',
       async (app: FastifyInstance) => {
         await checked(app);
-        now += RECOVERY_LIFETIME_MS + 1;
+        time.advance(RECOVERY_LIFETIME_MS + 1);
       },
       PHONE,
       MAIL,

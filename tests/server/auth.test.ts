@@ -1,19 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TokenReply } from '../../src/records/auth';
-import { BASIC, envelope, makeApp, md5, requestToken, signIn } from './helpers';
-import { clock } from '../../server/clock';
+import { BASIC, envelope, frozenClock, makeApp, md5, requestToken, signIn } from './helpers';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 
-let now = 1_800_000_000_000;
-beforeEach(() => {
-  now = 1_800_000_000_000;
-  vi.spyOn(clock, 'now').mockImplementation(() => now);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const time = frozenClock();
 
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
@@ -171,7 +162,7 @@ describe('guessing at passwords', () => {
   it('locks an account after five wrong passwords within fifteen minutes, the right one included', async () => {
     const { app } = await makeApp();
     for (let i = 0; i < 5; i++) {
-      now += MINUTE;
+      time.advance(MINUTE);
       expect(envelope(await attempt(app, 'jianli', `wrong${i}`)).msg).toBe('账号或密码错误');
     }
     const locked = await attempt(app, 'jianli', '123456');
@@ -186,7 +177,7 @@ describe('guessing at passwords', () => {
     // Other accounts sign in as before.
     expect((await attempt(app, 'yezhu', '123456')).statusCode).toBe(200);
     // Fifteen minutes after the first wrong password one attempt is free again.
-    now += 11 * MINUTE;
+    time.advance(11 * MINUTE);
     expect((await attempt(app, 'jianli', '123456')).statusCode).toBe(200);
   });
 
@@ -292,9 +283,9 @@ describe('sessions', () => {
   it('end after the lifetime of thirty days, and the expired ones are removed', async () => {
     const { app } = await makeApp();
     const token = await signIn(app);
-    now += 30 * DAY - MINUTE;
+    time.advance(30 * DAY - MINUTE);
     expect((await info(app, token)).statusCode).toBe(200);
-    now += 2 * MINUTE;
+    time.advance(2 * MINUTE);
     const late = await info(app, token);
     expect(late.statusCode).toBe(401);
     expect(envelope(late).msg).toBe('请求未授权');
@@ -305,9 +296,9 @@ describe('sessions', () => {
   it('last as many days as the server is set to', async () => {
     const { app } = await makeApp({ sessionLifetimeDays: 1 });
     const token = await signIn(app);
-    now += DAY - MINUTE;
+    time.advance(DAY - MINUTE);
     expect((await info(app, token)).statusCode).toBe(200);
-    now += 2 * MINUTE;
+    time.advance(2 * MINUTE);
     expect((await info(app, token)).statusCode).toBe(401);
   });
 

@@ -3,9 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { AppOptions } from '../../server/app';
 import { buildApp, DEFAULT_CLIENT_CREDENTIAL } from '../../server/app';
+import { clock } from '../../server/clock';
 import { addProjectMember, createProject, createTenant, createTender } from '../../server/organisation';
 import { startRecord } from '../../server/processes/routes';
 import { demoDefinitionId } from '../../server/seeds/flow';
@@ -34,6 +35,27 @@ export async function makeApp(options: AppOptions = {}): Promise<{ app: FastifyI
   const app = await buildApp({ dataDir: dir, dbFile: ':memory:', distDir: join(dir, 'no-dist'), ...options });
   opened.push({ app, dir });
   return { app, dir };
+}
+
+/**
+ * Stops the server's clock at the same moment before each test of the file, to be moved on by
+ * `advance`; the codes the server prints for whoever runs it are kept out of the test output.
+ */
+export function frozenClock(): { advance(ms: number): void } {
+  let now = 1_800_000_000_000;
+  beforeEach(() => {
+    now = 1_800_000_000_000;
+    vi.spyOn(clock, 'now').mockImplementation(() => now);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return {
+    advance(ms) {
+      now += ms;
+    },
+  };
 }
 
 /** The envelope of an injected reply. */
