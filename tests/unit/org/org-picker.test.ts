@@ -58,13 +58,19 @@ describe('OrgPicker', () => {
     expect(wrapper.emitted('confirm')).toBeUndefined();
   });
 
-  it('shows the stored name and does not open when disabled', async () => {
+  // A read-only row is a plain row of the sheet: not greyed, no arrow.
+  it.each([
+    ['disabled', { disabled: true }, true],
+    ['read-only', { readonly: true }, false],
+  ])('shows the stored name and does not open when %s', async (_, lock, greyed) => {
     const wrapper = mount(OrgPicker, {
-      props: { options: staff, valueKey: 'userId', labelKey: 'name', name: '李国强', disabled: true },
+      props: { options: staff, valueKey: 'userId', labelKey: 'name', name: '李国强', ...lock },
       attachTo: document.body,
     });
     mounted.push(wrapper);
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('李国强');
+    expect(wrapper.find('.van-field--disabled').exists()).toBe(greyed);
+    expect(wrapper.find('.van-cell__right-icon').exists()).toBe(false);
     await wrapper.find('.van-field').trigger('click');
     await flushPromises();
     expect(wrapper.emitted('open')).toBeUndefined();
