@@ -78,3 +78,11 @@ export async function printedCode(email: string, nth = 1): Promise<string> {
   }
   throw new Error(`no code number ${nth} printed for ${email}`);
 }
+
+/**
+ * Waits for a toast with this text. Two toasts may stand at once for a moment (the one before is
+ * still fading out), so the newest is the one to wait for.
+ */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await page.locator('.van-toast').filter({ hasText: text }).last().waitFor();
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, signIn, snapshot, visiblePage } from './browser';
+import { launchBrowser, openApp, signIn, snapshot, visiblePage, toastShown } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -48,7 +48,7 @@ describe('a flow node', () => {
     expect(body.flag).toBe('ok');
     expect(body.variables.finish).toBe(2);
     expect(String(body.variables.finishFiles).split(',')).toHaveLength(2);
-    await page.getByText('操作成功').waitFor();
+    await toastShown(page, '操作成功');
     await task.locator('.flownode-page').waitFor({ state: 'detached' });
     await expect.poll(() => visiblePage(page).getByText('当前任务：节点办理').count()).toBe(before - 1);
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, signIn, snapshot, visiblePage } from './browser';
+import { launchBrowser, openApp, signIn, snapshot, visiblePage, toastShown } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -57,7 +57,7 @@ async function openTask(page: Page, problem: string) {
 async function press(page: Page, button: string): Promise<void> {
   const task = visiblePage(page);
   await task.getByRole('button', { name: button }).click();
-  await page.getByText('操作成功').waitFor();
+  await toastShown(page, '操作成功');
   await task.locator('.rect-page').waitFor({ state: 'detached' });
 }
 

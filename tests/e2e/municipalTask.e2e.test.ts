@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, signIn, snapshot, visiblePage } from './browser';
+import { launchBrowser, openApp, signIn, snapshot, visiblePage, toastShown } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -56,7 +56,7 @@ async function openTask(page: Page, taskName: string, works: string): Promise<Lo
 
 async function press(page: Page, task: Locator, button: string): Promise<void> {
   await task.getByRole('button', { name: button }).click();
-  await page.getByText('操作成功').waitFor();
+  await toastShown(page, '操作成功');
   await task.locator('.mt-page').waitFor({ state: 'detached' });
 }
 
@@ -216,7 +216,7 @@ describe('a municipal task notice', () => {
     };
     const done = async (page: Page, task: Locator, button: string) => {
       await task.getByRole('button', { name: button }).click();
-      await page.getByText('操作成功').waitFor();
+      await toastShown(page, '操作成功');
       await task.locator('.mt-plain').waitFor({ state: 'detached' });
     };
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, signIn, snapshot, visiblePage } from './browser';
+import { launchBrowser, openApp, signIn, snapshot, visiblePage, toastShown } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,7 +62,7 @@ async function step(
   await task.getByLabel(field).fill(text);
   todo.reset();
   await task.getByRole('button', { name: button }).click();
-  await page.getByText('操作成功').waitFor();
+  await toastShown(page, '操作成功');
   await task.locator('.notice-page').waitFor({ state: 'detached' });
   await waitForNoLoading(page);
   // Time for a second, unwanted reload to show itself.
