@@ -5,7 +5,11 @@
  * here.
  */
 import type { FastifyInstance } from 'fastify';
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../../server/app';
 import { BAD_ASSIGNEE_MSG, NOT_ASSIGNEE_MSG, STEP_NOT_ALLOWED_MSG } from '../../server/engine';
 import { PROCESS_MODULES } from '../../server/processes';
 import { startRecord } from '../../server/processes/routes';
@@ -23,7 +27,7 @@ import { CONCEALMENT_STATUS as C } from '../../src/records/concealmentinspection
 import { COVER_STATUS as V } from '../../src/records/CoverEngineering';
 import { DESIGN_CHANGE_STATUS as DC } from '../../src/records/designchange';
 import { SCENE_DEBIT_AUDIT as A, SCENE_DEBIT_STATUS as SD } from '../../src/records/SceneDebit';
-import { envelope, makeApp, signIn } from './helpers';
+import { envelope, signIn } from './helpers';
 
 /**
  * Variables; a value may name a demo account in task-user form ("@jianli"), a demo account's bare
@@ -1413,7 +1417,7 @@ const TABLES: readonly RuleTable[] = [
     start: (app, ids) => {
       const definitionId = demoDefinitionId('flownode');
       app.db
-        .prepare('INSERT INTO flow_start_grants (definition_id, user_id) VALUES (?, ?)')
+        .prepare('INSERT OR IGNORE INTO flow_start_grants (definition_id, user_id) VALUES (?, ?)')
         .run(definitionId, ids.yezhu);
       return startRecord(app.db, moduleOf('flownode'), userRow(app, ids.yezhu!), {
         processDefinitionId: definitionId,
@@ -1522,8 +1526,28 @@ function snapshot(app: FastifyInstance, table: string): string {
   );
 }
 
-async function setUp(table: RuleTable) {
-  const { app } = await makeApp();
+// One server per table: every case starts a record of its own, so the cases of a table share the
+// seeded database instead of seeding it again (with every account's password stretched) each time.
+const servers = new Map<RuleTable, ReturnType<typeof serverFor>>();
+afterAll(async () => {
+  for (const server of servers.values()) await (await server).app.close();
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+});
+const dirs: string[] = [];
+
+function setUp(table: RuleTable): ReturnType<typeof serverFor> {
+  let server = servers.get(table);
+  if (!server) {
+    server = serverFor(table);
+    servers.set(table, server);
+  }
+  return server;
+}
+
+async function serverFor(table: RuleTable) {
+  const dir = mkdtempSync(join(tmpdir(), 'tessaro-rules-'));
+  dirs.push(dir);
+  const app = await buildApp({ dataDir: dir, dbFile: ':memory:', distDir: join(dir, 'no-dist') });
   const ids = Object.fromEntries(
     (app.db.prepare('SELECT account, id FROM users').all() as { account: string; id: number }[]).map((u) => [
       u.account,
