@@ -235,6 +235,7 @@ function assigneeOf(
   source: AssigneeSource,
   variables: Readonly<Record<string, string>>,
   actor: UserRow,
+  newTender?: number,
 ): UserRow {
   if ('recordColumn' in source) {
     const user = findUserById(db, Number(recordValue(db, process, businessId, source.recordColumn)) || 0);
@@ -242,7 +243,7 @@ function assigneeOf(
     return user;
   }
   const user = userOfTaskUser(db, variables[source.variable]);
-  if (!user || !mayBeNamed(db, process, businessId, actor, user, source.among)) {
+  if (!user || !mayBeNamed(db, process, businessId, actor, user, source.among, newTender)) {
     throw new ApiError(400, BAD_ASSIGNEE_MSG);
   }
   return user;
@@ -520,8 +521,13 @@ export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody, look
     for (const { variable, msg } of transition.requires ?? []) {
       if (!body.variables[variable]?.trim()) throw new ApiError(400, msg);
     }
+    // A step that moves the record to another tender (a resubmitted sheet) names its people, and
+    // its next assignee, on that one.
+    const tenderField = transition.store.find((field) => field.column === process.scope.tender);
+    const movedTo = tenderField && storedValue(db, process, businessId, user, tenderField, body);
+    const newTender = typeof movedTo === 'number' ? movedTo : undefined;
     const nextAssignee = (source: AssigneeSource) =>
-      assigneeOf(db, process, businessId, source, body.variables, user);
+      assigneeOf(db, process, businessId, source, body.variables, user, newTender);
     const next =
       transition.next &&
       ({
@@ -529,10 +535,6 @@ export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody, look
         assignee: nextAssignee(transition.next.assignee),
         alongside: transition.next.alongside && nextAssignee(transition.next.alongside),
       } as const);
-    // A step that moves the record to another tender (a resubmitted sheet) names its people on that one.
-    const tenderField = transition.store.find((field) => field.column === process.scope.tender);
-    const movedTo = tenderField && storedValue(db, process, businessId, user, tenderField, body);
-    const newTender = typeof movedTo === 'number' ? movedTo : undefined;
     const values = transition.store.flatMap((field) => {
       const value = storedValue(db, process, businessId, user, field, body, newTender);
       return [{ column: field.column, value }, ...besideValues(db, field, value)];

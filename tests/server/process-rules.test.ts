@@ -406,10 +406,16 @@ const INSPECTION_TABLE: RuleTable = {
     {
       status: C.resubmit,
       at: 'resubmit',
-      variables: { ...RESUBMISSION, tenderId: '#滨江大道二标段' },
+      // Moved to the second tender, the sheet names that tender's construction lead.
+      variables: {
+        ...RESUBMISSION,
+        tenderId: '#滨江大道二标段',
+        constAuditUser: '@shigong2',
+        constAuditUser1: '@=shigong2',
+      },
       then: {
         status: C.construction,
-        next: ['constructionReview', 'shigong1'],
+        next: ['constructionReview', 'shigong2'],
         stored: {
           tender_name: '滨江大道二标段',
           subunit_name: '道路工程（改）',
@@ -418,7 +424,7 @@ const INSPECTION_TABLE: RuleTable = {
           // Stored with ids by position; the kept part is stored once.
           hidden_parts_list:
             '[{"id":"1","partsName":"新","partsFile":"http://x/2.png"},{"id":"2","partsName":"旧","partsFile":"http://x/1.png"}]',
-          const_audit_user_name: '李国强',
+          const_audit_user_name: '王志明',
         },
       },
     },
@@ -813,10 +819,16 @@ const COVER_TABLE: RuleTable = {
       status: V.resubmit,
       at: 'resubmit',
       flag: 'ok',
-      variables: { entityId: '1', ...COVER_PEOPLE, formJson: COVER_SHEET('#滨江大道二标段') },
+      // Moved to the second tender, the acceptance goes back to that tender's construction person.
+      variables: {
+        entityId: '1',
+        ...COVER_PEOPLE,
+        constructUser: '@shigong2',
+        formJson: COVER_SHEET('#滨江大道二标段'),
+      },
       then: {
         status: V.signFor,
-        next: ['signFor', 'shigong1'],
+        next: ['signFor', 'shigong2'],
         // Only the tender, the parts, the date and the two people, with the names of their rows.
         stored: {
           tender_name: '滨江大道二标段',
@@ -837,7 +849,7 @@ const COVER_TABLE: RuleTable = {
           {
             then: {
               status: V.signFor,
-              next: ['signFor', 'shigong1'] as [string, string],
+              next: ['signFor', 'shigong2'] as [string, string],
               stored: { tender_name: '滨江大道二标段', supervision_username: '王志明' },
             },
           },
@@ -851,6 +863,7 @@ const COVER_TABLE: RuleTable = {
       variables: {
         entityId: '1',
         ...COVER_PEOPLE,
+        constructUser: '@shigong2',
         formJson: COVER_SHEET('#滨江大道二标段', { supervisionUser: person }),
       },
       ...outcome,
