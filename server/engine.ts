@@ -128,6 +128,8 @@ export interface EngineProcess {
   table: string;
   /** The record's project column (who may see it) and tender column (whom steps may name). */
   scope: { project: string; tender: string | null };
+  /** The columns of typed free text: a step's text stored there stops where the app's text areas do. */
+  textColumns: ReadonlySet<string>;
   rule: ProcessRule;
 }
 
@@ -382,6 +384,8 @@ function storedValue(
   const bad = () => new ApiError(400, `请求参数有误：variables.${field.variable}`);
   switch (field.as ?? 'text') {
     case 'text':
+      // A longer text is refused, never cut; addresses and sheets kept as text are not typed ones.
+      if (process.textColumns.has(field.column) && [...sent].length > TEXT_AREA_MAX_LENGTH) throw bad();
       return sent;
     case 'integer': {
       if (!/^-?\d{1,15}$/.test(sent.trim())) throw bad();

@@ -31,7 +31,16 @@ export function parseDefinitionId(definitionId: string): { key: string; version:
 
 /** What the engine needs of a module at one version. */
 export function engineProcessOf(module: ProcessModule, version: ProcessVersion): EngineProcess {
-  return { key: module.key, table: module.record.table, scope: module.record.scope, rule: version.rule };
+  const textColumns = new Set(
+    Object.values(module.record.columns).flatMap(({ column, type }) => (type === 'text' ? [column] : [])),
+  );
+  return {
+    key: module.key,
+    table: module.record.table,
+    scope: module.record.scope,
+    textColumns,
+    rule: version.rule,
+  };
 }
 
 /**

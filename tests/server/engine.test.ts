@@ -289,6 +289,27 @@ describe('supervision notice steps', () => {
     expect(snapshot(r.app)).toBe(before);
   });
 
+  it('refuses a reply past the text areas’ limit, naming it, and stores one at the limit', async () => {
+    const r = await road();
+    const { record, task } = await started(r);
+    const reply = (recContent: string) =>
+      post(
+        r,
+        r.shigong1,
+        '/blade-flow/work/complete-task',
+        step(task, { flag: 'ok', variables: { supervisionUser: `taskUser_${r.ids.jianli}`, recContent } }),
+      );
+    const before = snapshot(r.app);
+    expect((await reply('复'.repeat(501))).body).toMatchObject({
+      success: false,
+      msg: '请求参数有误：variables.recContent',
+    });
+    expect(snapshot(r.app)).toBe(before);
+    // Counted in characters: one outside the basic plane is one.
+    expect((await reply('𠀀'.repeat(500))).body.success).toBe(true);
+    expect(await notice(r, record.id)).toMatchObject({ status: 2, recContent: '𠀀'.repeat(500) });
+  });
+
   it('refuses a step the record status does not allow, and a task already completed', async () => {
     const r = await road();
     const { record, task } = await started(r);
