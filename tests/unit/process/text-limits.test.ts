@@ -1,0 +1,131 @@
+/**
+ * The typed texts of the process forms and task pages stop where the server refuses: each text
+ * area the step sends takes TEXT_AREA_MAX_LENGTH characters with the kit's counter, each one-line
+ * entry the server keeps as a record's text stops there too without a counter, read-only rows
+ * count nothing. Entries of a sheet kept whole (its quantity lines, its checklists) are not held.
+ */
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import type { Component } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import type { DOMWrapper } from '@vue/test-utils';
+import { Field } from 'vant';
+import type * as Http from '@/common/http';
+import { TEXT_AREA_MAX_LENGTH } from '@/records/limits';
+import { pageInstance } from './page-instance';
+
+/** The record the next page's detail call answers; every other call never answers. */
+let record: Record<string, unknown> = {};
+
+vi.mock('@/common/http', async (original) => ({
+  ...(await original<typeof Http>()),
+  get: (path: string) =>
+    /\/detail$/.test(path) ? Promise.resolve({ ...record }) : new Promise<never>(() => undefined),
+  post: () => new Promise<never>(() => undefined),
+}));
+vi.mock('@/components/ProcessDiagram.vue', () => ({ default: defineComponent(() => () => h('div')) }));
+
+const { PAGE_KEY } = await import('@/platform/router');
+
+const office = 'pages/app/office';
+type Load = () => Promise<{ default: Component }>;
+const pages: Record<string, Load> = import.meta.glob<{ default: Component }>(
+  '@/pages/app/office/**/{form,handle,plain-handle,detail}.vue',
+);
+const load = (page: string): Load => {
+  const found = Object.entries(pages).find(([file]) => file.endsWith(`/${page}.vue`));
+  if (!found) throw new Error(`no page ${page}`);
+  return found[1];
+};
+
+/**
+ * Each page at a status where it takes typing: the record it loads, the task's step key, and
+ * the labels of its one-line entries that the server keeps as text (each must stop at the limit).
+ */
+const PAGES: [page: string, fields: Record<string, unknown>, step: string, lines: string[]][] = [
+  ['supervisionnotice/form', {}, '', []],
+  ['supervisionnotice/handle', { status: 1 }, '', []],
+  ['supervisionnotice/handle', { status: 2 }, '', []],
+  ['CoverEngineering/form', {}, '', ['验收部位', '完成部位', '验收日期']],
+  ['CoverEngineering/handle', { status: 1 }, '', []],
+  ['CoverEngineering/handle', { status: 3 }, '', ['验收部位', '完成部位', '验收日期']],
+  ['CoverEngineering/handle', { status: 5, auditType: 1 }, '', []],
+  ['SceneDebit/form', {}, '', []],
+  ['SceneDebit/handle', { status: 3 }, '', []],
+  ['SceneDebit/handle', { status: 4, sceneDebitTotalList: [{ itemName: '土方' }] }, '', ['编号']],
+  ['SceneDebit/handle', { status: 5, auditType: 1 }, '', []],
+  ['concealmentinspection/form', {}, '', ['图   号']],
+  ['concealmentinspection/handle', { status: 2 }, '', ['图   号']],
+  ['concealmentinspection/handle', { status: 3 }, '', []],
+  ['designchange/form', {}, '', ['编   号', '图纸编号']],
+  ['designchange/handle', { status: 1 }, 'designone', []],
+  ['designchange/handle', { status: 2 }, '', []],
+  ['designchange/handle', { status: 5 }, '', ['编   号', '图纸编号']],
+  ['flownode/handle', { status: 1 }, '', []],
+  ['maintenanceRectification/form', {}, '', ['工程名称']],
+  ['maintenanceRectification/handle', { status: 1 }, '', []],
+  ['municipalTask/form', {}, '', ['工程名称', '工程地点']],
+  ['municipalTask/handle', { status: 1 }, '', ['工程名称:', '工程地点:']],
+  ['municipalTask/handle', { status: 2 }, '', []],
+  ['municipalTask/detail', { status: 1 }, '', ['工程名称:', '工程地点:']],
+  ['municipalTask/plain-handle', { status: 2 }, '', []],
+  ['transfer/handle', { status: 2 }, '', []],
+];
+
+async function open(page: string, fields: Record<string, unknown>, step: string) {
+  record = { id: '1', processInstanceId: '9', ...fields };
+  const path = `${office}/${page}`;
+  const query = { businessId: '1', taskId: '5', processInstanceId: '9', taskDefinitionKey: step };
+  const Page = (await load(page)()).default;
+  const instance = pageInstance(1, path, query);
+  const wrapper = mount(defineComponent({ setup: () => () => h(Page) }), {
+    global: { provide: { [PAGE_KEY as symbol]: instance } },
+    attachTo: document.body,
+  });
+  instance.hooks.load.forEach((fn) => fn(query));
+  await flushPromises();
+  return wrapper;
+}
+
+/** The counter of the row that holds a control, if it shows one. */
+const counter = (control: DOMWrapper<Element>) =>
+  control.element.closest('.van-field')?.querySelector('.van-field__word-limit')?.textContent ?? null;
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('typed texts of the process pages', () => {
+  it.each(PAGES)('%s at %j stops each text at the server’s limit', async (page, fields, step, lines) => {
+    const wrapper = await open(page, fields, step);
+    const rows = wrapper
+      .findAllComponents(Field)
+      .map((field) => ({ field, control: field.find('textarea, input.van-field__control') }))
+      .filter(({ field, control }) => control.exists() && field.isVisible());
+    const limited: string[] = [];
+    let areas = 0;
+    for (const { field, control } of rows) {
+      const name = String(field.props('label') || field.props('placeholder'));
+      const isArea = control.element.tagName === 'TEXTAREA';
+      if (field.props('readonly')) {
+        expect([name, field.props('maxlength'), counter(control)]).toEqual([name, undefined, null]);
+        continue;
+      }
+      if (!isArea && !lines.includes(name)) continue;
+      expect([name, Number(field.props('maxlength'))]).toEqual([name, TEXT_AREA_MAX_LENGTH]);
+      // Counted in characters as the server counts them: one outside the basic plane is one.
+      await control.setValue('𠀀'.repeat(TEXT_AREA_MAX_LENGTH + 1));
+      expect([name, [...(control.element as HTMLInputElement).value].length]).toEqual([
+        name,
+        TEXT_AREA_MAX_LENGTH,
+      ]);
+      const full = `${TEXT_AREA_MAX_LENGTH}/${TEXT_AREA_MAX_LENGTH}`;
+      expect([name, counter(control)]).toEqual([name, isArea ? full : null]);
+      if (isArea) areas++;
+      else limited.push(name);
+    }
+    // The page was seen at a status that takes typing, and each named entry was there.
+    expect(areas + limited.length).toBeGreaterThan(0);
+    expect([...new Set(limited)].sort()).toEqual([...lines].sort());
+  });
+});
