@@ -245,7 +245,11 @@ function assigneeOf(
     return user;
   }
   const user = userOfTaskUser(db, variables[source.variable]);
-  if (!user || !mayBeNamed(db, process, businessId, actor, user, source.among, newTender)) {
+  // While a step moves the record to another tender, the next person may be of either tender: the
+  // page may still hand the step to the person it holds from before the move.
+  const named = (tender?: number) =>
+    !!user && mayBeNamed(db, process, businessId, actor, user, source.among, tender);
+  if (!user || !(named() || (newTender !== undefined && named(newTender)))) {
     throw new ApiError(400, BAD_ASSIGNEE_MSG);
   }
   return user;

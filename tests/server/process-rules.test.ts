@@ -841,6 +841,14 @@ const COVER_TABLE: RuleTable = {
         },
       },
     },
+    // Moved, it may still go back to the construction person the page holds from before the move.
+    {
+      status: V.resubmit,
+      at: 'resubmit',
+      flag: 'ok',
+      variables: { entityId: '1', ...COVER_PEOPLE, formJson: COVER_SHEET('#滨江大道二标段') },
+      then: { status: V.signFor, next: ['signFor', 'shigong1'], stored: { tender_name: '滨江大道二标段' } },
+    },
     // The people of a sheet that moves to another tender are of that tender, not of the old one.
     ...(
       [
