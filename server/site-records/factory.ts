@@ -133,14 +133,11 @@ export function idOf(text: string): number | undefined {
   return /^\d{1,15}$/.test(text.trim()) ? Number(text.trim()) : undefined;
 }
 
-/** Whether the user is a member of the project. */
-export const isMember = isProjectMember;
-
 /** A project of the user's, by the id a request sent; refused with `status` otherwise. */
 export function projectOfUser(db: Db, user: UserRow, text: string, status = 400): ProjectRow {
   const id = idOf(text);
   const project = id === undefined ? undefined : findProjectById(db, id);
-  if (!project || !isMember(db, user.id, project.id)) throw new ApiError(status, NO_PROJECT_MSG);
+  if (!project || !isProjectMember(db, user.id, project.id)) throw new ApiError(status, NO_PROJECT_MSG);
   return project;
 }
 
@@ -198,7 +195,7 @@ export function readSubmit(db: Db, kind: SiteRecordKind, user: UserRow, raw: unk
   const tender = tenderId === undefined ? undefined : findTenderById(db, tenderId);
   if (!tender) throw new ApiError(400, '请选择标段');
   const project = findProjectById(db, tender.project_id);
-  if (!project || !isMember(db, user.id, project.id)) throw new ApiError(400, NO_TENDER_MSG);
+  if (!project || !isProjectMember(db, user.id, project.id)) throw new ApiError(400, NO_TENDER_MSG);
   if (kind.sendsProject && body.projectId !== String(project.id)) throw new ApiError(400, NO_PROJECT_MSG);
   for (const [name, spec] of Object.entries(kind.fields)) {
     const text = body[name];

@@ -16,7 +16,8 @@ import { DEMO_PICTURES, demoFileAddress, withServerAddress } from '../../seeds/p
 import { requireUser } from '../../sessions';
 import type { UserRow } from '../../users';
 import { badField } from '../../record-routes';
-import { BAD_FILES_MSG, NO_PROJECT_MSG, isMember } from '../factory';
+import { isProjectMember } from '../../processes/scope';
+import { BAD_FILES_MSG, NO_PROJECT_MSG } from '../factory';
 import type { SiteRecordModule } from '../module';
 
 export const HALF_FIX_MSG = '经度和纬度须同时提供';
@@ -110,7 +111,7 @@ export function readCheckIn(body: Record<string, unknown>): {
 
 function defaultProject(db: Db, user: UserRow) {
   const project = user.default_project_id ? findProjectById(db, user.default_project_id) : undefined;
-  if (!project || !isMember(db, user.id, project.id)) throw new ApiError(400, NO_PROJECT_MSG);
+  if (!project || !isProjectMember(db, user.id, project.id)) throw new ApiError(400, NO_PROJECT_MSG);
   return project;
 }
 

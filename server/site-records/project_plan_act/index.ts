@@ -10,7 +10,9 @@ import { ApiError, ok } from '../../reply';
 import type { DemoIds } from '../../seed';
 import { requireUser } from '../../sessions';
 import type { SiteRecordKind } from '../factory';
-import { NO_TENDER_MSG, idOf, insertDemoRecord, isMember, siteRecordRoutes } from '../factory';
+import { findTenderById } from '../../organisation';
+import { isProjectMember } from '../../processes/scope';
+import { NO_TENDER_MSG, idOf, insertDemoRecord, siteRecordRoutes } from '../factory';
 import type { SiteRecordModule } from '../module';
 import { DAY_FORM } from '../patterns';
 
@@ -141,12 +143,8 @@ function planItem(row: PlanRow): ProjectPlanItem {
 
 function tenderOfMember(db: Db, userId: number, text: unknown) {
   const id = idOf(typeof text === 'string' ? text : '');
-  const tender =
-    id === undefined
-      ? undefined
-      : (db.prepare('SELECT * FROM tenders WHERE id = ?').get(id) as
-          { id: number; project_id: number; name: string } | undefined);
-  return tender && isMember(db, userId, tender.project_id) ? tender : undefined;
+  const tender = id === undefined ? undefined : findTenderById(db, id);
+  return tender && isProjectMember(db, userId, tender.project_id) ? tender : undefined;
 }
 
 function query(request: { query: unknown }): Record<string, unknown> {

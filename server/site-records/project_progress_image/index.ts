@@ -16,7 +16,8 @@ import type { DemoIds } from '../../seed';
 import { DEMO_PICTURES, demoFileAddress, withServerAddress } from '../../seeds/pictures';
 import { requireUser } from '../../sessions';
 import { badField } from '../../record-routes';
-import { NO_PROJECT_MSG, isMember } from '../factory';
+import { isProjectMember } from '../../processes/scope';
+import { NO_PROJECT_MSG } from '../factory';
 import type { SiteRecordModule } from '../module';
 
 export const BAD_MEDIA_TYPE_MSG = '媒体类型有误';
@@ -79,7 +80,7 @@ export function progressImageRoutes(app: FastifyInstance): void {
     const content = text(q.content);
     const projectId = user.default_project_id ?? 0;
     const rows = (
-      isMember(db, user.id, projectId)
+      isProjectMember(db, user.id, projectId)
         ? (db
             .prepare(
               `SELECT * FROM project_progress_images WHERE project_id = ? AND instr(content, ?) > 0
@@ -114,7 +115,7 @@ export function progressImageRoutes(app: FastifyInstance): void {
     if (
       !user.default_project_id ||
       projectId !== String(user.default_project_id) ||
-      !isMember(db, user.id, user.default_project_id)
+      !isProjectMember(db, user.id, user.default_project_id)
     )
       throw new ApiError(400, NO_PROJECT_MSG);
     db.prepare(
