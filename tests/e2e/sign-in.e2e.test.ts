@@ -75,7 +75,10 @@ describe('sign-in', () => {
     await visiblePage(page).getByText('基础功能').waitFor();
     await visiblePage(page).getByText('项目资料', { exact: true }).click();
     await visiblePage(page).getByText('全部文件').waitFor();
-    await visiblePage(page).getByText('施工图纸', { exact: true }).click();
+    // The root lists every tender's folders until the first tender is preselected: wait for its
+    // crumb, and take the first tender's folder should the listing of all tenders still stand.
+    await visiblePage(page).getByText('滨江大道一标段', { exact: true }).first().waitFor();
+    await visiblePage(page).getByText('施工图纸', { exact: true }).first().click();
     await visiblePage(page).getByText('滨江大道一标段总平面图.pdf').click();
     const viewer = page.locator('.doc-viewer');
     await viewer.waitFor();
