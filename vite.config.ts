@@ -58,7 +58,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', include: ['tests/server/**/*.test.ts'], environment: 'node' },
+        test: { name: 'server', include: ['tests/server/**/*.test.ts', 'tests/lint/**/*.test.ts'], environment: 'node' },
       },
       {
         extends: true,
