@@ -35,7 +35,7 @@ export function iconFontAsFile(): Plugin {
   };
 }
 
-type HeadTag = { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' };
+type HeadTag = { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' | 'head-prepend' };
 
 /**
  * Announces what the sign-in page needs in index.html, so the browser fetches it with the entry
@@ -112,6 +112,40 @@ export function precompressBuild(): Plugin {
         );
         writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
       }
+    },
+  };
+}
+
+/**
+ * index.html draws the sign-in page's first view itself, with its own styles inline. The app's style
+ * sheet is needed only once the app runs, so it moves from the head, where it would hold back the
+ * first paint until it has arrived, to the body after that view: the view paints as soon as the
+ * document has, and the entry script, deferred, still runs only once the sheet has applied.
+ */
+export function paintBeforeStyleSheets(firstViewEnd: string): Plugin {
+  return {
+    name: 'tessaro:paint-before-style-sheets',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(page) {
+        // The picture of the first view goes before the entry script: requested first, it shares
+        // the slow link with fewer bytes.
+        let html = page;
+        const picture = /\s*<link rel="preload" as="image"[^>]*>/.exec(html)?.[0];
+        if (picture) html = html.replace(picture, '').replace('<meta charset="UTF-8" />', (m) => m + picture);
+        const sheets: string[] = [];
+        const head = html
+          .slice(0, html.indexOf('</head>'))
+          .replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+            sheets.push(tag.trim());
+            return '';
+          });
+        const rest = html.slice(html.indexOf('</head>'));
+        const at = rest.indexOf(firstViewEnd);
+        if (at < 0 || sheets.length === 0) return html;
+        return head + rest.slice(0, at) + sheets.join('\n    ') + '\n    ' + rest.slice(at);
+      },
     },
   };
 }

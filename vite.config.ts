@@ -4,7 +4,12 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { iconFontAsFile, precompressBuild, preloadEntryPage } from './build-plugins.ts';
+import {
+  iconFontAsFile,
+  paintBeforeStyleSheets,
+  precompressBuild,
+  preloadEntryPage,
+} from './build-plugins.ts';
 
 const apiTarget = process.env.DEV_API_TARGET ?? 'http://127.0.0.1:3000';
 
@@ -13,6 +18,7 @@ export default defineConfig({
   plugins: [
     iconFontAsFile(),
     preloadEntryPage('/src/pages/login/login.vue', ['/src/static/bg.jpg']),
+    paintBeforeStyleSheets('<div id="app">'),
     precompressBuild(),
     vue(),
     Components({
@@ -58,7 +64,11 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', include: ['tests/server/**/*.test.ts', 'tests/lint/**/*.test.ts'], environment: 'node' },
+        test: {
+          name: 'server',
+          include: ['tests/server/**/*.test.ts', 'tests/lint/**/*.test.ts'],
+          environment: 'node',
+        },
       },
       {
         extends: true,

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, signIn, snapshot, visiblePage } from './browser';
+import { launchBrowser, openApp, PHONE, signIn, snapshot, visiblePage } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,7 +10,62 @@ afterAll(async () => {
   await browser?.close();
 });
 
+type Box = { x: number; y: number; width: number; height: number };
+
 describe('sign-in', () => {
+  it('the document draws the first view before any script, and the app takes it over in the same boxes', async () => {
+    // Without scripts: what a phone shows while the app's code is still on its way.
+    const still = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      javaScriptEnabled: false,
+    });
+    const first = await still.newPage();
+    await first.goto(inject('baseUrl'));
+    const view = first.locator('#splash');
+    const text = await view.innerText();
+    for (const shown of [
+      '欢迎登陆',
+      '工程项目智能化管理平台',
+      '账号',
+      '请输入账号',
+      '密码',
+      '记住密码',
+      '忘记密码？',
+      '立即注册',
+      '登陆',
+    ])
+      expect(text).toContain(shown);
+    // Nothing of it takes typing: what is typed before the app runs could not be kept.
+    expect(await first.locator('#splash input, #splash button, #splash a').count()).toBe(0);
+    const boxesOf = (selectors: string[]) =>
+      Promise.all(selectors.map((s) => first.locator(s).first().boundingBox()));
+    const drawn = await boxesOf([
+      '#splash .logo',
+      '#splash .welcome',
+      '#splash .field >> nth=0',
+      '#splash .field >> nth=1',
+      '#splash .button',
+      '#splash .bg',
+    ]);
+    await still.close();
+
+    const { page, context } = await openApp(browser);
+    await page.waitForFunction(() => document.getElementById('splash') === null);
+    const live = await Promise.all(
+      ['.logo', '.welcome', '.van-field >> nth=0', '.van-field >> nth=1', '.submit', 'img.bg'].map((s) =>
+        visiblePage(page).locator(s).first().boundingBox(),
+      ),
+    );
+    drawn.forEach((box, i) => {
+      const other = live[i] as Box;
+      expect(box).not.toBeNull();
+      for (const side of ['x', 'y', 'width', 'height'] as const)
+        expect(Math.abs((box as Box)[side] - other[side]), `${i} ${side}`).toBeLessThanOrEqual(1);
+    });
+    await context.close();
+  });
+
   it('signs a demo user in and lands on the home tab with its tab bar', async () => {
     const { page, context } = await openApp(browser);
     await snapshot(page, 'sign-in');
