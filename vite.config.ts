@@ -79,7 +79,8 @@ export default defineConfig({
           globalSetup: ['tests/e2e/global-setup.ts'],
           testTimeout: 60000,
           hookTimeout: 60000,
-          fileParallelism: false,
+          // Files run side by side, each worker against a stand-in server of its own (global setup).
+          maxWorkers: Number(process.env.E2E_WORKERS ?? 4),
         },
       },
     ],

@@ -7,6 +7,24 @@ import { findChromium } from './chromium';
 
 export const PHONE = { width: 390, height: 844 };
 
+/** This worker's own stand-in server (each worker has one, with its own data). */
+function workerIndex(): number {
+  const index = Number(process.env.VITEST_POOL_ID ?? 1) - 1;
+  if (!(index >= 0 && index < inject('baseUrls').length))
+    throw new Error(`no stand-in server for worker ${process.env.VITEST_POOL_ID}`);
+  return index;
+}
+
+/** The address of the app on this worker's stand-in server. */
+export function appUrl(): string {
+  return inject('baseUrls')[workerIndex()] ?? '';
+}
+
+/** The file that collects what this worker's stand-in server prints. */
+function serverLogFile(): string {
+  return inject('serverLogFiles')[workerIndex()] ?? '';
+}
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
@@ -37,7 +55,7 @@ export async function openApp(browser: Browser, userAgent?: string): Promise<App
     userAgent,
   });
   const page = await context.newPage();
-  await page.goto(inject('baseUrl'));
+  await page.goto(appUrl());
   await page.getByRole('button', { name: '登陆' }).waitFor();
   return { context, page };
 }
@@ -72,7 +90,7 @@ export async function printedCode(email: string, nth = 1): Promise<string> {
   const escaped = email.toLowerCase().replace(/[.+]/g, '\\$&');
   const line = new RegExp(`^Verification code for ${escaped}: (\\d+)$`, 'gm');
   for (let tries = 0; tries < 50; tries++) {
-    const found = [...readFileSync(inject('serverLogFile'), 'utf8').matchAll(line)][nth - 1]?.[1];
+    const found = [...readFileSync(serverLogFile(), 'utf8').matchAll(line)][nth - 1]?.[1];
     if (found) return found;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

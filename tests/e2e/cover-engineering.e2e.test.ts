@@ -1,6 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { DEMO_PASSWORD, PHONE, launchBrowser, openApp, signIn, snapshot, visiblePage } from './browser';
+import {
+  appUrl,
+  DEMO_PASSWORD,
+  PHONE,
+  launchBrowser,
+  openApp,
+  signIn,
+  snapshot,
+  visiblePage,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,7 +42,7 @@ async function openAt(hash: string, account: string): Promise<Page> {
     locale: 'zh-CN',
   });
   const page = await context.newPage();
-  await page.goto(inject('baseUrl') + hash);
+  await page.goto(appUrl() + hash);
   const login = visiblePage(page);
   await login.getByPlaceholder('请输入账号').fill(account);
   await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);

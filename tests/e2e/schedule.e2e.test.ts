@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_PASSWORD, PHONE, launchBrowser, snapshot, visiblePage } from './browser';
+import { appUrl, DEMO_PASSWORD, PHONE, launchBrowser, snapshot, visiblePage } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,7 +29,7 @@ async function signedIn(hash = '', position: 'granted' | 'refused' = 'granted'):
     geolocation: SITE,
   });
   const page = await context.newPage();
-  await page.goto(inject('baseUrl') + hash);
+  await page.goto(appUrl() + hash);
   const login = visiblePage(page);
   await login.getByPlaceholder('请输入账号').fill('jianli');
   await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, PHONE, signIn, snapshot, visiblePage } from './browser';
+import { appUrl, launchBrowser, openApp, PHONE, signIn, snapshot, visiblePage } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,7 +21,7 @@ describe('sign-in', () => {
       javaScriptEnabled: false,
     });
     const first = await still.newPage();
-    await first.goto(inject('baseUrl'));
+    await first.goto(appUrl());
     const view = first.locator('#splash');
     const text = await view.innerText();
     for (const shown of [

@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_PASSWORD, PHONE, launchBrowser, openApp, signIn, snapshot, visiblePage } from './browser';
+import {
+  appUrl,
+  DEMO_PASSWORD,
+  PHONE,
+  launchBrowser,
+  openApp,
+  signIn,
+  snapshot,
+  visiblePage,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -172,7 +180,7 @@ describe('site records in the browser', () => {
       locale: 'zh-CN',
     });
     const page = await context.newPage();
-    await page.goto(`${inject('baseUrl')}#/pages/app/scene/standlog_list_detail`);
+    await page.goto(`${appUrl()}#/pages/app/scene/standlog_list_detail`);
     const login = visiblePage(page);
     await login.getByPlaceholder('请输入账号').fill('jianli');
     await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
