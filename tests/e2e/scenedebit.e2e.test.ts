@@ -95,10 +95,10 @@ describe('a site measurement', () => {
     await press(builder, '提交');
 
     // The supervisor sends the sheet back once; the construction unit sends it again as it was.
-    task = await debitTask(supervisor, 'todo', '签证审核', place);
+    await debitTask(supervisor, 'todo', '签证审核', place);
     await fill(supervisor, '请填写监理审查意见', '侧石数量待核实。');
     await press(supervisor, '驳回');
-    task = await debitTask(builder, 'todo', '现场收方签证', place);
+    await debitTask(builder, 'todo', '现场收方签证', place);
     await press(builder, '提交');
     // His second round: the box opens empty, his rejection stays readable in his block, and
     // blanks are no opinion.

@@ -269,7 +269,10 @@ describe('the pages on a record', () => {
   it('clears a resubmitted lead who does not work on the newly picked tender', async () => {
     const wrapper = await open('handle', { ...sheet, status: 5 });
     server.replies['/project/project/project-tender-users'] = people([{ userId: '12', name: '王志明' }]);
-    const tender = wrapper.findAllComponents(OrgPicker).find((p) => p.props('label') === '所属标段')!;
+    // The picker is generic over its options; its label is all this test looks at.
+    const tender = wrapper
+      .findAllComponents(OrgPicker)
+      .find((p) => (p.props() as { label?: string }).label === '所属标段')!;
     tender.vm.$emit('update:value', '8');
     tender.vm.$emit('update:name', '二标段');
     tender.vm.$emit('confirm', { value: '8', label: '二标段' });
