@@ -128,8 +128,11 @@ export interface EngineProcess {
   table: string;
   /** The record's project column (who may see it) and tender column (whom steps may name). */
   scope: { project: string; tender: string | null };
-  /** The columns of typed free text: a step's text stored there stops where the app's text areas do. */
-  textColumns: ReadonlySet<string>;
+  /**
+   * The columns of typed free text, each with the most characters a step may store there: where
+   * the app's field stops (a text area, or a one-line entry).
+   */
+  textColumns: ReadonlyMap<string, number>;
   rule: ProcessRule;
 }
 
@@ -389,7 +392,7 @@ function storedValue(
   switch (field.as ?? 'text') {
     case 'text':
       // A longer text is refused, never cut; addresses and sheets kept as text are not typed ones.
-      if (process.textColumns.has(field.column) && [...sent].length > TEXT_AREA_MAX_LENGTH) throw bad();
+      if ([...sent].length > (process.textColumns.get(field.column) ?? Infinity)) throw bad();
       return sent;
     case 'integer': {
       if (!/^-?\d{1,15}$/.test(sent.trim())) throw bad();

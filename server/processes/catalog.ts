@@ -2,6 +2,7 @@
  * The processes a server runs, looked up by key or by definition id ("key:version:n"), for the
  * engine's routes, the record routes and the flow seed.
  */
+import { TEXT_AREA_MAX_LENGTH } from '../../src/records/limits';
 import type { EngineProcess, ProcessLookup } from '../engine';
 import type { ProcessModule, ProcessVersion } from './types';
 
@@ -31,8 +32,10 @@ export function parseDefinitionId(definitionId: string): { key: string; version:
 
 /** What the engine needs of a module at one version. */
 export function engineProcessOf(module: ProcessModule, version: ProcessVersion): EngineProcess {
-  const textColumns = new Set(
-    Object.values(module.record.columns).flatMap(({ column, type }) => (type === 'text' ? [column] : [])),
+  const textColumns = new Map(
+    Object.values(module.record.columns).flatMap(({ column, type, maxLength }) =>
+      type === 'text' ? [[column, maxLength ?? TEXT_AREA_MAX_LENGTH] as const] : [],
+    ),
   );
   return {
     key: module.key,

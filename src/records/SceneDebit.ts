@@ -47,7 +47,7 @@ export interface SceneDebitTotal {
   sort: string;
   itemName: string;
   unit: string;
-  /** "工程量"; not tested as a number. */
+  /** "工程量": a number (see {@link isQuantity}). */
   total: string;
   remark: string;
   /** A line loaded with the record keeps every field the record gave it. */
@@ -109,6 +109,14 @@ export const SCENE_DEBIT_STATUS = {
   review: 5,
   done: 6,
 } as const;
+
+/**
+ * A quantity ("工程量") as the visa sheet takes it: digits, a decimal part, and a "-" for a
+ * deduction; nothing else ("三百" is no quantity).
+ */
+export function isQuantity(total: string): boolean {
+  return /^-?\d+(\.\d+)?$/.test(total);
+}
 
 /** Who reviews at status 5. */
 export const SCENE_DEBIT_AUDIT = { supervision: 1, track: 2, owner: 3, otherOwner: 4 } as const;

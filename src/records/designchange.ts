@@ -37,9 +37,11 @@ export interface DesignChangeRecord extends BusinessRecord {
   designAuditUserName: string;
   designAuditContent: string;
   designDatetime: string;
-  /** The design unit's change notice, once issued. */
+  /** The design unit's change notice, once issued: its content, sketch and designer. */
   changeContent: string;
   changeImg: string;
+  desginUser: string;
+  desginUserName: string;
 }
 
 /**

@@ -62,10 +62,19 @@ describe('a design change', () => {
     await snapshot(applicant, 'designchange-resubmit');
     await press(applicant, '重新提交');
 
+    // The second round: each reviewer's box opens empty, and blanks are no opinion.
     task = await changeTask(supervisor, 'todo', '监理工程师审核', part);
-    await task.getByPlaceholder('请输入监理单位审查意见').fill('计算书已补，同意。');
+    const again = task.getByPlaceholder('请输入监理单位审查意见');
+    expect(await again.inputValue()).toBe('');
+    await refused(supervisor, '同意', '请先填监理单位审查意见');
+    await again.fill('   ');
+    await refused(supervisor, '不同意', '请先填监理单位审查意见');
+    await again.fill('计算书已补，同意。');
     await press(supervisor, '同意');
     task = await changeTask(owner, 'todo', '建设单位审核', part);
+    // His own rejection is not offered back to him as his agreement.
+    expect(await task.getByPlaceholder('请输入建设单位审查意见').inputValue()).toBe('');
+    await refused(owner, '同意', '请先填业主单位审查意见');
     await task.getByPlaceholder('请输入建设单位审查意见').fill('同意变更。');
     await press(owner, '同意');
 
@@ -84,7 +93,8 @@ describe('a design change', () => {
     await snapshot(designer, 'designchange-notice');
     await press(designer, '下发');
 
-    // The supervisor's project kanban leads to the list; the finished record shows its diagram only.
+    // The supervisor's project kanban leads to the list; the finished record reads back what its
+    // steps entered: the sheet, the three reviews with their dates, the notice with its sketch.
     await toTab(supervisor, '首页');
     await visiblePage(supervisor).getByText('设计变更申请', { exact: true }).first().click();
     const list = visiblePage(supervisor);
@@ -93,6 +103,26 @@ describe('a design change', () => {
     await snapshot(supervisor, 'designchange-list');
     await list.getByText(part).click();
     const detail = visiblePage(supervisor);
+    await detail.getByText('设计单位下发通知书').waitFor();
+    const shown = await contents(detail);
+    const today = await supervisor.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    for (const text of [
+      'BG-E2E',
+      'S-E2E-01',
+      '挡墙基础遇岩层，调整基础埋深，附计算书。',
+      '计算书已补，同意。',
+      '同意变更。',
+      '核定同意。',
+      '基础埋深由1.2m调整为0.8m，嵌岩0.3m。',
+      '许文博',
+      today,
+    ]) {
+      expect(shown).toContain(text);
+    }
+    await expect.poll(() => detail.locator('.van-uploader__preview').count()).toBe(1);
     await detail.getByText('流程图').waitFor();
     await expect(detail.getByRole('button').count()).resolves.toBe(0);
     await snapshot(supervisor, 'designchange-detail');

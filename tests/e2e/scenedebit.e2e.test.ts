@@ -78,15 +78,35 @@ describe('a site measurement', () => {
     ].entries()) {
       await task.getByRole('button', { name: '添加收方内容' }).click();
       await fill(builder, '请输入序号', sort!, i);
-      // The sheet's "工程名称" above shares the placeholder.
-      await fill(builder, '请输入项目名称', name!, i + 1);
+      await fill(builder, '请输入项目名称', name!, i);
       await fill(builder, '请输入单位', unit!, i);
       await fill(builder, '请输入工程量', total!, i);
     }
     await refused(builder, '提交', '序号05填写错误,请填写大于0的正整数的序号');
     await fill(builder, '请输入序号', '1', 0);
+    // A quantity takes figures only: "三百" is not taken in.
+    const quantity = visiblePage(builder).getByPlaceholder('请输入工程量', { exact: true }).nth(1);
+    await quantity.fill('');
+    await quantity.pressSequentially('三百');
+    expect(await quantity.inputValue()).toBe('');
+    await refused(builder, '提交', '请填写序号为2的工程量');
+    await fill(builder, '请输入工程量', '24', 1);
     await snapshot(builder, 'scenedebit-visa');
     await press(builder, '提交');
+
+    // The supervisor sends the sheet back once; the construction unit sends it again as it was.
+    await debitTask(supervisor, 'todo', '签证审核', place);
+    await fill(supervisor, '请填写监理审查意见', '侧石数量待核实。');
+    await press(supervisor, '驳回');
+    await debitTask(builder, 'todo', '现场收方签证', place);
+    await press(builder, '提交');
+    // His second round: the box opens empty, his rejection stays readable in his block, and
+    // blanks are no opinion.
+    task = await debitTask(supervisor, 'todo', '签证审核', place);
+    expect(await task.getByPlaceholder('请填写监理审查意见', { exact: true }).inputValue()).toBe('');
+    expect(await contents(task)).toContain('侧石数量待核实。');
+    await fill(supervisor, '请填写监理审查意见', '   ');
+    await refused(supervisor, '同意', '请填写审查意见');
 
     // The four reviews, each with its own opinion field.
     const reviews: [Page | string, TaskWanted['via'], string, string][] = [
@@ -130,6 +150,7 @@ describe('a site measurement', () => {
       '工程量核实无误。',
       '跟踪审计同意。',
       '业主同意。',
+      '第二业主代表同意。',
     ]) {
       expect(shown).toContain(text);
     }

@@ -27,6 +27,7 @@ import { CONCEALMENT_STATUS as C } from '../../src/records/concealmentinspection
 import { COVER_STATUS as V } from '../../src/records/CoverEngineering';
 import { DESIGN_CHANGE_STATUS as DC } from '../../src/records/designchange';
 import { SCENE_DEBIT_AUDIT as A, SCENE_DEBIT_STATUS as SD } from '../../src/records/SceneDebit';
+import { LINE_TEXT_MAX_LENGTH } from '../../src/records/limits';
 import { envelope, signIn } from './helpers';
 
 /**
@@ -1120,6 +1121,13 @@ const DESIGN_CHANGE_TABLE: RuleTable = {
     { status: DC.resubmit, at: 'designresubmit', variables: { ...CHANGE_RESUBMISSION, designChangeNum: '' }, refused: '请填写编号' },
     { status: DC.resubmit, at: 'designresubmit', variables: { ...CHANGE_RESUBMISSION, constDatetime: ' ' }, refused: '请选择施工单位申请日期' },
     { status: DC.resubmit, at: 'designresubmit', variables: { ...CHANGE_RESUBMISSION, tenderId: '#东环路一标段' }, refused: '请求参数有误：variables.tenderId' },
+    // The sheet's number and drawing number are one-line entries.
+    ...(['designChangeNum', 'cadNum'] as const).map((name): RuleCase => ({
+      status: DC.resubmit,
+      at: 'designresubmit',
+      variables: { ...CHANGE_RESUBMISSION, [name]: '号'.repeat(LINE_TEXT_MAX_LENGTH + 1) },
+      refused: `请求参数有误：variables.${name}`,
+    })),
   ], // prettier-ignore
 };
 
@@ -1357,6 +1365,22 @@ const SCENE_DEBIT_TABLE: RuleTable = {
       variables: { ...DEBIT_VISA, sceneDebitTotalsJson },
       refused: '请求参数有误：variables.sceneDebitTotalsJson',
     })),
+    // The visa sheet's number and an item's number are one-line entries; a quantity is a number.
+    { status: SD.visa, at: 'debitvisa', flag: 'ok', variables: { ...DEBIT_VISA, serialNum: '号'.repeat(LINE_TEXT_MAX_LENGTH + 1) }, refused: '请求参数有误：variables.serialNum' },
+    ...['三百', '12m³', '', '1.2.3'].map((total): RuleCase => ({
+      status: SD.visa,
+      at: 'debitvisa',
+      flag: 'ok',
+      variables: { ...DEBIT_VISA, sceneDebitTotalsJson: JSON.stringify([{ sort: '1', itemName: '土方', unit: 'm³', total, remark: '' }]) },
+      refused: '请求参数有误：variables.sceneDebitTotalsJson.total',
+    })),
+    {
+      status: SD.measure,
+      at: 'debitmeasure',
+      flag: 'ok',
+      variables: { ...DEBIT_PEOPLE, sceneDebitItem: JSON.stringify([{ codeNum: '号'.repeat(LINE_TEXT_MAX_LENGTH + 1), draftImg: 'http://x/d.png' }]) },
+      refused: '请求参数有误：variables.sceneDebitItem.codeNum',
+    },
     ...['', '{"codeNum":"1"}', '["a"]', '[{"codeNum":{"a":1}}]'].map((sceneDebitItem): RuleCase => ({
       status: SD.measure,
       at: 'debitmeasure',
@@ -1720,5 +1744,41 @@ describe.each(TABLES)('the status table of $key version $version', (table) => {
 it('every process module has a status table', () => {
   expect(PROCESS_MODULES.flatMap((m) => m.versions.map((v) => `${m.key}:${v.version}`))).toEqual(
     TABLES.map((t) => `${t.key}:${t.version}`),
+  );
+});
+
+describe('one-line entries of a design change start', () => {
+  it.each(['designChangeNum', 'cadNum'])(
+    'a %s past the one-line limit is refused naming it',
+    async (name) => {
+      const { app } = await setUp(DESIGN_CHANGE_TABLE);
+      const starts = () => app.db.prepare('SELECT COUNT(*) FROM design_changes').pluck().get();
+      const before = starts();
+      const start = (value: string) => {
+        const ids = Object.fromEntries(
+          (app.db.prepare('SELECT account, id FROM users').all() as { account: string; id: number }[]).map(
+            (u) => [u.account, u.id],
+          ),
+        );
+        return startRecord(app.db, moduleOf('designchange'), userRow(app, ids.shigong1!), {
+          processDefinitionId: demoDefinitionId('designchange'),
+          tenderId: tenderId(app, '滨江大道一标段'),
+          designChangeNum: 'BG-001',
+          cadNum: 'S-11',
+          department: 'K1+500',
+          changeReason: '管位冲突',
+          constAuditUser: String(ids.shigong1),
+          constDatetime: '2026-03-01',
+          supervisionAuditUser: String(ids.jianli),
+          ownerAuditUser: String(ids.yezhu),
+          designAuditUser: String(ids.sheji),
+          [name]: value,
+        });
+      };
+      expect(() => start('号'.repeat(LINE_TEXT_MAX_LENGTH + 1))).toThrow(`请求参数有误：${name}`);
+      expect(starts()).toBe(before);
+      start('号'.repeat(LINE_TEXT_MAX_LENGTH));
+      expect(starts()).toBe(Number(before) + 1);
+    },
   );
 });

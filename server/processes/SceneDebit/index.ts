@@ -6,6 +6,7 @@
  * reviews last when the start named one. A rejected review returns the visa sheet to the
  * construction unit.
  */
+import { LINE_TEXT_MAX_LENGTH } from '../../../src/records/limits';
 import { SCENE_DEBIT_AUDIT as A, SCENE_DEBIT_STATUS as S } from '../../../src/records/SceneDebit';
 import type { StoredField, Transition } from '../../engine';
 import { agreeOrReject, signatureOf } from '../rules';
@@ -228,7 +229,8 @@ const sceneDebit: ProcessModule = {
       constructUser: { column: 'construct_user', type: 'person', start: { server: 'tenderConstructor' } },
       constructUserName: { column: 'construct_user_name', type: 'text' },
       constructName: { column: 'construct_name', type: 'text' },
-      serialNum: { column: 'serial_num', type: 'text' },
+      // The visa sheet's number, a one-line entry.
+      serialNum: { column: 'serial_num', type: 'text', maxLength: LINE_TEXT_MAX_LENGTH },
       debitContent: { column: 'debit_content', type: 'text' },
       supervisionContent: { column: 'supervision_content', type: 'text' },
       trackContent: { column: 'track_content', type: 'text' },

@@ -1,9 +1,14 @@
 /**
  * The lists a site measurement's steps send as JSON texts: the measurement items and the visa
  * sheet's quantity lines. Each entry must be an object whose fields are texts (or numbers, kept
- * as their text); anything else makes the whole list refused, naming its variable.
+ * as their text); anything else makes the whole list refused, naming its variable. An item's
+ * number is a one-line entry, and a line's quantity must be a number: either refused naming the
+ * field.
  */
+import { LINE_TEXT_MAX_LENGTH } from '../../../src/records/limits';
+import { isQuantity } from '../../../src/records/SceneDebit';
 import type { SceneDebitItem, SceneDebitTotal } from '../../../src/records/SceneDebit';
+import { ApiError } from '../../reply';
 
 function rowsOf<K extends string>(parsed: unknown, fields: readonly K[]): Record<K, string>[] | undefined {
   if (!Array.isArray(parsed)) return undefined;
@@ -39,7 +44,19 @@ const LINE_FIELDS = [
 ] as const satisfies readonly (keyof SceneDebitTotal)[];
 
 /** The measurement items as stored, or undefined when the list is not of their shape. */
-export const normaliseItems = (parsed: unknown): unknown => rowsOf(parsed, ITEM_FIELDS);
+export function normaliseItems(parsed: unknown): unknown {
+  const rows = rowsOf(parsed, ITEM_FIELDS);
+  if (rows?.some((row) => [...row.codeNum].length > LINE_TEXT_MAX_LENGTH)) {
+    throw new ApiError(400, '请求参数有误：variables.sceneDebitItem.codeNum');
+  }
+  return rows;
+}
 
 /** The quantity lines as stored, in the order sent, or undefined when not of their shape. */
-export const normaliseLines = (parsed: unknown): unknown => rowsOf(parsed, LINE_FIELDS);
+export function normaliseLines(parsed: unknown): unknown {
+  const rows = rowsOf(parsed, LINE_FIELDS);
+  if (rows?.some((row) => !isQuantity(row.total))) {
+    throw new ApiError(400, '请求参数有误：variables.sceneDebitTotalsJson.total');
+  }
+  return rows;
+}

@@ -6,6 +6,7 @@
  * reviews again.
  */
 import { DESIGN_CHANGE_STATUS as S, DESIGN_REVIEW_STEPS as K } from '../../../src/records/designchange';
+import { LINE_TEXT_MAX_LENGTH } from '../../../src/records/limits';
 import type { StoredField, Transition } from '../../engine';
 import { agreeOrReject } from '../rules';
 import {
@@ -160,13 +161,20 @@ const designChange: ProcessModule = {
       ...STATUS_COLUMN,
       ...STARTER_COLUMNS,
       ...TENDER_PROJECT_COLUMNS,
+      // The sheet's number and drawing number are one-line entries, on the start and on a resubmission.
       designChangeNum: {
         column: 'design_change_num',
         type: 'text',
+        maxLength: LINE_TEXT_MAX_LENGTH,
         start: { body: 'required', msg: '请填写编号' },
       },
       ...TENDER_COLUMNS,
-      cadNum: { column: 'cad_num', type: 'text', start: { body: 'required', msg: '请填写图纸编号' } },
+      cadNum: {
+        column: 'cad_num',
+        type: 'text',
+        maxLength: LINE_TEXT_MAX_LENGTH,
+        start: { body: 'required', msg: '请填写图纸编号' },
+      },
       department: { column: 'department', type: 'text', start: { body: 'required', msg: '请填写工程部位' } },
       changeReason: {
         column: 'change_reason',

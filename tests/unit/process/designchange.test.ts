@@ -1,9 +1,20 @@
 /**
- * The design change without a screen: the start form's checks in their order, what a tender's
- * people reply does to the choices, and the sections of the task and detail pages by status and
- * step key.
+ * The design change: the start form's checks in their order, what a tender's people reply does to
+ * the choices, the sections of the task and detail pages by status and step key, and the task and
+ * detail pages on a record (a second review, a resubmission onto another tender, a record read
+ * back).
  */
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
+import type * as Http from '@/common/http';
+import type { CompleteTaskRequest } from '@/records/flow';
+import { tool } from '@/common/tool';
+import OrgPicker from '@/components/pickers/OrgPicker.vue';
+import { PAGE_KEY } from '@/platform/router';
+import { setStorageSync } from '@/platform/storage';
+import type * as Ui from '@/platform/ui';
 import { taskRouteOf } from '@/composables/process-frame';
 import { detailSections, stageSections } from '@/composables/stage-table';
 import {
@@ -13,6 +24,30 @@ import {
 } from '@/pages/app/office/designchange/change-form';
 import type { ChangeFormModel } from '@/pages/app/office/designchange/change-form';
 import { CHANGE_STAGES } from '@/pages/app/office/designchange/stages';
+import { pageInstance } from './page-instance';
+
+/** What the server answers, by path (every other call never answers), and what the pages sent. */
+const server = vi.hoisted(() => ({
+  replies: {} as Record<string, unknown>,
+  completed: [] as CompleteTaskRequest[],
+  toasts: [] as string[],
+}));
+vi.mock('@/common/http', async (original) => ({
+  ...(await original<typeof Http>()),
+  get: (path: string) =>
+    path in server.replies
+      ? Promise.resolve(structuredClone(server.replies[path]))
+      : new Promise<never>(() => undefined),
+  post: (path: string, body: CompleteTaskRequest) => {
+    if (path === '/blade-flow/work/complete-task') server.completed.push(body);
+    return Promise.resolve(null);
+  },
+}));
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<typeof Ui>()),
+  showToast: (text: string) => server.toasts.push(text),
+}));
+vi.mock('@/components/ProcessDiagram.vue', () => ({ default: defineComponent(() => () => h('div')) }));
 
 const filled: ChangeFormModel = {
   ...emptyChangeForm(),
@@ -119,11 +154,185 @@ describe('the sections', () => {
   });
 
   it.each([
-    [1, { sheet: 'read' }],
-    ['2', { notice: 'read' }],
+    [1, { sheet: 'read', reviews: 'read' }],
+    ['2', { sheet: 'read', reviews: 'read' }],
+    [3, { sheet: 'read', reviews: 'read', notice: 'read' }],
     [5, { resubmit: 'read' }],
     [4, {}],
-  ] as const)('the detail page at status %s shows %o, without a review at 1', (status, shown) => {
-    expect(detailSections(CHANGE_STAGES, { status })).toEqual(shown);
+  ] as const)(
+    'the detail page at status %s shows %o, the reviews given instead of one to give',
+    (status, shown) => {
+      expect(detailSections(CHANGE_STAGES, { status })).toEqual(shown);
+    },
+  );
+});
+
+describe('the pages on a record', () => {
+  const { completed, toasts } = server;
+
+  afterEach(() => {
+    document.body.innerHTML = '';
+    completed.length = 0;
+    toasts.length = 0;
+  });
+
+  const sheet = {
+    id: '9',
+    processInstanceId: '31',
+    projectId: '1',
+    projectName: '滨江大道',
+    tenderId: '7',
+    tenderName: '一标段',
+    designChangeNum: 'BG-01',
+    cadNum: 'S-12',
+    department: '桥台',
+    changeReason: '地质变化',
+    constAuditUser: '11',
+    constAuditUserName: '李国强',
+    constDatetime: '2026-05-05',
+    supervisionAuditUserName: '张建华',
+    ownerAuditUserName: '赵丽',
+    designAuditUserName: '许文博',
+  };
+  const people = (construct: { userId: string; name: string }[]) => ({
+    constructUsers: construct,
+    designUsers: [{ userId: '4', name: '许文博' }],
+    LoginUserId: '4',
+    LoginUserName: '许文博',
+  });
+
+  async function open(page: 'handle' | 'detail', record: object, taskDefinitionKey = '') {
+    server.replies = {
+      '/design/designchange/detail': record,
+      '/project/project/tree': {
+        id: '1',
+        title: '滨江大道改造工程',
+        children: [
+          { title: '一标段', value: '7' },
+          { title: '二标段', value: '8' },
+        ],
+      },
+      '/project/project/project-tender-users': people([{ userId: '11', name: '李国强' }]),
+    };
+    const path = `pages/app/office/designchange/${page}`;
+    const query = { taskId: '5', processInstanceId: '31', businessId: '9', taskDefinitionKey };
+    setStorageSync('id', '9');
+    setStorageSync('processInstanceId', '31');
+    const Page = (
+      page === 'handle'
+        ? await import('@/pages/app/office/designchange/handle.vue')
+        : await import('@/pages/app/office/designchange/detail.vue')
+    ).default;
+    const instance = pageInstance(1, path, query);
+    const wrapper = mount(defineComponent({ setup: () => () => h(Page) }), {
+      global: { provide: { [PAGE_KEY as symbol]: instance } },
+      attachTo: document.body,
+    });
+    instance.hooks.load.forEach((fn) => fn(query));
+    await flushPromises();
+    return wrapper;
+  }
+
+  const pressButton = async (wrapper: VueWrapper, text: string) => {
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === text)!
+      .trigger('click');
+    await flushPromises();
+  };
+
+  it('opens a second supervision review empty, refuses blanks, and sends only what the reviewer writes', async () => {
+    const wrapper = await open(
+      'handle',
+      {
+        ...sheet,
+        status: 1,
+        supervisionAuditContent: '不同意，请补充计算书。',
+        supervisionDatetime: '2026-05-01',
+      },
+      'designone',
+    );
+    const box = wrapper.find('textarea[placeholder="请输入监理单位审查意见"]');
+    expect((box.element as HTMLTextAreaElement).value).toBe('');
+    await pressButton(wrapper, '同意');
+    await box.setValue('   ');
+    await pressButton(wrapper, '不同意');
+    expect(toasts).toEqual(['请先填监理单位审查意见', '请先填监理单位审查意见']);
+    expect(completed).toEqual([]);
+    await box.setValue('计算书已补，同意。');
+    await pressButton(wrapper, '同意');
+    expect(completed.map((r) => [r.comment, r.variables?.supervisionAuditContent])).toEqual([
+      ['计算书已补，同意。', '计算书已补，同意。'],
+    ]);
+  });
+
+  it('clears a resubmitted lead who does not work on the newly picked tender', async () => {
+    const wrapper = await open('handle', { ...sheet, status: 5 });
+    server.replies['/project/project/project-tender-users'] = people([{ userId: '12', name: '王志明' }]);
+    // The picker is generic over its options; its label is all this test looks at.
+    const tender = wrapper
+      .findAllComponents(OrgPicker)
+      .find((p) => (p.props() as { label?: string }).label === '所属标段')!;
+    tender.vm.$emit('update:value', '8');
+    tender.vm.$emit('update:name', '二标段');
+    tender.vm.$emit('confirm', { value: '8', label: '二标段' });
+    await flushPromises();
+    await pressButton(wrapper, '重新提交');
+    expect(toasts).toEqual(['请选择施工单位技术负责人']);
+    expect(completed).toEqual([]);
+  });
+
+  it('reads a finished record back: the sheet, the three reviews with their dates, the notice with its sketch', async () => {
+    const wrapper = await open('detail', {
+      ...sheet,
+      status: 3,
+      supervisionAuditContent: '同意报建设单位。',
+      supervisionDatetime: '2026-05-06',
+      ownerAuditContent: '同意变更。',
+      ownerDatetime: '2026-05-07',
+      designAuditContent: '核定同意。',
+      designDatetime: '2026-05-09',
+      changeContent: '基础埋深调整为0.8m。',
+      changeImg: 'http://x/sketch.png',
+      desginUser: '4',
+      desginUserName: '许文博',
+    });
+    const shown = contents(wrapper);
+    for (const text of [
+      'BG-01',
+      '地质变化',
+      '同意报建设单位。',
+      '2026-05-06',
+      '同意变更。',
+      '2026-05-07',
+      '核定同意。',
+      '设计单位下发通知书',
+      '基础埋深调整为0.8m。',
+      '许文博',
+      '2026-05-09',
+    ]) {
+      expect(shown).toContain(text);
+    }
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(1);
+    // Read-only rows that hold nothing prompt nobody to fill them.
+    expect(wrapper.findAll('input, textarea').map((el) => el.attributes('placeholder') ?? '')).toEqual(
+      wrapper.findAll('input, textarea').map(() => ''),
+    );
+  });
+
+  it('shows no notice nobody has issued at status 2: no designer, no date of today', async () => {
+    const wrapper = await open('detail', { ...sheet, status: 2, designAuditContent: '核定同意。' });
+    const shown = contents(wrapper);
+    expect(shown).toContain('核定同意。');
+    expect(shown).not.toContain('设计单位下发通知书');
+    expect(shown).not.toContain(tool.getNowFormatDate(new Date()));
   });
 });
+
+/** The texts of a page and the values of its fields. */
+const contents = (wrapper: VueWrapper) =>
+  wrapper.text() +
+  wrapper
+    .findAll('input, textarea')
+    .map((el) => (el.element as HTMLInputElement).value)
+    .join(' ');

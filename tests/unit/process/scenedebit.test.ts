@@ -1,9 +1,18 @@
 /**
- * The site measurement without a screen: the start form's checks and body with the owner split,
- * the serial-number rule of the quantity lines, the items as edited, sent and shown, and the
- * sections of the task and detail pages by status.
+ * The site measurement: the start form's checks and body with the owner split, the serial-number
+ * rule of the quantity lines, the items as edited, sent and shown, the sections of the task and
+ * detail pages by status, and the pages on a record (a second review, a returned measurement, a
+ * record read back).
  */
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
+import type * as Http from '@/common/http';
+import type { CompleteTaskRequest } from '@/records/flow';
+import { PAGE_KEY } from '@/platform/router';
+import { setStorageSync } from '@/platform/storage';
+import type * as Ui from '@/platform/ui';
 import { taskRouteOf } from '@/composables/process-frame';
 import { detailSections, stageSections } from '@/composables/stage-table';
 import {
@@ -15,6 +24,30 @@ import {
 import type { DebitFormModel } from '@/pages/app/office/SceneDebit/debit-form';
 import { isPositiveSort, itemDraft, itemView, itemsJson } from '@/pages/app/office/SceneDebit/measure-items';
 import { DEBIT_STAGES } from '@/pages/app/office/SceneDebit/stages';
+import { pageInstance } from './page-instance';
+
+/** What the server answers, by path (every other call never answers), and what the pages sent. */
+const server = vi.hoisted(() => ({
+  replies: {} as Record<string, unknown>,
+  completed: [] as CompleteTaskRequest[],
+  toasts: [] as string[],
+}));
+vi.mock('@/common/http', async (original) => ({
+  ...(await original<typeof Http>()),
+  get: (path: string) =>
+    path in server.replies
+      ? Promise.resolve(structuredClone(server.replies[path]))
+      : new Promise<never>(() => undefined),
+  post: (path: string, body: CompleteTaskRequest) => {
+    if (path === '/blade-flow/work/complete-task') server.completed.push(body);
+    return Promise.resolve(null);
+  },
+}));
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<typeof Ui>()),
+  showToast: (text: string) => server.toasts.push(text),
+}));
+vi.mock('@/components/ProcessDiagram.vue', () => ({ default: defineComponent(() => () => h('div')) }));
 
 const filled: DebitFormModel = {
   ...emptyDebitForm(),
@@ -175,9 +208,139 @@ describe('the sections', () => {
     [1, { record: 'read' }],
     [2, { record: 'read', items: 'read' }],
     [3, { record: 'read' }],
-    ['5', { visa: 'read', calc: 'read', signatures: 'read' }],
+    ['5', { visa: 'read', calc: 'read', signatures: 'read', opinions: 'read' }],
     [7, {}],
   ] as const)('the detail page at status %s shows %o', (status, shown) => {
     expect(detailSections(DEBIT_STAGES, { status })).toEqual(shown);
   });
 });
+
+describe('the pages on a record', () => {
+  const { completed, toasts } = server;
+  afterEach(() => {
+    document.body.innerHTML = '';
+    completed.length = 0;
+    toasts.length = 0;
+  });
+
+  const debit = {
+    id: '8',
+    processInstanceId: '41',
+    projectName: '滨江大道改造工程',
+    tenderId: '7',
+    tenderName: '滨江大道一标段',
+    debitPlanDate: '2026-06-01',
+    debitDepartment: 'K6+100 人行道',
+    supervisionUser: '2',
+    supervisionUsername: '张建华',
+    trackAudit: '3',
+    trackAuditName: '罗晓东',
+    ownerUser: '4',
+    ownerUserName: '赵丽',
+    constructUser: '11',
+    constructUserName: '李国强',
+    serialNum: 'QZ-1',
+    debitContent: '透水砖铺装',
+    sceneDebitTotalList: [{ sort: '1', itemName: '透水砖', unit: 'm²', total: '86.5', remark: '' }],
+    sceneDebitItemList: [],
+  };
+
+  async function open(page: 'handle' | 'detail', record: object) {
+    server.replies = {
+      '/synergy/process/scenedebit/detail': record,
+      '/project/project/tree': {
+        id: '1',
+        title: '滨江大道改造工程',
+        children: [{ title: '滨江大道一标段', value: '7' }],
+      },
+      '/project/project/masterList': [{ id: '4', name: '赵丽' }],
+      '/project/projecttendercompany/userMapById': {
+        superList: [{ userId: '2', name: '张建华' }],
+        trackList: [{ userId: '3', name: '罗晓东' }],
+      },
+    };
+    const query = { taskId: '5', processInstanceId: '41', businessId: '8', taskDefinitionKey: '' };
+    setStorageSync('id', '8');
+    setStorageSync('processInstanceId', '41');
+    const Page = (
+      page === 'handle'
+        ? await import('@/pages/app/office/SceneDebit/handle.vue')
+        : await import('@/pages/app/office/SceneDebit/detail.vue')
+    ).default;
+    const instance = pageInstance(1, `pages/app/office/SceneDebit/${page}`, query);
+    const wrapper = mount(defineComponent({ setup: () => () => h(Page) }), {
+      global: { provide: { [PAGE_KEY as symbol]: instance } },
+      attachTo: document.body,
+    });
+    instance.hooks.load.forEach((fn) => fn(query));
+    await flushPromises();
+    return wrapper;
+  }
+
+  const pressButton = async (wrapper: VueWrapper, text: string) => {
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === text)!
+      .trigger('click');
+    await flushPromises();
+  };
+
+  it('opens a second supervision review empty beside the earlier opinion, refuses blanks, sends what is written', async () => {
+    const wrapper = await open('handle', {
+      ...debit,
+      status: 5,
+      auditType: 1,
+      supervisionContent: '数量不符，驳回。',
+    });
+    const box = wrapper.find('textarea[placeholder="请填写监理审查意见"]');
+    expect((box.element as HTMLTextAreaElement).value).toBe('');
+    // His earlier opinion stays readable in his signature block.
+    expect(wrapper.text()).toContain('监理单位');
+    expect(contents(wrapper)).toContain('数量不符，驳回。');
+    await pressButton(wrapper, '同意');
+    await box.setValue('   ');
+    await pressButton(wrapper, '驳回');
+    expect(toasts).toEqual(['请填写审查意见', '请填写审查意见']);
+    expect(completed).toEqual([]);
+    await box.setValue('已复核，同意。');
+    await pressButton(wrapper, '同意');
+    expect(completed.map((r) => [r.comment, r.variables?.supervisionContent])).toEqual([
+      ['已复核，同意。', '已复核，同意。'],
+    ]);
+  });
+
+  it('tells the starter of a returned measurement why, and keeps its tender', async () => {
+    const wrapper = await open('handle', { ...debit, status: 3, auditContent: '收方日期与现场不符。' });
+    expect(contents(wrapper)).toContain('收方日期与现场不符。');
+    const tender = wrapper.findAll('.van-field').find((f) => f.text().includes('所属标段:'))!;
+    expect(tender.find('input').attributes('readonly')).toBeDefined();
+    await tender.trigger('click');
+    expect(document.querySelector('.van-picker')).toBeNull();
+    // The agreed date is picked on the calendar, never typed.
+    const date = wrapper.find('input[placeholder="请选择约定收方日期"]');
+    expect(date.attributes('readonly')).toBeDefined();
+  });
+
+  it("reads the second owner's opinion back on the detail page, with no prompts in empty rows", async () => {
+    const wrapper = await open('detail', {
+      ...debit,
+      status: 6,
+      supervisionContent: '工程量核实无误。',
+      trackContent: '跟踪审计同意。',
+      ownerContent: '业主同意。',
+      otherOwnerContent: '第二业主代表同意。',
+    });
+    expect(contents(wrapper)).toContain('第二业主代表同意。');
+    expect(wrapper.findAll('input, textarea').map((el) => el.attributes('placeholder') ?? '')).toEqual(
+      wrapper.findAll('input, textarea').map(() => ''),
+    );
+  });
+});
+
+/** The texts of a page and the values of its fields. */
+const contents = (wrapper: VueWrapper) =>
+  wrapper.text() +
+  wrapper
+    .findAll('input, textarea')
+    .map((el) => (el.element as HTMLInputElement).value)
+    .join(' ');

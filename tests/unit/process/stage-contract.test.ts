@@ -108,6 +108,9 @@ const item = {
   remark: '',
 };
 const line = { itemName: '挖土方', total: '120', unit: 'm3', remark: '人工', sort: '12' };
+/** The opinion field of a site measurement reviewer. */
+const opinionFieldOf = (type: number) =>
+  (['supervisionContent', 'trackContent', 'ownerContent', 'otherOwnerContent'] as const)[type - 1]!;
 
 /** An inspection sheet with its creator, filer and five reviewers, at every stage's opinion and date. */
 const inspectionSheet = {
@@ -902,14 +905,14 @@ const CONTRACTS: Contract[] = [
           }),
         },
       })),
-      // The opinion, then the date, with the same message for both buttons.
-      {
+      // The opinion (blanks alone are none), then the date, with the same message for both buttons.
+      ...['', '   '].map((ownerAuditContent) => ({
         status: 1,
         taskDefinitionKey: 'designtwo',
-        record: { ...sheet, ownerAuditContent: '', ownerDatetime: '' },
+        record: { ...sheet, ownerAuditContent, ownerDatetime: '' },
         buttons: ['不同意', '同意'],
         presses: { 同意: missing('请先填业主单位审查意见'), 不同意: missing('请先填业主单位审查意见') },
-      },
+      })),
       {
         status: 1,
         taskDefinitionKey: 'designtwo',
@@ -1068,24 +1071,30 @@ const CONTRACTS: Contract[] = [
         buttons: ['提交', '取消'],
         presses: { 提交: missing('请上传第1条草稿示意图') },
       },
-      // No checks: people cleared by a tender change go as the task-user form of an empty id.
       {
         status: 3,
-        record: { ...debit, supervisionUser: '', trackAudit: '' },
+        record: debit,
         buttons: ['重新提交', '取消'],
         presses: {
           重新提交: complete({
             flag: 'ok',
-            variables: {
-              ...debitAssignees,
-              supervisionUser: 'taskUser_',
-              trackAudit: 'taskUser_',
-              debitPlanDate: '2026-06-01',
-              debitDepartment: 'K1+100',
-            },
+            variables: { ...debitAssignees, debitPlanDate: '2026-06-01', debitDepartment: 'K1+100' },
           }),
         },
       },
+      // Nobody to hand the measurement to: each of the next people must be chosen first.
+      ...(
+        [
+          [{ supervisionUser: '', trackAudit: '' }, '请选择监理单位人员'],
+          [{ trackAudit: '', ownerUser: '' }, '请选择跟踪审计人员'],
+          [{ ownerUser: '' }, '请选择业主单位人员'],
+        ] as const
+      ).map(([change, message]) => ({
+        status: 3,
+        record: { ...debit, ...change },
+        buttons: ['重新提交', '取消'],
+        presses: { 重新提交: missing(message) },
+      })),
       {
         status: 4,
         record: { ...debit, serialNum: 'QS-1', debitContent: '土方' },
@@ -1113,6 +1122,8 @@ const CONTRACTS: Contract[] = [
           [{}, [{ ...line, itemName: '' }], '请填写序号为12的项目名称'],
           [{}, [{ ...line, unit: '' }], '请填写序号为12的单位'],
           [{}, [{ ...line, total: '' }], '请填写序号为12的工程量'],
+          [{}, [line, { ...line, total: '三百' }], '序号为12的工程量填写错误,请填写数字'],
+          [{}, [{ ...line, total: '1.2.3' }], '序号为12的工程量填写错误,请填写数字'],
         ] as const
       ).map(([change, lines, message]) => ({
         status: 4,
@@ -1159,12 +1170,15 @@ const CONTRACTS: Contract[] = [
           [3, '请填写审查意见'],
           [4, '请填写审查意见'],
         ] as const
-      ).map(([type, message]) => ({
-        status: 5,
-        record: { ...debit, auditType: String(type) },
-        buttons: ['同意', '驳回'],
-        presses: { 同意: missing(message), 驳回: missing(message) },
-      })),
+      ).flatMap(([type, message]) =>
+        // An opinion of blanks alone is as good as none.
+        [undefined, '   '].map((opinion) => ({
+          status: 5,
+          record: { ...debit, auditType: String(type), [opinionFieldOf(type)]: opinion },
+          buttons: ['同意', '驳回'],
+          presses: { 同意: missing(message), 驳回: missing(message) },
+        })),
+      ),
       // A reviewer the page does not know: no check, the record's own opinion as the comment.
       {
         status: 5,

@@ -11,7 +11,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import type { DOMWrapper } from '@vue/test-utils';
 import { Field } from 'vant';
 import type * as Http from '@/common/http';
-import { TEXT_AREA_MAX_LENGTH } from '@/records/limits';
+import { LINE_TEXT_MAX_LENGTH, TEXT_AREA_MAX_LENGTH } from '@/records/limits';
 import { pageInstance } from './page-instance';
 
 /** The record the next page's detail call answers; every other call never answers. */
@@ -40,9 +40,11 @@ const load = (page: string): Load => {
 
 /**
  * Each page at a status where it takes typing: the record it loads, the task's step key, and
- * the labels of its one-line entries that the server keeps as text (each must stop at the limit).
+ * the labels of its one-line entries that the server keeps as text (each must stop at the limit:
+ * a text area's, or the one-line limit where the label is given with it).
  */
-const PAGES: [page: string, fields: Record<string, unknown>, step: string, lines: string[]][] = [
+type Line = string | readonly [label: string, limit: number];
+const PAGES: [page: string, fields: Record<string, unknown>, step: string, lines: Line[]][] = [
   ['supervisionnotice/form', {}, '', []],
   ['supervisionnotice/handle', { status: 1 }, '', []],
   ['supervisionnotice/handle', { status: 2 }, '', []],
@@ -52,15 +54,36 @@ const PAGES: [page: string, fields: Record<string, unknown>, step: string, lines
   ['CoverEngineering/handle', { status: 5, auditType: 1 }, '', []],
   ['SceneDebit/form', {}, '', []],
   ['SceneDebit/handle', { status: 3 }, '', []],
-  ['SceneDebit/handle', { status: 4, sceneDebitTotalList: [{ itemName: '土方' }] }, '', ['编号']],
+  [
+    'SceneDebit/handle',
+    { status: 4, sceneDebitTotalList: [{ itemName: '土方' }] },
+    '',
+    [['编号', LINE_TEXT_MAX_LENGTH]],
+  ],
   ['SceneDebit/handle', { status: 5, auditType: 1 }, '', []],
   ['concealmentinspection/form', {}, '', ['图   号']],
   ['concealmentinspection/handle', { status: 2 }, '', ['图   号']],
   ['concealmentinspection/handle', { status: 3 }, '', []],
-  ['designchange/form', {}, '', ['编   号', '图纸编号']],
+  [
+    'designchange/form',
+    {},
+    '',
+    [
+      ['编   号', LINE_TEXT_MAX_LENGTH],
+      ['图纸编号', LINE_TEXT_MAX_LENGTH],
+    ],
+  ],
   ['designchange/handle', { status: 1 }, 'designone', []],
   ['designchange/handle', { status: 2 }, '', []],
-  ['designchange/handle', { status: 5 }, '', ['编   号', '图纸编号']],
+  [
+    'designchange/handle',
+    { status: 5 },
+    '',
+    [
+      ['编   号', LINE_TEXT_MAX_LENGTH],
+      ['图纸编号', LINE_TEXT_MAX_LENGTH],
+    ],
+  ],
   ['flownode/handle', { status: 1 }, '', []],
   ['maintenanceRectification/form', {}, '', ['工程名称']],
   ['maintenanceRectification/handle', { status: 1 }, '', []],
@@ -96,7 +119,9 @@ afterEach(() => {
 });
 
 describe('typed texts of the process pages', () => {
-  it.each(PAGES)('%s at %j stops each text at the server’s limit', async (page, fields, step, lines) => {
+  it.each(PAGES)('%s at %j stops each text at the server’s limit', async (page, fields, step, entries) => {
+    const limits = new Map(entries.map((e) => (typeof e === 'string' ? [e, TEXT_AREA_MAX_LENGTH] : e)));
+    const lines = [...limits.keys()];
     const wrapper = await open(page, fields, step);
     const rows = wrapper
       .findAllComponents(Field)
@@ -112,14 +137,12 @@ describe('typed texts of the process pages', () => {
         continue;
       }
       if (!isArea && !lines.includes(name)) continue;
-      expect([name, Number(field.props('maxlength'))]).toEqual([name, TEXT_AREA_MAX_LENGTH]);
+      const limit = limits.get(name) ?? TEXT_AREA_MAX_LENGTH;
+      expect([name, Number(field.props('maxlength'))]).toEqual([name, limit]);
       // Counted in characters as the server counts them: one outside the basic plane is one.
-      await control.setValue('𠀀'.repeat(TEXT_AREA_MAX_LENGTH + 1));
-      expect([name, [...(control.element as HTMLInputElement).value].length]).toEqual([
-        name,
-        TEXT_AREA_MAX_LENGTH,
-      ]);
-      const full = `${TEXT_AREA_MAX_LENGTH}/${TEXT_AREA_MAX_LENGTH}`;
+      await control.setValue('𠀀'.repeat(limit + 1));
+      expect([name, [...(control.element as HTMLInputElement).value].length]).toEqual([name, limit]);
+      const full = `${limit}/${limit}`;
       expect([name, counter(control)]).toEqual([name, isArea ? full : null]);
       if (isArea) areas++;
       else limited.push(name);

@@ -1,13 +1,11 @@
 /**
- * What the site measurement's task page (and, for its pickers of status 3, the detail page) loads
- * once the record is in: the default project's tree, the owner-unit people and the people of the
- * record's tender, side by side; and the people again after a tender change at status 3. A people
- * reply for a tender no longer chosen is dropped.
+ * What the site measurement's task page loads once the record is in: the default project's tree,
+ * the owner-unit people and the people of the record's tender, side by side. The tender is not
+ * changed on the page (a resubmission does not move the record), so its people are loaded once.
  */
 import { shallowRef } from 'vue';
 import type { SceneDebitRecord } from '@/records/SceneDebit';
 import { getDate } from '@/common/dates';
-import type { PickerChoice } from '@/common/picker-options';
 import { useOwnerOptions } from '@/composables/useOwnerOptions';
 import { useProjectTenders } from '@/composables/useProjectTenders';
 import { useTenderUserMap } from '@/composables/useTenderUsers';
@@ -15,7 +13,7 @@ import { takeUserMap } from './debit-form';
 import type { TenderPeople } from './debit-form';
 
 export function useDebitLoads() {
-  const { tree, tenders, load } = useProjectTenders();
+  const { tree, load } = useProjectTenders();
   const people = shallowRef<TenderPeople>({ supervision: [], track: [] });
   const { ownerOptions, loadOwners } = useOwnerOptions();
   const tenderUserMap = useTenderUserMap();
@@ -34,21 +32,5 @@ export function useDebitLoads() {
     if (record.tenderId) void getUserList(String(record.tenderId));
   }
 
-  /**
-   * A tender picked at status 3: another tender clears the two people lists and picks and loads
-   * its people; the same tender changes nothing.
-   */
-  function selectTenderConfirm(record: Partial<SceneDebitRecord>, { value, label }: PickerChoice): void {
-    if (String(record.tenderId ?? '') === value) return;
-    people.value = { supervision: [], track: [] };
-    record.supervisionUser = '';
-    record.supervisionUsername = '';
-    record.trackAudit = '';
-    record.trackAuditName = '';
-    record.tenderId = value;
-    record.tenderName = label;
-    void getUserList(value);
-  }
-
-  return { tree, tenders, people, ownerOptions, maxDate, getChangeUser, selectTenderConfirm };
+  return { tree, people, ownerOptions, maxDate, getChangeUser };
 }

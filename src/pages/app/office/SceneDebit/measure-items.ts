@@ -1,7 +1,7 @@
 /**
  * The measurement items and the visa sheet's quantity lines without a screen: items as the task
  * page edits them (address lists) and as they travel (texts), their display lists, the checks of
- * items and lines, and the rule of a line's serial number.
+ * items and lines, and the rules of a line's serial number and quantity.
  */
 import type {
   PictureEntry,
@@ -10,6 +10,8 @@ import type {
   SceneDebitItemView,
   SceneDebitTotal,
 } from '@/records/SceneDebit';
+import { isQuantity } from '@/records/SceneDebit';
+import { isBlank } from '@/composables/process-frame';
 import type { StepChecks } from '@/composables/process-frame';
 import { splitAddresses } from '@/common/uploads';
 
@@ -80,6 +82,11 @@ export function lineChecks(lines: readonly SceneDebitTotal[]): StepChecks {
       [line.itemName, `请填写序号为${sort}的项目名称`] as const,
       [line.unit, `请填写序号为${sort}的单位`] as const,
       [line.total, `请填写序号为${sort}的工程量`] as const,
+      // Not an empty-field check either: a quantity that is no number counts as missing.
+      [
+        isBlank(line.total) || isQuantity(text(line.total)) ? line.total : '',
+        `序号为${sort}的工程量填写错误,请填写数字`,
+      ] as const,
     ];
   });
 }

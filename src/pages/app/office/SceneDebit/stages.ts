@@ -25,7 +25,7 @@ export interface DebitPageState {
   lines: readonly SceneDebitTotal[];
 }
 
-type OpinionField = 'supervisionContent' | 'trackContent' | 'ownerContent' | 'otherOwnerContent';
+export type OpinionField = 'supervisionContent' | 'trackContent' | 'ownerContent' | 'otherOwnerContent';
 
 /** The reviewer's opinion at status 5, by `auditType`. */
 export interface Opinion {
@@ -102,9 +102,17 @@ function submitItems(record: Debit, ctx: StageContext<DebitPageState>): StepPlan
   };
 }
 
+/**
+ * The resubmission names the next people again; each must be chosen, or the step would hand the
+ * measurement to nobody. The tender stays the record's, so they are its tender's people.
+ */
 function resubmit(record: Debit): StepPlan {
   return {
-    checks: [],
+    checks: [
+      [record.supervisionUser, '请选择监理单位人员'],
+      [record.trackAudit, '请选择跟踪审计人员'],
+      [record.ownerUser, '请选择业主单位人员'],
+    ],
     body: () => ({
       flag: 'ok',
       variables: {
@@ -165,13 +173,16 @@ function confirmReject(record: Debit): StepPlan {
   };
 }
 
-/** A review's opinion check, its comment and its variable; without a reviewer, the record's `auditContent`. */
+/**
+ * A review's opinion check, its comment and its variable; without a reviewer, the record's
+ * `auditContent`. An opinion of blanks alone is no opinion.
+ */
 function reviewOpinion(record: Debit) {
   const opinion = opinionOf(record);
   if (!opinion) return { checks: [], comment: record.auditContent, variables: {} };
   const value = record[opinion.field];
   return {
-    checks: [[value, opinion.message] as const],
+    checks: [[text(value).trim(), opinion.message] as const],
     comment: text(value),
     variables: { [opinion.field]: text(value) },
   };
@@ -224,7 +235,8 @@ const verdict = (agree: Step, reject: Step): Button[] => [
   { action: 'handleDisagree', text: '驳回', color: NEGATIVE_COLOR, step: reject },
 ];
 
-const visaDetail = { visa: 'read', calc: 'read', signatures: 'read' } as const;
+// The detail page adds "审核意见": the second owner's opinion has no signature block.
+const visaDetail = { visa: 'read', calc: 'read', signatures: 'read', opinions: 'read' } as const;
 
 export const DEBIT_STAGES: StageTable<Debit, DebitSection, DebitAction, DebitPageState> = {
   rows: [

@@ -4,7 +4,8 @@
  * status 2 with the notice's defaults, and the construction people of the sheet's tender. The
  * tree and the record may arrive in either order; the construction people are asked for once both
  * are in, with the tree's project id, and again after each tender pick. A reply for a tender no
- * longer chosen is dropped.
+ * longer chosen is dropped. The detail page (`defaults: false`) issues no notice, so it loads no
+ * designers and fills in no designer or date: it shows what the record holds.
  */
 import { reactive, ref, shallowRef } from 'vue';
 import type { Ref } from 'vue';
@@ -29,7 +30,10 @@ export function emptyNotice(): DesignChangeNotice {
   };
 }
 
-export function useChangeLoads(record: Ref<Partial<DesignChangeRecord>>) {
+export function useChangeLoads(
+  record: Ref<Partial<DesignChangeRecord>>,
+  { defaults = true }: { defaults?: boolean } = {},
+) {
   const { tree, tenders, load } = useProjectTenders();
   const notice = reactive(emptyNotice());
   const sketch = ref<string[]>([]);
@@ -38,13 +42,32 @@ export function useChangeLoads(record: Ref<Partial<DesignChangeRecord>>) {
   const constructUsers = useTenderUsers();
   let recordIn = false;
 
-  /** The construction people of the sheet's tender, once both the tree and the record are in. */
-  async function loadConstruct(): Promise<void> {
+  /**
+   * The construction people of the sheet's tender, once both the tree and the record are in.
+   * Answers whether they arrived.
+   */
+  async function loadConstruct(): Promise<boolean> {
     const tenderId = record.value.tenderId;
-    if (!recordIn || !tree.value || !tenderId) return;
+    if (!recordIn || !tree.value || !tenderId) return false;
     const reply = await constructUsers.load({ projectId: String(tree.value.id), tenderId: String(tenderId) });
     // A failed load, or a later tender pick: the picker keeps what it had.
-    if (reply) constructOptions.value = memberOptions(reply.constructUsers);
+    if (!reply) return false;
+    constructOptions.value = memberOptions(reply.constructUsers);
+    return true;
+  }
+
+  /**
+   * Another tender picked on the sheet to resubmit: its construction people are offered, and a
+   * lead who does not work on it is cleared, so that the resubmission asks for one of its own
+   * instead of naming a person the tender does not know.
+   */
+  async function tenderPicked(): Promise<void> {
+    if (!(await loadConstruct())) return;
+    const lead = String(record.value.constAuditUser ?? '');
+    if (lead && !constructOptions.value.some((o) => o.value === lead)) {
+      record.value.constAuditUser = '';
+      record.value.constAuditUserName = '';
+    }
   }
 
   /** At status 2: the designers of the record's tender, the signed-in user and today as defaults. */
@@ -68,7 +91,7 @@ export function useChangeLoads(record: Ref<Partial<DesignChangeRecord>>) {
   /** The record has arrived (the frame's `afterLoad`). */
   function recordArrived(sheet: Partial<DesignChangeRecord>): void {
     recordIn = true;
-    if (Number(sheet.status) === DESIGN_CHANGE_STATUS.notice) void loadDesigners(sheet);
+    if (defaults && Number(sheet.status) === DESIGN_CHANGE_STATUS.notice) void loadDesigners(sheet);
     void loadConstruct();
   }
 
@@ -85,5 +108,15 @@ export function useChangeLoads(record: Ref<Partial<DesignChangeRecord>>) {
     });
   });
 
-  return { tree, tenders, notice, sketch, designerOptions, constructOptions, recordArrived, loadConstruct };
+  return {
+    tree,
+    tenders,
+    notice,
+    sketch,
+    designerOptions,
+    constructOptions,
+    recordArrived,
+    loadConstruct,
+    tenderPicked,
+  };
 }

@@ -12,10 +12,11 @@ import type { StageContext, StageTable } from '@/composables/stage-table';
 import { sheetChecks } from './change-form';
 
 /**
- * "技术变更（洽商）记录表" read-only (`sheet`), the review of the task's step (`review`), the design
- * unit's notice (`notice`) and the sheet to resubmit (`resubmit`).
+ * "技术变更（洽商）记录表" read-only (`sheet`), the review of the task's step (`review`), the three
+ * units' reviews with their names and dates (`reviews`, part of the sheet to resubmit and of
+ * the detail page), the design unit's notice (`notice`) and the sheet to resubmit (`resubmit`).
  */
-export type ChangeSection = 'sheet' | 'review' | 'notice' | 'resubmit';
+export type ChangeSection = 'sheet' | 'review' | 'reviews' | 'notice' | 'resubmit';
 export type ChangeAction = 'handleAgree' | 'handleDisagree' | 'handleSend' | 'handleSubmit';
 type Sheet = Partial<DesignChangeRecord>;
 
@@ -67,12 +68,15 @@ export function reviewNodeOf(taskDefinitionKey: string): ReviewNode | undefined 
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value as string | number);
 
-/** The node's checks, its opinion (the comment) and its opinion and date as variables. */
+/**
+ * The node's checks, its opinion (the comment) and its opinion and date as variables. An opinion
+ * of blanks alone is no opinion: the applicant would read an empty reason.
+ */
 function review(sheet: Sheet, ctx: StageContext<unknown>) {
   const node = reviewNodeOf(ctx.route.taskDefinitionKey);
   const checks: StepChecks = node
     ? [
-        [sheet[node.opinion], node.opinionMsg],
+        [text(sheet[node.opinion]).trim(), node.opinionMsg],
         [sheet[node.date], node.dateMsg],
       ]
     : [];
@@ -171,6 +175,8 @@ export const CHANGE_STAGES: StageTable<Sheet, ChangeSection, ChangeAction, Chang
         // Only the review of the task's own step; the detail page has no step key, so none.
         review: (_sheet, ctx) => (reviewNodeOf(ctx.route.taskDefinitionKey) ? 'edit' : undefined),
       },
+      // The detail page reads back every review given so far instead.
+      detailSections: { sheet: 'read', reviews: 'read' },
       buttons: [
         { action: 'handleDisagree', text: '不同意', color: NEGATIVE_COLOR, step: disagree },
         { action: 'handleAgree', text: '同意', color: POSITIVE_COLOR, step: agree },
@@ -179,7 +185,16 @@ export const CHANGE_STAGES: StageTable<Sheet, ChangeSection, ChangeAction, Chang
     {
       status: S.notice,
       sections: { notice: 'edit' },
+      // Nobody has issued the notice yet: the detail page shows the sheet and its reviews only.
+      detailSections: { sheet: 'read', reviews: 'read' },
       buttons: [{ action: 'handleSend', text: '下发', color: POSITIVE_COLOR, step: send }],
+    },
+    {
+      // Answered: the task page has nothing to do; the detail page reads the whole record back.
+      status: S.done,
+      sections: {},
+      detailSections: { sheet: 'read', reviews: 'read', notice: 'read' },
+      buttons: [],
     },
     {
       status: S.resubmit,
