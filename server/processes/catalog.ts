@@ -34,11 +34,17 @@ export function engineProcessOf(module: ProcessModule, version: ProcessVersion):
   const textColumns = new Set(
     Object.values(module.record.columns).flatMap(({ column, type }) => (type === 'text' ? [column] : [])),
   );
+  const textLimits = new Map(
+    Object.values(module.record.columns).flatMap(({ column, type, maxLength }) =>
+      type === 'text' && maxLength !== undefined ? [[column, maxLength] as const] : [],
+    ),
+  );
   return {
     key: module.key,
     table: module.record.table,
     scope: module.record.scope,
     textColumns,
+    textLimits,
     rule: version.rule,
   };
 }

@@ -66,7 +66,13 @@ function listValue(field: string, decl: ColumnDecl, sent: unknown): string {
 }
 
 /** A text field of a start or save body, as the column stores it; malformed values are refused. */
-function columnValue(field: string, type: ColumnType, text: string, shape?: 'object' | 'list'): SqlValue {
+function columnValue(
+  field: string,
+  type: ColumnType,
+  text: string,
+  shape?: 'object' | 'list',
+  maxLength: number = TEXT_AREA_MAX_LENGTH,
+): SqlValue {
   if (isNumeric(type) && text === '') return null;
   switch (type) {
     case 'id':
@@ -98,8 +104,8 @@ function columnValue(field: string, type: ColumnType, text: string, shape?: 'obj
       if (parsedList(text) === undefined) throw badField(field);
       return text;
     case 'text':
-      // What the app's text areas stop at; a longer text is refused, never cut.
-      if ([...text].length > TEXT_AREA_MAX_LENGTH) throw badField(field);
+      // What the app's text areas (or its one-line entry) stop at; a longer text is refused, never cut.
+      if ([...text].length > maxLength) throw badField(field);
       return text;
     case 'files':
       return text;
@@ -163,8 +169,10 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
   if (!mayStart(db, user.id, definition.id)) throw new ApiError(400, MAY_NOT_START_MSG);
 
   const values = new Map<string, SqlValue>();
-  for (const [name, text] of sent)
-    values.set(name, columnValue(name, sql.fields.find(([n]) => n === name)![1].type, text));
+  for (const [name, text] of sent) {
+    const c = sql.fields.find(([n]) => n === name)![1];
+    values.set(name, columnValue(name, c.type, text, undefined, c.maxLength));
+  }
 
   let tender: TenderRow | undefined;
   let project: ProjectRow | undefined;
@@ -321,7 +329,7 @@ export function processRoutes(module: ProcessModule): FastifyPluginAsync {
           for (const [name, c] of saved) {
             if (body[name] === undefined) continue;
             names.push(c.column);
-            params.push(columnValue(name, c.type, bodyText(body, name), c.shape));
+            params.push(columnValue(name, c.type, bodyText(body, name), c.shape, c.maxLength));
           }
           if (names.length > 0) db.prepare(sql.update(names)).run(...params, id);
           return ok<ProcessRecord>(found(request, user, id));

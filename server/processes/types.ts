@@ -76,6 +76,11 @@ export interface ColumnDecl {
   shape?: 'object' | 'list';
   /** For a `person` of a start: `tenant`, anyone of the starter's tenant (department staff). */
   among?: PersonScope;
+  /**
+   * For `text`: the most characters a start, a save or a step stores (a one-line entry's limit);
+   * a longer text is refused naming the field. Default: a text area's.
+   */
+  maxLength?: number;
 }
 
 /** The record's fields in reply order, each named once. `id` and `processInstanceId` are implied. */
