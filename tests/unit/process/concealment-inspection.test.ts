@@ -11,6 +11,7 @@ import {
   composeParts,
   emptyStartModel,
   newPart,
+  openReview,
   partsFileOnRemove,
   partsFileOnSuccess,
   reviewerOptions,
@@ -160,5 +161,35 @@ describe('the sections by status', () => {
     expect(
       shown(detailSections(INSPECTION_STAGES, { status: Number.isNaN(status) ? '' : String(status) })),
     ).toEqual(detail);
+  });
+});
+
+describe('the review screen as its reviewer opens it', () => {
+  it.each([
+    // A second round after a resubmission: not the reviewer's earlier rejection, nor its date.
+    [3, 'constAuditContent', 'constDatetime'],
+    [4, 'supervisionAuditContent', 'supervisionDatetime'],
+    [7, 'followunitAuditContent', 'followunitDatetime'],
+  ] as const)('at status %s its opinion box is empty and its date today', (status, content, date) => {
+    const sheet: Record<string, unknown> = {
+      status,
+      constAuditContent: '不合格，重新报验',
+      constDatetime: '2026-03-01',
+      supervisionAuditContent: '箍筋间距偏大',
+      supervisionDatetime: '2026-03-02',
+      followunitAuditContent: '未核定',
+      followunitDatetime: '2026-03-03',
+    };
+    const before = { ...sheet };
+    openReview(sheet, '2026-03-12');
+    expect(sheet).toEqual({ ...before, [content]: '', [date]: '2026-03-12' });
+  });
+
+  it('changes nothing at the resubmission or after the last review', () => {
+    for (const status of [2, 8]) {
+      const sheet = { status, constAuditContent: '合格', constDatetime: '2026-03-01' };
+      openReview(sheet, '2026-03-12');
+      expect(sheet).toEqual({ status, constAuditContent: '合格', constDatetime: '2026-03-01' });
+    }
   });
 });

@@ -11,7 +11,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import type { DOMWrapper } from '@vue/test-utils';
 import { Field } from 'vant';
 import type * as Http from '@/common/http';
-import { TEXT_AREA_MAX_LENGTH } from '@/records/limits';
+import { LINE_TEXT_MAX_LENGTH, TEXT_AREA_MAX_LENGTH } from '@/records/limits';
 import { pageInstance } from './page-instance';
 
 /** The record the next page's detail call answers; every other call never answers. */
@@ -40,22 +40,41 @@ const load = (page: string): Load => {
 
 /**
  * Each page at a status where it takes typing: the record it loads, the task's step key, and
- * the labels of its one-line entries that the server keeps as text (each must stop at the limit).
+ * the labels of its one-line entries that the server keeps as text (each must stop at the limit:
+ * a text area's, or with its own limit a short entry's such as a drawing number).
  */
-const PAGES: [page: string, fields: Record<string, unknown>, step: string, lines: string[]][] = [
+type Line = string | readonly [label: string, limit: number];
+const LINE = LINE_TEXT_MAX_LENGTH;
+const PAGES: [page: string, fields: Record<string, unknown>, step: string, lines: Line[]][] = [
   ['supervisionnotice/form', {}, '', []],
   ['supervisionnotice/handle', { status: 1 }, '', []],
   ['supervisionnotice/handle', { status: 2 }, '', []],
-  ['CoverEngineering/form', {}, '', ['验收部位', '完成部位', '验收日期']],
+  ['CoverEngineering/form', {}, '', [['验收部位', LINE], '完成部位']],
   ['CoverEngineering/handle', { status: 1 }, '', []],
-  ['CoverEngineering/handle', { status: 3 }, '', ['验收部位', '完成部位', '验收日期']],
+  ['CoverEngineering/handle', { status: 3 }, '', [['验收部位', LINE], '完成部位']],
   ['CoverEngineering/handle', { status: 5, auditType: 1 }, '', []],
   ['SceneDebit/form', {}, '', []],
   ['SceneDebit/handle', { status: 3 }, '', []],
   ['SceneDebit/handle', { status: 4, sceneDebitTotalList: [{ itemName: '土方' }] }, '', ['编号']],
   ['SceneDebit/handle', { status: 5, auditType: 1 }, '', []],
-  ['concealmentinspection/form', {}, '', ['图   号']],
-  ['concealmentinspection/handle', { status: 2 }, '', ['图   号']],
+  [
+    'concealmentinspection/form',
+    {},
+    '',
+    [
+      ['图   号', LINE],
+      ['文件名称', LINE],
+    ],
+  ],
+  [
+    'concealmentinspection/handle',
+    { status: 2 },
+    '',
+    [
+      ['图   号', LINE],
+      ['文件名称', LINE],
+    ],
+  ],
   ['concealmentinspection/handle', { status: 3 }, '', []],
   ['designchange/form', {}, '', ['编   号', '图纸编号']],
   ['designchange/handle', { status: 1 }, 'designone', []],
@@ -96,8 +115,16 @@ afterEach(() => {
 });
 
 describe('typed texts of the process pages', () => {
-  it.each(PAGES)('%s at %j stops each text at the server’s limit', async (page, fields, step, lines) => {
+  it.each(PAGES)('%s at %j stops each text at the server’s limit', async (page, fields, step, entries) => {
+    const limits = new Map(entries.map((e) => (typeof e === 'string' ? [e, TEXT_AREA_MAX_LENGTH] : e)));
+    const lines = [...limits.keys()];
     const wrapper = await open(page, fields, step);
+    // A resubmission adds its new parts on the page.
+    wrapper
+      .findAll('button')
+      .find((b) => b.text() === '添加隐蔽部位')
+      ?.element.click();
+    await flushPromises();
     const rows = wrapper
       .findAllComponents(Field)
       .map((field) => ({ field, control: field.find('textarea, input.van-field__control') }))
@@ -112,14 +139,12 @@ describe('typed texts of the process pages', () => {
         continue;
       }
       if (!isArea && !lines.includes(name)) continue;
-      expect([name, Number(field.props('maxlength'))]).toEqual([name, TEXT_AREA_MAX_LENGTH]);
+      const limit = isArea ? TEXT_AREA_MAX_LENGTH : (limits.get(name) ?? TEXT_AREA_MAX_LENGTH);
+      expect([name, Number(field.props('maxlength'))]).toEqual([name, limit]);
       // Counted in characters as the server counts them: one outside the basic plane is one.
-      await control.setValue('𠀀'.repeat(TEXT_AREA_MAX_LENGTH + 1));
-      expect([name, [...(control.element as HTMLInputElement).value].length]).toEqual([
-        name,
-        TEXT_AREA_MAX_LENGTH,
-      ]);
-      const full = `${TEXT_AREA_MAX_LENGTH}/${TEXT_AREA_MAX_LENGTH}`;
+      await control.setValue('𠀀'.repeat(limit + 1));
+      expect([name, [...(control.element as HTMLInputElement).value].length]).toEqual([name, limit]);
+      const full = `${limit}/${limit}`;
       expect([name, counter(control)]).toEqual([name, isArea ? full : null]);
       if (isArea) areas++;
       else limited.push(name);
