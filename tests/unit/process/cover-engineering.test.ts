@@ -205,3 +205,45 @@ describe('the opinions an acceptance has gathered', () => {
     expect(record).toMatchObject(after);
   });
 });
+
+describe('the acceptance sheet', () => {
+  const mountSheet = async (props: Record<string, unknown>) => {
+    const { mount } = await import('@vue/test-utils');
+    const AcceptanceSheet = (await import('@/pages/app/office/CoverEngineering/AcceptanceSheet.vue')).default;
+    return mount(AcceptanceSheet, {
+      props: {
+        sheet: { tenderId: '8', tenderName: '一标段', planDate: '' },
+        projectTitle: '',
+        supervisionOptions: [],
+        ownerOptions: [],
+        latestDate: '2027-01-01',
+        editable: false,
+        ...props,
+      },
+    });
+  };
+  const fields = (wrapper: Awaited<ReturnType<typeof mountSheet>>) =>
+    wrapper.findAll('input').map((f) => ({
+      hint: f.attributes('placeholder') ?? '',
+      readonly: f.attributes('readonly') !== undefined,
+    }));
+
+  it('locked, shows no hint in its empty rows', async () => {
+    expect(fields(await mountSheet({})).every((f) => f.readonly && f.hint === '')).toBe(true);
+  });
+
+  it('returned, keeps its tender locked and takes the date from the calendar only', async () => {
+    const wrapper = await mountSheet({ editable: true, lockTender: true });
+    const byLabel = (label: string) =>
+      wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label);
+    expect(byLabel('所属标段')?.find('input').attributes()).toMatchObject({ readonly: '' });
+    expect(byLabel('所属标段')?.classes()).not.toContain('van-cell--clickable');
+    expect(byLabel('验收日期')?.find('input').attributes()).toMatchObject({
+      readonly: '',
+      placeholder: '请选择验收日期',
+    });
+    const part = byLabel('验收部位')!.find('input');
+    await part.setValue('K'.repeat(101));
+    expect((part.element as HTMLInputElement).value).toHaveLength(100);
+  });
+});
