@@ -57,6 +57,11 @@ export type StoredField =
       /** For `json`: the text must hold an object, or a list. */
       shape?: 'object' | 'list';
       /**
+       * For `text`: a real day (year-month-day) that may not fall before the day of this record
+       * column (a review dated before the sheet was submitted); otherwise refused naming the variable.
+       */
+      notBefore?: string;
+      /**
        * Columns filled beside a person, a department or a unit, from the stored rows: its name,
        * and a person's department id and name.
        */
@@ -371,6 +376,15 @@ function sheetValue(body: CompleteTaskBody, variable: string, key: string): stri
   throw bad();
 }
 
+/** The text when it is a real day of the year-month-day form, else undefined. */
+function realDay(text: string): string | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  return date.getUTCMonth() === mo - 1 && date.getUTCDate() === d ? text.trim() : undefined;
+}
+
 /** The value a step stores into one column, or `undefined` to leave the column as it is. */
 function storedValue(
   db: Db,
@@ -393,6 +407,11 @@ function storedValue(
     case 'text':
       // A longer text is refused, never cut; addresses and sheets kept as text are not typed ones.
       if ([...sent].length > (process.textColumns.get(field.column) ?? Infinity)) throw bad();
+      if (field.notBefore !== undefined) {
+        const day = realDay(sent);
+        const from = String(recordValue(db, process, businessId, field.notBefore) ?? '').slice(0, 10);
+        if (!day || (realDay(from) && day < from)) throw bad();
+      }
       return sent;
     case 'integer': {
       if (!/^-?\d{1,15}$/.test(sent.trim())) throw bad();

@@ -134,7 +134,19 @@ describe('a concealed-works inspection', () => {
 
     const supervisor = (await openApp(browser)).page;
     await signIn(supervisor, 'jianli');
-    await openTask(supervisor, '隐蔽工程检查', name);
+    task = await openTask(supervisor, '隐蔽工程检查', name);
+    // The review screen names its submitter and date; blanks are no reason to fail it.
+    const submitter = task.locator('.van-field').filter({ hasText: '提交人' });
+    // His signature, 80 by 40.
+    await expect
+      .poll(() => submitter.locator('.van-image').boundingBox())
+      .toMatchObject({ width: 80, height: 40 });
+    await submitter.scrollIntoViewIfNeeded();
+    await snapshot(supervisor, 'concealment-review');
+    await task.getByText('市城市建设档案馆').waitFor();
+    await task.getByPlaceholder('请输入监理单位审查意见').fill('   ');
+    await task.getByRole('button', { name: '不通过', exact: true }).click();
+    await supervisor.getByText('请先填监理单位审查意见').waitFor();
     await review(supervisor, '请输入监理单位审查意见', '2号井标高偏差', '不通过');
 
     // Back with its creator: the kept parts above a new one.
@@ -147,9 +159,13 @@ describe('a concealed-works inspection', () => {
     await snapshot(builder, 'concealment-resubmit');
     await press(builder, '重新提交');
 
-    await openTask(builder, '隐蔽工程检查', name);
+    // A second round: each reviewer's box starts empty, not with what he wrote the first time.
+    task = await openTask(builder, '隐蔽工程检查', name);
+    await expect(task.getByPlaceholder('请输入施工单位意见').inputValue()).resolves.toBe('');
     await review(builder, '请输入施工单位意见', '已整改', '通过');
-    await openTask(supervisor, '隐蔽工程检查', name);
+    task = await openTask(supervisor, '隐蔽工程检查', name);
+    await expect(task.getByPlaceholder('请输入监理单位审查意见').inputValue()).resolves.toBe('');
+    await expect(task.getByLabel('施工单位意见').inputValue()).resolves.toBe('已整改');
     await review(supervisor, '请输入监理单位审查意见', '符合要求', '通过');
     for (const [account, placeholder, opinion] of [
       ['yezhu', '请输入建设单位审查意见', '同意'],
@@ -176,6 +192,7 @@ describe('a concealed-works inspection', () => {
     for (const group of ['施工单位', '监理单位', '建设单位', '其他单位', '跟审单位'])
       await detail.getByText(group, { exact: true }).waitFor();
     await expect.poll(() => detail.getByLabel('跟审单位审查意见').inputValue()).toBe('已核定');
+    await expect(detail.getByLabel('监理单位审查意见').inputValue()).resolves.toBe('符合要求');
     await expect(detail.getByRole('button').count()).resolves.toBe(0);
     await snapshot(supervisor, 'concealment-detail');
   });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
@@ -49,6 +50,15 @@ async function openAt(hash: string, account: string): Promise<Page> {
   await login.getByRole('button', { name: '登陆' }).click();
   await page.locator('.page-host').getByRole('button', { name: '登陆' }).waitFor({ state: 'detached' });
   return page;
+}
+
+/** The start address the README lists for the page of this name. */
+function readmeAddress(name: string): string {
+  const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+  const row = readme.split('\n').find((line) => line.startsWith('|') && line.includes(name));
+  const address = row && /`\/(#\/[^`]+)`/.exec(row)?.[1];
+  if (!address) throw new Error(`the README lists no start address for ${name}`);
+  return address;
 }
 
 async function menusStored(page: Page): Promise<void> {
@@ -172,13 +182,16 @@ describe('a concealed-works acceptance', () => {
     await press(issuer, '同意');
     const owner = await signedIn('yezhu');
     task = await openTask(owner, part);
-    await expect(task.getByLabel('监理审查意见').count()).resolves.toBe(0);
+    // The owner reads what the supervision review wrote, locked, above his own empty box.
+    await expect.poll(() => task.getByLabel('监理审查意见').inputValue()).toBe('现场符合要求');
+    await expect(task.getByLabel('监理审查意见').getAttribute('readonly')).resolves.not.toBeNull();
+    await expect(task.getByLabel('业主审查意见').inputValue()).resolves.toBe('');
     await task.getByLabel('业主审查意见').fill('同意验收');
     await snapshot(owner, 'cover-engineering-owner-review');
     await press(owner, '同意');
 
-    // Nothing in the app leads to the list: it opens at its own address.
-    const reader = await openAt(`#/pages/app/office/CoverEngineering/list`, 'jianli');
+    // Nothing in the app leads to the list: it opens at the address the README gives.
+    const reader = await openAt(readmeAddress('隐蔽工程验收'), 'jianli');
     const list = visiblePage(reader);
     await list.getByPlaceholder('请输入关键字(部位)').fill(part);
     const card = list.locator('.card').filter({ hasText: part });
@@ -197,9 +210,92 @@ describe('a concealed-works acceptance', () => {
     await expect
       .poll(() => fieldValues(reader))
       .toEqual(expect.arrayContaining(['滨江大道一标段', part, '检查井砌筑', today(), '张建华', '赵丽']));
+    // What both reviews wrote is read back.
+    await expect(detail.getByLabel('监理审查意见').inputValue()).resolves.toBe('现场符合要求');
+    await expect(detail.getByLabel('业主审查意见').inputValue()).resolves.toBe('同意验收');
     // Accepted: the two pictures show, and nothing can be sent.
     await expect.poll(() => detail.locator('.van-image').count()).toBeGreaterThanOrEqual(2);
     await expect(detail.getByRole('button').count()).resolves.toBe(0);
     await snapshot(reader, 'cover-engineering-detail');
+  });
+
+  it('returned at the sign-for and rejected at the review, tells its people why, and each reviewer writes afresh', async () => {
+    const part = `K5+${Date.now() % 100000}污水检查井`;
+    const issuer = await signedIn('jianli');
+    await hubEntry(issuer, '发起申请');
+    await visiblePage(issuer).getByText('隐蔽工程验收').first().click();
+    const form = visiblePage(issuer);
+    await expect.poll(() => form.getByPlaceholder('请选择所属标段').inputValue()).toBe('滨江大道一标段');
+    await form.getByPlaceholder('请输入隐蔽工程验收部位').fill(part);
+    await form.getByPlaceholder('请输入完成部位').fill('井筒');
+    // The date is chosen, never typed.
+    await expect(form.getByPlaceholder('请选择验收日期').getAttribute('readonly')).resolves.not.toBeNull();
+    await form.getByPlaceholder('请选择验收日期').click();
+    await issuer.locator('.van-calendar__day--selected:visible').click();
+    await choose(issuer, '请选择监理单位人员', '张建华');
+    await choose(issuer, '请选择业主单位人员', '赵丽');
+    await form.getByRole('button', { name: '提交', exact: true }).click();
+    await issuer.getByText('提交成功').waitFor();
+
+    // Blanks are no reason to return it.
+    const builder = await signedIn('shigong1');
+    let task = await openTask(builder, part);
+    await task.getByPlaceholder('请填写签收意见').fill('   ');
+    await refused(builder, '退回', '请填写签收意见');
+    await task.getByPlaceholder('请填写签收意见').fill('完成部位写错了');
+    await press(builder, '退回');
+
+    // The issuer reads why, on the tender the acceptance keeps.
+    task = await openTask(issuer, part);
+    await expect.poll(() => task.getByLabel('签收意见').inputValue()).toBe('完成部位写错了');
+    await expect(task.getByLabel('所属标段').getAttribute('readonly')).resolves.not.toBeNull();
+    await task.getByPlaceholder('请输入完成部位').fill('井筒及井盖');
+    await snapshot(issuer, 'cover-engineering-resubmit');
+    await press(issuer, '重新提交');
+
+    // The second sign-for starts empty, not with the reason of the first.
+    task = await openTask(builder, part);
+    await expect(task.getByPlaceholder('请填写签收意见').inputValue()).resolves.toBe('');
+    await press(builder, '签收');
+    await openTask(builder, part);
+    await upload(builder, 0);
+    await upload(builder, 1);
+    await press(builder, '提交');
+
+    task = await openTask(issuer, part);
+    await task.getByLabel('监理审查意见').fill('   ');
+    await refused(issuer, '驳回', '请填写审查意见');
+    await task.getByLabel('监理审查意见').fill('照片不清晰');
+    await press(issuer, '驳回');
+
+    // Back with the construction person: the rejection stands, and the pictures can be changed.
+    task = await openTask(builder, part);
+    await expect.poll(() => task.getByLabel('监理审查意见').inputValue()).toBe('照片不清晰');
+    await expect.poll(() => task.locator('.van-uploader__input').count()).toBe(2);
+    await task.locator('.van-uploader__preview-delete').nth(1).click();
+    await upload(builder, 1);
+    await snapshot(builder, 'cover-engineering-upload-again');
+    await press(builder, '提交');
+
+    // The supervisor's second review starts empty: agreeing sends his agreement, not his rejection.
+    task = await openTask(issuer, part);
+    await expect(task.getByLabel('监理审查意见').inputValue()).resolves.toBe('');
+    await task.getByLabel('监理审查意见').fill('已重新拍摄，同意');
+    await press(issuer, '同意');
+    const owner = await signedIn('yezhu');
+    task = await openTask(owner, part);
+    await expect.poll(() => task.getByLabel('监理审查意见').inputValue()).toBe('已重新拍摄，同意');
+    await task.getByLabel('业主审查意见').fill('同意');
+    await press(owner, '同意');
+
+    const reader = await openAt(readmeAddress('隐蔽工程验收'), 'yezhu');
+    const list = visiblePage(reader);
+    await list.getByPlaceholder('请输入关键字(部位)').fill(part);
+    await expect.poll(() => list.locator('.card').count()).toBe(1);
+    await list.locator('.card').first().click();
+    const detail = visiblePage(reader);
+    await expect.poll(() => detail.getByLabel('监理审查意见').inputValue()).toBe('已重新拍摄，同意');
+    await expect(detail.getByLabel('业主审查意见').inputValue()).resolves.toBe('同意');
+    await expect.poll(() => fieldValues(reader)).toEqual(expect.arrayContaining(['井筒及井盖']));
   });
 });

@@ -1,10 +1,11 @@
 /**
  * The concealed-works routes beyond the status tables: the inspection's start, checked in its
  * form's order with the form's messages, its hidden parts stored as a list, its full list that
- * numbers the next sheet, and its list's literal search.
+ * numbers the next sheet, its list's literal search, the one-line entries of both processes and
+ * the review dates of an inspection.
  */
 import { describe, expect, it } from 'vitest';
-import { BAD_ASSIGNEE_MSG } from '../../server/engine';
+import { BAD_ASSIGNEE_MSG, openTaskOf } from '../../server/engine';
 import { demoDefinitionId } from '../../server/seeds/flow';
 import type { ConcealmentInspectionRecord } from '../../src/records/concealmentinspection';
 import type { PageReply } from '../../src/records/reply';
@@ -50,7 +51,7 @@ async function server() {
     ],
   };
   const count = () => app.db.prepare('SELECT COUNT(*) FROM concealment_inspections').pluck().get();
-  return { app, call, sheet, tender, count };
+  return { app, call, sheet, tender, user, count };
 }
 
 describe('starting an inspection', () => {
@@ -99,6 +100,9 @@ describe('starting an inspection', () => {
     [{ hiddenPartsList: [['甲']] }, '请求参数有误：hiddenPartsList'],
     [{ hiddenPartsList: 7 }, '请求参数有误：hiddenPartsList'],
     [{ tenderId: '99999' }, '标段不存在'],
+    // A drawing number and a part name are one-line entries.
+    [{ cadNum: '图'.repeat(101) }, '请求参数有误：cadNum'],
+    [{ hiddenPartsList: [{ partsName: '甲'.repeat(101), partsFile: 'a' }] }, '请求参数有误：hiddenPartsList'],
     // 王志明 works on the second tender only.
     [{ constAuditUser: 'SHIGONG2' }, BAD_ASSIGNEE_MSG],
   ])('refuses %j with "%s" and stores nothing', async (change, msg) => {
@@ -148,5 +152,83 @@ describe('the inspection lists', () => {
     expect(await listed(call, { subunitName: '桥梁' })).toEqual(['BJ-QL-005']);
     expect(await listed(call, { subunitName: '%' })).toEqual([]);
     expect(everything.length).toBeGreaterThan(1);
+  });
+});
+
+describe('an inspection review date', () => {
+  /** A sheet filed on `filedOn`, waiting for shigong1's construction review. */
+  async function waiting(filedOn: string) {
+    const ctx = await server();
+    const { body } = await ctx.call('POST', `${BASE}/start-process`, ctx.sheet);
+    const id = Number((body.data as ConcealmentInspectionRecord).id);
+    ctx.app.db.prepare('UPDATE concealment_inspections SET create_time = ? WHERE id = ?').run(filedOn, id);
+    const task = openTaskOf(ctx.app.db, 'concealmentinspection', id)!;
+    const review = (constDatetime: string, flag?: 'ok') =>
+      ctx.call('POST', '/api/blade-flow/work/complete-task', {
+        taskId: String(task.taskId),
+        processInstanceId: String(task.processInstanceId),
+        ...(flag ? { flag } : {}),
+        comment: '合格',
+        variables: {
+          entityId: String(id),
+          constructors: `taskUser_${ctx.user('shigong1')}`,
+          constAuditUser: `taskUser_${ctx.user('shigong1')}`,
+          supervisionAuditUser: `taskUser_${ctx.user('jianli')}`,
+          constAuditContent: '合格',
+          constDatetime,
+        },
+      });
+    const stored = () =>
+      ctx.app.db.prepare('SELECT status, const_datetime FROM concealment_inspections WHERE id = ?').get(id);
+    return { review, stored };
+  }
+
+  it.each([
+    ['2026-03-09', 'ok'],
+    ['2026-03-09', undefined],
+    ['2027-02-30', 'ok'],
+    ['明天', 'ok'],
+  ] as const)('%s on a sheet filed 2026-03-10 (flag %s) is refused naming the date', async (day, flag) => {
+    const { review, stored } = await waiting('2026-03-10 18:30:00');
+    const { status, body } = await review(day, flag);
+    expect(status).toBe(400);
+    expect(body.msg).toBe('请求参数有误：variables.constDatetime');
+    expect(stored()).toEqual({ status: 3, const_datetime: '' });
+  });
+
+  it('may be the day of the submission itself', async () => {
+    const { review, stored } = await waiting('2026-03-10 18:30:00');
+    expect((await review('2026-03-10', 'ok')).status).toBe(200);
+    expect(stored()).toEqual({ status: 4, const_datetime: '2026-03-10' });
+  });
+});
+
+describe('the acceptance start', () => {
+  it('refuses a part longer than a one-line entry and stores nothing', async () => {
+    const { app } = await makeApp();
+    const token = await signIn(app, 'jianli');
+    const id = (sql: string, name: string) => String(app.db.prepare(sql).pluck().get(name));
+    const start = (part: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/synergy/process/coverengineering/start-process',
+        headers: { 'blade-auth': `bearer ${token}` },
+        payload: {
+          processDefinitionId: demoDefinitionId('CoverEngineering'),
+          tenderId: id('SELECT id FROM tenders WHERE name = ?', '滨江大道一标段'),
+          supervisionUser: id('SELECT id FROM users WHERE account = ?', 'jianli'),
+          ownerUser: id('SELECT id FROM users WHERE account = ?', 'yezhu'),
+          part,
+          finishWork: '井',
+          planDate: '2026-04-10',
+        },
+      });
+    const count = () => app.db.prepare('SELECT COUNT(*) FROM cover_engineerings').pluck().get();
+    const before = count();
+    const long = await start('K'.repeat(101));
+    expect(long.statusCode).toBe(400);
+    expect(envelope(long).msg).toBe('请求参数有误：part');
+    expect(count()).toBe(before);
+    expect((await start('K'.repeat(100))).statusCode).toBe(200);
   });
 });

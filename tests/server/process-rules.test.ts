@@ -369,12 +369,14 @@ const INSPECTION_TABLE: RuleTable = {
       followunitAuditUser: String(ids.genshen),
     }),
   cases: [
+    // Each sheet was filed before the days its reviews are dated.
     ...INSPECTION_REVIEWS.flatMap(([status, at, , , prefix]): RuleCase[] => [
       {
         status,
         at,
         flag: 'ok',
         comment: '合格',
+        record: { create_time: '2026-03-01 08:00:00' },
         variables: {
           ...INSPECTION_REVIEWERS,
           [contentOf(prefix)]: '合格',
@@ -395,6 +397,7 @@ const INSPECTION_TABLE: RuleTable = {
         status,
         at,
         comment: '不合格',
+        record: { create_time: '2026-03-01 08:00:00' },
         variables: { entityId: '1', constructors: '@shigong1', [`${prefix}Datetime`]: '2026-03-11' },
         // The opinion falls back on the comment; the sheet goes back to its creator.
         then: {

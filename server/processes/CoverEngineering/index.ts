@@ -5,6 +5,7 @@
  * record's kind of reviewer.
  */
 import { COVER_AUDIT_TYPE as A, COVER_STATUS as S } from '../../../src/records/CoverEngineering';
+import { LINE_TEXT_MAX_LENGTH } from '../../../src/records/limits';
 import type { StoredField } from '../../engine';
 import { agreeOrReject } from '../rules';
 import {
@@ -134,7 +135,12 @@ const coverEngineering: ProcessModule = {
       ...STATUS_COLUMN,
       auditType: { column: 'audit_type', type: 'integer' },
       ...PICKED_TENDER_COLUMNS,
-      part: { column: 'part', type: 'text', start: { body: 'required', msg: '请输入隐蔽工程验收部位' } },
+      part: {
+        column: 'part',
+        type: 'text',
+        maxLength: LINE_TEXT_MAX_LENGTH,
+        start: { body: 'required', msg: '请输入隐蔽工程验收部位' },
+      },
       finishWork: {
         column: 'finish_work',
         type: 'text',

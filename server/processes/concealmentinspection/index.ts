@@ -4,6 +4,7 @@
  * review sends it back to its creator for resubmission.
  */
 import { CONCEALMENT_STATUS as S } from '../../../src/records/concealmentinspection';
+import { LINE_TEXT_MAX_LENGTH } from '../../../src/records/limits';
 import type { StoredField, Transition } from '../../engine';
 import { agreeOrReject } from '../rules';
 import {
@@ -88,10 +89,13 @@ const STAGES: readonly Stage[] = [
 
 const datePrefix = (stage: Stage) => stage.column.replace(/_audit$/, '');
 
-/** A review stores the stage's opinion (the step's comment when the variable is absent) and date. */
+/**
+ * A review stores the stage's opinion (the step's comment when the variable is absent) and date,
+ * a real day no earlier than the day the sheet was submitted.
+ */
 const opinion = (stage: Stage): StoredField[] => [
   { column: `${stage.column}_content`, variable: stage.content, orComment: true },
-  { column: `${datePrefix(stage)}_datetime`, variable: stage.date },
+  { column: `${datePrefix(stage)}_datetime`, variable: stage.date, notBefore: 'create_time' },
 ];
 
 const reviews: Transition[] = STAGES.flatMap((stage, i) => {
@@ -176,7 +180,12 @@ const concealmentInspection: ProcessModule = {
         type: 'text',
         start: { body: 'required', msg: '请填写分部（子分部）工程' },
       },
-      cadNum: { column: 'cad_num', type: 'text', start: { body: 'required', msg: '请填写图号' } },
+      cadNum: {
+        column: 'cad_num',
+        type: 'text',
+        maxLength: LINE_TEXT_MAX_LENGTH,
+        start: { body: 'required', msg: '请填写图号' },
+      },
       hiddenParts: { column: 'hidden_parts', type: 'text', start: { body: 'optional' } },
       hiddenPartsList: {
         column: 'hidden_parts_list',

@@ -3,11 +3,15 @@
  * name and its photo addresses, numbered by position.
  */
 import type { HiddenPart } from '../../../src/records/concealmentinspection';
+import { LINE_TEXT_MAX_LENGTH } from '../../../src/records/limits';
 
 const textOf = (value: unknown): string | undefined =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : undefined;
 
-/** The stored parts of a sent list, or undefined when an entry is no part. */
+/**
+ * The stored parts of a sent list, or undefined when an entry is no part or its name is longer
+ * than a one-line entry.
+ */
 export function normaliseParts(parsed: unknown): HiddenPart[] | undefined {
   if (!Array.isArray(parsed)) return undefined;
   const parts: HiddenPart[] = [];
@@ -17,6 +21,7 @@ export function normaliseParts(parsed: unknown): HiddenPart[] | undefined {
     const name = textOf(partsName);
     const file = textOf(partsFile);
     if (name === undefined || file === undefined) return undefined;
+    if ([...name.trim()].length > LINE_TEXT_MAX_LENGTH) return undefined;
     parts.push({ id: String(i + 1), partsName: name.trim(), partsFile: file.trim() });
   }
   return parts;

@@ -7,6 +7,9 @@ import { demoPhoto } from '../../site-records/demo-files';
 import { taskUser } from '../seed-helpers';
 import type { ProcessSeedContext } from '../types';
 
+/** When the demo sheets were filed. */
+const FILED_ON = '2026-03-04 09:00:00';
+
 export function seedConcealmentInspections({
   db,
   demo,
@@ -28,15 +31,18 @@ export function seedConcealmentInspections({
       .get(tenderId) as number) + 1;
   const named = (id: number) => user(id).real_name;
 
-  /** A sheet of a tender with its reviewers; `parts` in screen order. */
+  /**
+   * A sheet of a tender with its reviewers; `parts` in screen order. Filed on the day before the
+   * first demo review, since no review may be dated before its sheet was submitted.
+   */
   const file = (
     starter: number,
     tenderId: number,
     sheet: { subunitName: string; subDivisional: string; cadNum: string; hiddenContent: string },
     parts: { partsName: string; partsFile: string }[],
     reviewers: { construct: number; owner: number },
-  ) =>
-    start(starter, {
+  ) => {
+    const id = start(starter, {
       partsNum: String(filed(tenderId)),
       tenderId: String(tenderId),
       ...sheet,
@@ -54,8 +60,11 @@ export function seedConcealmentInspections({
       followunitAuditUser: String(genshen),
       followunitAuditUserName: named(genshen),
       createUserImg: user(starter).signature_photo,
-      userDate: '2026-03-12',
+      userDate: FILED_ON.slice(0, 10),
     });
+    db.prepare('UPDATE concealment_inspections SET create_time = ? WHERE id = ?').run(FILED_ON, id);
+    return id;
+  };
 
   /**
    * A passing review as the task page sends it: the filer, the six reviewers in task-user form (no

@@ -11,6 +11,7 @@ import {
   composeParts,
   emptyStartModel,
   newPart,
+  openReview,
   partsFileOnRemove,
   partsFileOnSuccess,
   reviewerOptions,
@@ -160,5 +161,71 @@ describe('the sections by status', () => {
     expect(
       shown(detailSections(INSPECTION_STAGES, { status: Number.isNaN(status) ? '' : String(status) })),
     ).toEqual(detail);
+  });
+});
+
+describe('the review screen as its reviewer opens it', () => {
+  it.each([
+    // A second round after a resubmission: not the reviewer's earlier rejection, nor its date.
+    [3, 'constAuditContent', 'constDatetime'],
+    [4, 'supervisionAuditContent', 'supervisionDatetime'],
+    [7, 'followunitAuditContent', 'followunitDatetime'],
+  ] as const)('at status %s its opinion box is empty and its date today', (status, content, date) => {
+    const sheet: Record<string, unknown> = {
+      status,
+      constAuditContent: '不合格，重新报验',
+      constDatetime: '2026-03-01',
+      supervisionAuditContent: '箍筋间距偏大',
+      supervisionDatetime: '2026-03-02',
+      followunitAuditContent: '未核定',
+      followunitDatetime: '2026-03-03',
+    };
+    const before = { ...sheet };
+    openReview(sheet, '2026-03-12');
+    expect(sheet).toEqual({ ...before, [content]: '', [date]: '2026-03-12' });
+  });
+
+  it('changes nothing at the resubmission or after the last review', () => {
+    for (const status of [2, 8]) {
+      const sheet = { status, constAuditContent: '合格', constDatetime: '2026-03-01' };
+      openReview(sheet, '2026-03-12');
+      expect(sheet).toEqual({ status, constAuditContent: '合格', constDatetime: '2026-03-01' });
+    }
+  });
+});
+
+describe('the sheet as a reviewer reads it', () => {
+  it('keeps the 附件 row of a part without photos, and draws the submitter 80 by 40 filling its box', async () => {
+    const { mount } = await import('@vue/test-utils');
+    const InspectionSheet = (await import('@/pages/app/office/concealmentinspection/InspectionSheet.vue'))
+      .default;
+    const InspectionSubmitter = (
+      await import('@/pages/app/office/concealmentinspection/InspectionSubmitter.vue')
+    ).default;
+    const sheet = mount(InspectionSheet, {
+      props: {
+        record: {},
+        parts: [
+          { id: '1', partsName: '甲', partsFile: 'http://x/1.png' },
+          { id: '2', partsName: '乙', partsFile: '' },
+        ],
+        partsHeading: true,
+      },
+    });
+    const labels = sheet.findAll('.van-field__label').map((l) => l.text());
+    expect(labels.filter((l) => l === '附件')).toHaveLength(2);
+    // Read-only rows show no hint when empty.
+    expect(sheet.findAll('input, textarea').map((f) => f.attributes('placeholder') ?? '')).toEqual(
+      sheet.findAll('input, textarea').map(() => ''),
+    );
+
+    const foot = mount(InspectionSubmitter, {
+      props: { picture: 'http://x/sign.png', name: '张建华', date: '2026-03-10 09:00:00' },
+    });
+    const image = foot.find('.van-image');
+    expect(image.attributes('style')).toContain('width: 80px');
+    expect(image.attributes('style')).toContain('height: 40px');
+    expect(foot.find('.van-image__img').attributes('style')).toContain('object-fit: fill');
+    expect(foot.text()).toContain('市城市建设档案馆');
   });
 });

@@ -9,6 +9,7 @@ import {
   checkAcceptanceStart,
   emptyAcceptanceStart,
   entriesOf,
+  openOpinionBox,
 } from '@/pages/app/office/CoverEngineering/acceptance';
 import { ACCEPTANCE_STAGES, acceptanceDetailSections } from '@/pages/app/office/CoverEngineering/stages';
 
@@ -96,7 +97,8 @@ describe('the acceptance sections by status', () => {
     [2, undefined, { sheet: 'read', uploads: 'edit' }, { sheet: 'read' }],
     // The detail page takes typing where the task page does; it sends nothing.
     [3, undefined, { sheet: 'edit' }, { sheet: 'edit' }],
-    [4, undefined, { sheet: 'read', uploads: 'read' }, { sheet: 'read', uploads: 'read' }],
+    // Rejected at the review, the pictures can be changed again.
+    [4, undefined, { sheet: 'read', uploads: 'edit' }, { sheet: 'read', uploads: 'read' }],
     [
       5,
       1,
@@ -121,5 +123,127 @@ describe('the acceptance sections by status', () => {
     const ctx = { status: 2, route: taskRouteOf({}), page };
     expect(stageSections(ACCEPTANCE_STAGES, record, ctx)).toMatchObject({ supervisionOpinion: 'read' });
     expect(acceptanceDetailSections(record)).toEqual({ sheet: 'read', supervisionOpinion: 'read' });
+  });
+});
+
+describe('the opinions an acceptance has gathered', () => {
+  const page = { attachments: [], photos: [] };
+  const task = (record: Record<string, unknown>) =>
+    stageSections(ACCEPTANCE_STAGES, record, {
+      status: Number(record.status),
+      route: taskRouteOf({}),
+      page,
+    });
+  const opinions = { comment: '部位写错了', supervisionContent: '同意验收', ownerContent: '资料不全' };
+
+  it.each([
+    // Returned at the sign-for: the issuer reads why under the sheet he corrects.
+    [
+      { status: 3, comment: '部位写错了' },
+      { sheet: 'edit', signFor: 'read' },
+    ],
+    // Rejected by the supervisor, or by the owner after the supervisor agreed: that rejection.
+    [
+      { status: 4, auditType: 1, ...opinions },
+      { sheet: 'read', uploads: 'edit', supervisionOpinion: 'read' },
+    ],
+    [
+      { status: 4, auditType: 2, ...opinions },
+      { sheet: 'read', uploads: 'edit', ownerOpinion: 'read' },
+    ],
+    // The owner reviews with the supervision opinion above his own box.
+    [
+      { status: 5, auditType: 2, ...opinions },
+      { sheet: 'read', uploads: 'read', supervisionOpinion: 'read', ownerOpinion: 'edit' },
+    ],
+  ])('on the task page of %j', (record, sections) => {
+    expect(task(record)).toEqual(sections);
+  });
+
+  it.each([
+    [
+      { status: 4, auditType: 2, ...opinions },
+      { supervisionOpinion: 'read', ownerOpinion: 'read' },
+    ],
+    [
+      { status: 5, auditType: 2, ...opinions },
+      { supervisionOpinion: 'read', ownerOpinion: 'edit' },
+    ],
+    [
+      { status: 6, auditType: 2, ...opinions },
+      { supervisionOpinion: 'read', ownerOpinion: 'read' },
+    ],
+    [{ status: 6, auditType: 2, supervisionContent: '同意验收' }, { supervisionOpinion: 'read' }],
+  ])('on the detail page of %j, each review once given', (record, shown) => {
+    expect(acceptanceDetailSections(record)).toMatchObject({ sheet: 'read', uploads: 'read', ...shown });
+    if (!('ownerOpinion' in shown))
+      expect(acceptanceDetailSections(record)).not.toHaveProperty('ownerOpinion');
+  });
+
+  it.each([
+    // A second sign-for after the resubmission: not the earlier return reason.
+    [
+      { status: 1, ...opinions },
+      { ...opinions, comment: '' },
+    ],
+    // A second review by the supervisor: not his rejection of the first round.
+    [
+      { status: 5, auditType: 1, ...opinions },
+      { ...opinions, supervisionContent: '' },
+    ],
+    [
+      { status: 5, auditType: '2', ...opinions },
+      { ...opinions, ownerContent: '' },
+    ],
+    // Nobody types at the upload or the resubmission, and a review of no known kind sends the comment.
+    [{ status: 4, auditType: 1, ...opinions }, opinions],
+    [{ status: 3, ...opinions }, opinions],
+    [{ status: 5, auditType: 3, ...opinions }, opinions],
+  ])('the box of the reviewer of %j opens empty', (loaded, after) => {
+    const record: Record<string, unknown> = { ...loaded };
+    openOpinionBox(record);
+    expect(record).toMatchObject(after);
+  });
+});
+
+describe('the acceptance sheet', () => {
+  const mountSheet = async (props: Record<string, unknown>) => {
+    const { mount } = await import('@vue/test-utils');
+    const AcceptanceSheet = (await import('@/pages/app/office/CoverEngineering/AcceptanceSheet.vue')).default;
+    return mount(AcceptanceSheet, {
+      props: {
+        sheet: { tenderId: '8', tenderName: '一标段', planDate: '' },
+        projectTitle: '',
+        supervisionOptions: [],
+        ownerOptions: [],
+        latestDate: '2027-01-01',
+        editable: false,
+        ...props,
+      },
+    });
+  };
+  const fields = (wrapper: Awaited<ReturnType<typeof mountSheet>>) =>
+    wrapper.findAll('input').map((f) => ({
+      hint: f.attributes('placeholder') ?? '',
+      readonly: f.attributes('readonly') !== undefined,
+    }));
+
+  it('locked, shows no hint in its empty rows', async () => {
+    expect(fields(await mountSheet({})).every((f) => f.readonly && f.hint === '')).toBe(true);
+  });
+
+  it('returned, keeps its tender locked and takes the date from the calendar only', async () => {
+    const wrapper = await mountSheet({ editable: true, lockTender: true });
+    const byLabel = (label: string) =>
+      wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label);
+    expect(byLabel('所属标段')?.find('input').attributes()).toMatchObject({ readonly: '' });
+    expect(byLabel('所属标段')?.classes()).not.toContain('van-cell--clickable');
+    expect(byLabel('验收日期')?.find('input').attributes()).toMatchObject({
+      readonly: '',
+      placeholder: '请选择验收日期',
+    });
+    const part = byLabel('验收部位')!.find('input');
+    await part.setValue('K'.repeat(101));
+    expect((part.element as HTMLInputElement).value).toHaveLength(100);
   });
 });

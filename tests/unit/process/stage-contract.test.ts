@@ -197,6 +197,27 @@ const INSPECTION_CONTRACT: Contract = {
         buttons: ['不通过', '通过'],
         presses: { 通过: missing(noDate), 不通过: missing(noDate) },
       },
+      // An opinion of blanks is none; a review is not dated before the sheet was submitted.
+      {
+        status,
+        record: { ...inspectionSheet, [content]: ' \u3000 ', [date]: '2026-03-10' },
+        buttons: ['不通过', '通过'],
+        presses: { 通过: missing(noOpinion), 不通过: missing(noOpinion) },
+      },
+      {
+        status,
+        record: {
+          ...inspectionSheet,
+          createTime: '2026-03-11 08:00:00',
+          [content]: '合格',
+          [date]: '2026-03-10',
+        },
+        buttons: ['不通过', '通过'],
+        presses: {
+          通过: missing(`${noDate.slice(3)}不能早于提交日期`),
+          不通过: missing(`${noDate.slice(3)}不能早于提交日期`),
+        },
+      },
     ]),
     // After the last review: no stage opinion, no check.
     {
@@ -304,6 +325,12 @@ const ACCEPTANCE_CONTRACT: Contract = {
     },
     {
       status: 1,
+      record: { ...acceptance, comment: '   ' },
+      buttons: ['签收', '退回'],
+      presses: { 退回: missing('请填写签收意见') },
+    },
+    {
+      status: 1,
       record: { ...acceptance, comment: '部位有误' },
       buttons: ['签收', '退回'],
       presses: { 退回: complete({ comment: '部位有误', variables: { entityId: 'c5', auditType: 1 } }) },
@@ -386,6 +413,12 @@ const ACCEPTANCE_CONTRACT: Contract = {
         }),
       },
     })),
+    {
+      status: 5,
+      record: { ...acceptance, auditType: 1, supervisionContent: '   ' },
+      buttons: ['同意', '驳回'],
+      presses: { 同意: missing('请填写审查意见'), 驳回: missing('请填写审查意见') },
+    },
     {
       status: 5,
       record: { ...acceptance, auditType: 2, supervisionContent: '已填' },

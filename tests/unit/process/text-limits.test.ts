@@ -41,16 +41,17 @@ const load = (page: string): Load => {
 /**
  * Each page at a status where it takes typing: the record it loads, the task's step key, and
  * the labels of its one-line entries that the server keeps as text (each must stop at the limit:
- * a text area's, or the one-line limit where the label is given with it).
+ * a text area's, or with its own limit a short entry's such as a drawing number).
  */
 type Line = string | readonly [label: string, limit: number];
+const LINE = LINE_TEXT_MAX_LENGTH;
 const PAGES: [page: string, fields: Record<string, unknown>, step: string, lines: Line[]][] = [
   ['supervisionnotice/form', {}, '', []],
   ['supervisionnotice/handle', { status: 1 }, '', []],
   ['supervisionnotice/handle', { status: 2 }, '', []],
-  ['CoverEngineering/form', {}, '', ['验收部位', '完成部位', '验收日期']],
+  ['CoverEngineering/form', {}, '', [['验收部位', LINE], '完成部位']],
   ['CoverEngineering/handle', { status: 1 }, '', []],
-  ['CoverEngineering/handle', { status: 3 }, '', ['验收部位', '完成部位', '验收日期']],
+  ['CoverEngineering/handle', { status: 3 }, '', [['验收部位', LINE], '完成部位']],
   ['CoverEngineering/handle', { status: 5, auditType: 1 }, '', []],
   ['SceneDebit/form', {}, '', []],
   ['SceneDebit/handle', { status: 3 }, '', []],
@@ -61,8 +62,24 @@ const PAGES: [page: string, fields: Record<string, unknown>, step: string, lines
     [['编号', LINE_TEXT_MAX_LENGTH]],
   ],
   ['SceneDebit/handle', { status: 5, auditType: 1 }, '', []],
-  ['concealmentinspection/form', {}, '', ['图   号']],
-  ['concealmentinspection/handle', { status: 2 }, '', ['图   号']],
+  [
+    'concealmentinspection/form',
+    {},
+    '',
+    [
+      ['图   号', LINE],
+      ['文件名称', LINE],
+    ],
+  ],
+  [
+    'concealmentinspection/handle',
+    { status: 2 },
+    '',
+    [
+      ['图   号', LINE],
+      ['文件名称', LINE],
+    ],
+  ],
   ['concealmentinspection/handle', { status: 3 }, '', []],
   [
     'designchange/form',
@@ -123,6 +140,12 @@ describe('typed texts of the process pages', () => {
     const limits = new Map(entries.map((e) => (typeof e === 'string' ? [e, TEXT_AREA_MAX_LENGTH] : e)));
     const lines = [...limits.keys()];
     const wrapper = await open(page, fields, step);
+    // A resubmission adds its new parts on the page.
+    wrapper
+      .findAll('button')
+      .find((b) => b.text() === '添加隐蔽部位')
+      ?.element.click();
+    await flushPromises();
     const rows = wrapper
       .findAllComponents(Field)
       .map((field) => ({ field, control: field.find('textarea, input.van-field__control') }))
@@ -137,7 +160,7 @@ describe('typed texts of the process pages', () => {
         continue;
       }
       if (!isArea && !lines.includes(name)) continue;
-      const limit = limits.get(name) ?? TEXT_AREA_MAX_LENGTH;
+      const limit = isArea ? TEXT_AREA_MAX_LENGTH : (limits.get(name) ?? TEXT_AREA_MAX_LENGTH);
       expect([name, Number(field.props('maxlength'))]).toEqual([name, limit]);
       // Counted in characters as the server counts them: one outside the basic plane is one.
       await control.setValue('𠀀'.repeat(limit + 1));

@@ -3,7 +3,7 @@
  * the record's attachment lists and the opinion of the reviewer kind at status 5.
  */
 import type { CoverEngineeringRecord } from '@/records/CoverEngineering';
-import { COVER_AUDIT_TYPE } from '@/records/CoverEngineering';
+import { COVER_AUDIT_TYPE, COVER_STATUS } from '@/records/CoverEngineering';
 import { splitAddresses } from '@/common/uploads';
 import { firstMissing } from '@/composables/process-frame';
 import type { StepChecks } from '@/composables/process-frame';
@@ -83,8 +83,28 @@ export function auditKind(record: Acceptance): 'supervision' | 'owner' | undefin
   return undefined;
 }
 
-/** The opinion field of the reviewer kind at status 5. */
+/**
+ * The opinion field of the reviewer kind: the one typed at status 5, and at status 4 the one that
+ * sent the pictures back (the kind stays that of the reviewer who rejected them).
+ */
 export function opinionField(record: Acceptance): 'supervisionContent' | 'ownerContent' | undefined {
   const kind = auditKind(record);
   return kind === 'supervision' ? 'supervisionContent' : kind === 'owner' ? 'ownerContent' : undefined;
+}
+
+/** An opinion as a check sees it: one of only blanks is as empty as none. */
+export function typedOpinion(value: unknown): unknown {
+  return typeof value === 'string' ? value.trim() : value;
+}
+
+/**
+ * The reviewer's own box opens empty: at a sign-for (also the second one, after a resubmission)
+ * the sign-for opinion, at a review the opinion of the reviewer kind. The record holds there what
+ * was written in an earlier round (often a rejection), which is not this reviewer's word now.
+ */
+export function openOpinionBox(record: Acceptance): void {
+  const status = Number(record.status);
+  if (status === COVER_STATUS.signFor) record.comment = '';
+  const field = status === COVER_STATUS.review ? opinionField(record) : undefined;
+  if (field) record[field] = '';
 }

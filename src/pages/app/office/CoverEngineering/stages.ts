@@ -5,11 +5,11 @@
 import type { CoverEngineeringRecord } from '@/records/CoverEngineering';
 import { COVER_STATUS as S } from '@/records/CoverEngineering';
 import { getTaskUser } from '@/common/tool';
-import { NEGATIVE_COLOR, POSITIVE_COLOR, taskRouteOf } from '@/composables/process-frame';
 import type { StepChecks } from '@/composables/process-frame';
+import { isBlank, NEGATIVE_COLOR, POSITIVE_COLOR, taskRouteOf } from '@/composables/process-frame';
 import { detailSections, onceFilled, stageSections } from '@/composables/stage-table';
-import type { SectionMode, SectionRule, StageButton, StageTable } from '@/composables/stage-table';
-import { auditKind, opinionField, resubmitChecks } from './acceptance';
+import type { SectionMode, StageButton, StageTable } from '@/composables/stage-table';
+import { auditKind, opinionField, resubmitChecks, typedOpinion } from './acceptance';
 
 type Acceptance = Partial<CoverEngineeringRecord>;
 
@@ -40,7 +40,7 @@ const people = (record: Acceptance) => ({
 /** The opinion of the reviewer kind: its check, the comment and the variable it adds. */
 function review(record: Acceptance) {
   const field = opinionField(record);
-  const checks: StepChecks = field ? [[record[field], '请填写审查意见']] : [];
+  const checks: StepChecks = field ? [[typedOpinion(record[field]), '请填写审查意见']] : [];
   const comment = String(value(field ? record[field] : record.comment));
   const opinion: Record<string, string | number> = field ? { [field]: value(record[field]) } : {};
   return { checks, comment, opinion };
@@ -66,7 +66,7 @@ const giveBack: Button = {
   text: '退回',
   color: NEGATIVE_COLOR,
   step: (record) => ({
-    checks: [[record.comment, '请填写签收意见']],
+    checks: [[typedOpinion(record.comment), '请填写签收意见']],
     body: () => ({
       comment: String(value(record.comment)),
       variables: { entityId: value(record.id), auditType: value(record.auditType) },
@@ -144,16 +144,44 @@ const reject: Button = {
   },
 };
 
-/** The opinion of one reviewer kind: typed at status 5 when the record waits for that kind. */
-const reviewing =
-  (kind: 'supervision' | 'owner'): SectionRule<Acceptance> =>
-  (record) =>
-    auditKind(record) === kind ? 'edit' : undefined;
+type Rule = (record: Acceptance) => SectionMode | undefined;
 
-// Back at the upload, the opinions the record holds show, locked.
-const heldOpinions = {
-  supervisionOpinion: onceFilled<Acceptance>('supervisionContent', 'read'),
-  ownerOpinion: onceFilled<Acceptance>('ownerContent', 'read'),
+/** An opinion the record holds, locked. */
+const heldOpinion =
+  (field: 'supervisionContent' | 'ownerContent'): Rule =>
+  (record) =>
+    isBlank(record[field]) ? undefined : 'read';
+const held = {
+  supervisionOpinion: heldOpinion('supervisionContent'),
+  ownerOpinion: heldOpinion('ownerContent'),
+};
+
+/**
+ * At the review: the opinion of the reviewer kind is typed; the owner reads above his box what the
+ * supervision review wrote.
+ */
+const atReview: Record<'supervisionOpinion' | 'ownerOpinion', Rule> = {
+  supervisionOpinion: (record) =>
+    auditKind(record) === 'supervision'
+      ? 'edit'
+      : auditKind(record) === 'owner'
+        ? held.supervisionOpinion(record)
+        : undefined,
+  ownerOpinion: (record) => (auditKind(record) === 'owner' ? 'edit' : undefined),
+};
+
+/** Back at the upload after a review: the opinion that sent the pictures back, locked. */
+const rejectedBy: Record<'supervisionOpinion' | 'ownerOpinion', Rule> = {
+  supervisionOpinion: (record) =>
+    opinionField(record) === 'supervisionContent' ? held.supervisionOpinion(record) : undefined,
+  ownerOpinion: (record) => (opinionField(record) === 'ownerContent' ? held.ownerOpinion(record) : undefined),
+};
+
+/** On the detail page, each review's opinion once given; the one under review typed (nothing is sent). */
+const reviewedOrUnderReview: Record<'supervisionOpinion' | 'ownerOpinion', Rule> = {
+  supervisionOpinion: (record) =>
+    auditKind(record) === 'supervision' ? 'edit' : held.supervisionOpinion(record),
+  ownerOpinion: (record) => (auditKind(record) === 'owner' ? 'edit' : held.ownerOpinion(record)),
 };
 
 export const ACCEPTANCE_STAGES: StageTable<Acceptance, AcceptanceSection, AcceptanceAction, AcceptancePage> =
@@ -167,28 +195,36 @@ export const ACCEPTANCE_STAGES: StageTable<Acceptance, AcceptanceSection, Accept
       },
       {
         status: S.upload,
-        sections: { sheet: 'read', uploads: 'edit', ...heldOpinions },
-        detailSections: { sheet: 'read', ...heldOpinions },
+        sections: { sheet: 'read', uploads: 'edit', ...held },
+        detailSections: { sheet: 'read', ...held },
         buttons: [upload('提交'), cancel],
       },
-      { status: S.resubmit, sections: { sheet: 'edit' }, buttons: [resubmit, cancel] },
-      // No way to change the pictures here: the loaded ones go again.
+      // Returned at the sign-for: the reason stands, locked, under the sheet to correct. The tender
+      // is locked there (see the sheet), so that the acceptance stays with its tender's people.
+      {
+        status: S.resubmit,
+        sections: { sheet: 'edit', signFor: onceFilled<Acceptance>('comment', 'read') },
+        detailSections: { sheet: 'read' },
+        buttons: [resubmit, cancel],
+      },
+      // Rejected at the review: the pictures can be changed, and the rejection stands above them.
       {
         status: S.uploadAgain,
-        sections: { sheet: 'read', uploads: 'read' },
+        sections: { sheet: 'read', uploads: 'edit', ...rejectedBy },
+        detailSections: { sheet: 'read', uploads: 'read', ...held },
         buttons: [upload('提交'), cancel],
       },
       {
         status: S.review,
-        sections: {
-          sheet: 'read',
-          uploads: 'read',
-          supervisionOpinion: reviewing('supervision'),
-          ownerOpinion: reviewing('owner'),
-        },
+        sections: { sheet: 'read', uploads: 'read', ...atReview },
+        detailSections: { sheet: 'read', uploads: 'read', ...reviewedOrUnderReview },
         buttons: [agree, reject],
       },
-      { status: { from: S.done }, sections: { sheet: 'read', uploads: 'read' }, buttons: [] },
+      {
+        status: { from: S.done },
+        sections: { sheet: 'read', uploads: 'read', ...held },
+        buttons: [],
+      },
     ],
     otherwise: { sections: { sheet: 'read' } },
   };

@@ -120,6 +120,29 @@ export function stageAt(status: number): ReviewStage | undefined {
   return REVIEW_STAGES.find((s) => s.status === status);
 }
 
+/**
+ * The review screen as its reviewer opens it: the stage's date is today, whatever the sheet held,
+ * and its opinion box is empty. After a resubmission the sheet still holds the opinion of the
+ * earlier round (often this reviewer's own rejection), which is not his word on the corrected sheet.
+ */
+export function openReview(sheet: Sheet, today: string): void {
+  const stage = stageAt(Number(sheet.status));
+  if (!stage) return;
+  (sheet as Record<string, unknown>)[stage.date] = today;
+  (sheet as Record<string, unknown>)[stage.content] = '';
+}
+
+/** The day the sheet was submitted (of its creation time), when it holds one. */
+export function submittedOn(sheet: Sheet): string | undefined {
+  const day = /^\d{4}-\d{2}-\d{2}/.exec(String(sheet.createTime ?? ''))?.[0];
+  return day;
+}
+
+/** An opinion as a check sees it: one of only blanks is as empty as none. */
+export function typedOpinion(value: unknown): unknown {
+  return typeof value === 'string' ? value.trim() : value;
+}
+
 /** The five reviewer option lists of a tender's people, by group. */
 export type ReviewerOptions = Record<ReviewGroup, PickerOption[]>;
 
@@ -185,7 +208,7 @@ export function partPhotos(part: Pick<HiddenPart, 'partsFile'>): string[] {
 /** The part checks, part by part in screen order: name, then photos. */
 function partChecks(parts: readonly EditablePart[]): StepChecks {
   return parts.flatMap((part, i) => [
-    [part.partsName, `请填写第${i + 1}条隐蔽部位名称`] as const,
+    [typedOpinion(part.partsName), `请填写第${i + 1}条隐蔽部位名称`] as const,
     [part.photos, `请上传第${i + 1}条隐蔽部位文件附件`] as const,
   ]);
 }

@@ -8,7 +8,7 @@ import { getTaskUser } from '@/common/tool';
 import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
 import type { StepChecks } from '@/composables/process-frame';
 import type { SectionRules, StageButton, StageRow, StageTable } from '@/composables/stage-table';
-import { REVIEW_STAGES, composeParts, sheetChecks, stageAt } from './inspection';
+import { REVIEW_STAGES, composeParts, sheetChecks, stageAt, submittedOn, typedOpinion } from './inspection';
 import type { EditablePart, ReviewGroup } from './inspection';
 
 type Sheet = Partial<ConcealmentInspectionRecord>;
@@ -28,14 +28,20 @@ export interface InspectionPage {
 
 type Button = StageButton<Sheet, InspectionAction, InspectionPage>;
 
-/** The messages of a review's two checks: its opinion, then its date. */
-const REVIEW_MISSING: Readonly<Record<number, readonly [string, string]>> = {
-  [S.construction]: ['请先填施工单位审核意见', '请先填施工单位审查日期'],
-  [S.supervision]: ['请先填监理单位审查意见', '请先填监理单位审查日期'],
-  [S.owner]: ['请先填业主单位审查意见', '请先填业主单位审查日期'],
-  [S.other]: ['请先填其他单位审核意见', '请先填其他单位审查日期'],
-  [S.followunit]: ['请先填跟审单位审核意见', '请先填跟审单位审查日期'],
+/** The messages of a review's checks: its opinion, its date, and a date before the submission. */
+const REVIEW_MISSING: Readonly<Record<number, readonly [string, string, string]>> = {
+  [S.construction]: ['请先填施工单位审核意见', '请先填施工单位审查日期', '施工单位审查日期不能早于提交日期'],
+  [S.supervision]: ['请先填监理单位审查意见', '请先填监理单位审查日期', '监理单位审查日期不能早于提交日期'],
+  [S.owner]: ['请先填业主单位审查意见', '请先填业主单位审查日期', '业主单位审查日期不能早于提交日期'],
+  [S.other]: ['请先填其他单位审核意见', '请先填其他单位审查日期', '其他单位审查日期不能早于提交日期'],
+  [S.followunit]: ['请先填跟审单位审核意见', '请先填跟审单位审查日期', '跟审单位审查日期不能早于提交日期'],
 };
+
+/** Whether a review day falls before the sheet's submission day (both in the day form). */
+function beforeSubmission(record: Sheet, day: unknown): boolean {
+  const submitted = submittedOn(record);
+  return typeof day === 'string' && submitted !== undefined && day.slice(0, 10) < submitted;
+}
 
 const text = (value: unknown): string | number =>
   typeof value === 'number' ? value : typeof value === 'string' ? value : '';
@@ -47,8 +53,10 @@ function currentStage(record: Sheet, status: number) {
   const checks: StepChecks =
     stage && missing
       ? [
-          [record[stage.content], missing[0]],
+          [typedOpinion(record[stage.content]), missing[0]],
           [record[stage.date], missing[1]],
+          // A review is not dated before the sheet it reviews was submitted.
+          [beforeSubmission(record, record[stage.date]) ? '' : record[stage.date], missing[2]],
         ]
       : [];
   const comment = stage ? String(text(record[stage.content])) : '';
