@@ -5,11 +5,16 @@
  * app's rows stop at. Texts that are no JSON of their shape are left to the column readers.
  */
 import { LINE_TEXT_MAX_LENGTH } from '../../../src/records/limits';
-import { TRANSFER_CHECKLIST_FIELDS, TRANSFER_TEXT_FIELDS } from '../../../src/records/transfer';
+import {
+  TRANSFER_CHECKLIST_FIELDS,
+  TRANSFER_END_BEFORE_START_MSG,
+  TRANSFER_TEXT_FIELDS,
+  warrantyInOrder,
+} from '../../../src/records/transfer';
 import type { TransferTextField } from '../../../src/records/transfer';
 
 /** The refusal of a warranty period whose end comes before its start. */
-export const END_BEFORE_START_MSG = '结束日期不能早于开始日期';
+export const END_BEFORE_START_MSG = TRANSFER_END_BEFORE_START_MSG;
 
 /** The sheet's dates and texts by record field, with the columns they are stored in. */
 export const SHEET_COLUMNS: Readonly<Record<string, string>> = {
@@ -70,9 +75,7 @@ export function sheetProblem(
     const day = value(field);
     if (day !== '' && !isDay(day)) return `请求参数有误：${named(field)}`;
   }
-  const start = value('startDate');
-  const end = value('endDate');
-  if (start !== '' && end !== '' && end < start) return END_BEFORE_START_MSG;
+  if (!warrantyInOrder(value('startDate'), value('endDate'))) return END_BEFORE_START_MSG;
   for (const field of TRANSFER_TEXT_FIELDS) {
     const text = value(field);
     if (text !== '' && holdsLongEntry(field, text)) return `请求参数有误：${named(field)}`;
