@@ -115,6 +115,15 @@ export interface Transition {
   whenVariables?: Readonly<Record<string, string>>;
   /** The signatures the step's taker fills. */
   signs?: readonly SignatureField[];
+  /**
+   * The process's own check of what the step sends, read with the record's stored columns beside
+   * it (values that must agree with each other, such as a period's start and end): a message
+   * refuses the step with 400 before anything is stored.
+   */
+  check?: (
+    variables: Readonly<Record<string, string>>,
+    stored: (column: string) => unknown,
+  ) => string | undefined;
 }
 
 /** The rule of one version of a process definition: its status table. */
@@ -551,6 +560,10 @@ export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody, look
     for (const { variable, msg } of transition.requires ?? []) {
       if (!body.variables[variable]?.trim()) throw new ApiError(400, msg);
     }
+    const refused = transition.check?.(body.variables, (column) =>
+      recordValue(db, process, businessId, column),
+    );
+    if (refused) throw new ApiError(400, refused);
     // A step that moves the record to another tender (a resubmitted sheet) names its people, and
     // its next assignee, on that one.
     const tenderField = transition.store.find((field) => field.column === process.scope.tender);

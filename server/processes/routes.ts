@@ -324,6 +324,13 @@ export function processRoutes(module: ProcessModule): FastifyPluginAsync {
             throw new ApiError(400, STEP_NOT_ALLOWED_MSG);
           }
           if (task.assigneeId !== user.id) throw new ApiError(400, NOT_ASSIGNEE_MSG);
+          const refused = save.check?.((name) => {
+            if (body[name] !== undefined) return bodyText(body, name);
+            const column = record.columns[name]?.column;
+            const v = column === undefined ? undefined : row[column];
+            return v === undefined || v === null ? '' : String(v);
+          });
+          if (refused) throw new ApiError(400, refused);
           const names: string[] = [];
           const params: SqlValue[] = [];
           for (const [name, c] of saved) {

@@ -110,7 +110,16 @@ export interface RecordRoutes {
    * POST <basePath>/<path>: writes the `save` fields of a record without completing a step, only
    * by the assignee of its open task and only at these statuses; answers the record.
    */
-  save?: { path: string; idField: string; atStatus: readonly number[] };
+  save?: {
+    path: string;
+    idField: string;
+    atStatus: readonly number[];
+    /**
+     * The process's own check of a save: `value` reads a field as sent, or as stored when the body
+     * leaves it out; a message refuses the save with 400 and nothing is stored.
+     */
+    check?: (value: (field: string) => string) => string | undefined;
+  };
 }
 
 /** The record of a process: its table, its project and tender columns, and its fields. */

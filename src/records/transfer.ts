@@ -232,6 +232,16 @@ export interface TransferRecord extends BusinessRecord, TransferParties {
   dic3Local: string;
 }
 
+/** The refusal of a warranty period that would end before it starts, on the sheet and on the server. */
+export const TRANSFER_END_BEFORE_START_MSG = '结束日期不能早于开始日期';
+
+/** Whether the warranty period ends on or after its start (either date still empty is in order). */
+export function warrantyInOrder(startDate: unknown, endDate: unknown): boolean {
+  if (typeof startDate !== 'string' || typeof endDate !== 'string') return true;
+  if (startDate === '' || endDate === '') return true;
+  return endDate >= startDate;
+}
+
 /** The head a start sends, after `processDefinitionId`, in the form's order. */
 export interface TransferStartFields {
   projectName: string;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, signIn, snapshot, visiblePage } from './browser';
+import { launchBrowser, openApp, signIn, snapshot, toastShown, visiblePage } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,6 +50,34 @@ async function openTask(page: Page, nth = 0) {
   return task;
 }
 
+/** The task row of the newest handover to-do whose record has this handover date, opened. */
+async function openTaskOf(page: Page, transferDate: string) {
+  await toAppsTab(page);
+  await visiblePage(page).locator('.hub .entry').filter({ hasText: '待办处理' }).click();
+  const rows = visiblePage(page).locator('.task').filter({ hasText: '管护移交' });
+  await rows.first().waitFor();
+  await waitForNoLoading(page);
+  for (let i = 0; i < (await rows.count()); i++) {
+    const detail = page.waitForResponse((r) => r.url().includes('/synergy/transfer/detail'));
+    await rows.nth(i).click();
+    const record = (await (await detail).json()) as { data: { transferDate?: string } };
+    const task = visiblePage(page);
+    await task.locator('.transfer-page').waitFor();
+    await waitForNoLoading(page);
+    if (record.data.transferDate === transferDate) return task;
+    await page.goBack();
+    await task.locator('.transfer-page').waitFor({ state: 'detached' });
+  }
+  throw new Error(`no handover task of ${transferDate}`);
+}
+
+/** The body of the next task step sent, with the toast it brings. */
+function nextStep(page: Page) {
+  return page
+    .waitForRequest((r) => r.url().includes('/blade-flow/work/complete-task'))
+    .then((r) => r.postDataJSON() as { flag?: string; comment: string });
+}
+
 /** Takes a step and waits until the page has gone back. */
 async function press(page: Page, task: Locator, button: string): Promise<void> {
   await task.getByRole('button', { name: button, exact: true }).click();
@@ -93,9 +121,7 @@ describe('a handover', () => {
     const builder = (await openApp(browser)).page;
     await signIn(builder, 'shigong1');
     let task = await openTask(builder);
-    await expect
-      .poll(() => task.getByPlaceholder('请输入移交道路名称').inputValue())
-      .toBe('滨江大道改造工程');
+    await expect.poll(() => task.getByLabel('移交道路名称').inputValue()).toBe('滨江大道改造工程');
     expect(await task.getByRole('tab').allTextContents()).toEqual([
       '移交表',
       '设施表一',
@@ -184,12 +210,81 @@ describe('a handover', () => {
     await expect
       .poll(() => detail.getByRole('tab').allTextContents())
       .toEqual(['移交表', '设施表一', '设施表二', '清扫保洁', '质保期满']);
-    await expect.poll(() => detail.getByPlaceholder('请输入(平方米)').first().inputValue()).toBe('9600');
+    // Drawn for reading: the row shows its value and no placeholder.
+    await expect.poll(() => detail.getByLabel('(平方米)').first().inputValue()).toBe('9600');
     for (const heading of ['审批信息', '施工单位', '移交部门', '接管部门', '管护单位', '流程图']) {
       await detail.getByText(heading, { exact: true }).first().waitFor();
     }
     await expect(detail.locator('img.signature').count()).resolves.toBeGreaterThan(5);
     await expect(detail.locator('.van-button').count()).resolves.toBe(0);
     await snapshot(viewer, 'transfer-detail');
+  });
+
+  it('gives each reviewer an empty opinion box of his own, and tells the construction user why it came back', async () => {
+    // The receiver of the demo handover of 8 March finds no opinion of the step before in his box.
+    const receiver = (await openApp(browser)).page;
+    await signIn(receiver, 'shizheng');
+    let task = await openTaskOf(receiver, '2026-03-08');
+    const box = task.getByLabel('批复意见');
+    expect(await box.inputValue()).toBe('');
+    let sent = false;
+    receiver.on('request', (r) => {
+      if (r.url().includes('/blade-flow/work/complete-task')) sent = true;
+    });
+    await task.getByRole('button', { name: '驳回', exact: true }).click();
+    await toastShown(receiver, '请先填写复查意见');
+    await box.fill('   ');
+    await task.getByRole('button', { name: '驳回', exact: true }).click();
+    await toastShown(receiver, '请先填写复查意见');
+    expect(sent).toBe(false);
+    // The sheet is his to read: its rows take no typing.
+    expect(await task.getByLabel('(平方米)').first().getAttribute('readonly')).not.toBeNull();
+    await box.fill('检查井数量与现场不符，请核实');
+    const rejected = nextStep(receiver);
+    await press(receiver, task, '驳回');
+    expect(await rejected).toMatchObject({ comment: '检查井数量与现场不符，请核实' });
+    expect((await rejected).flag).toBeUndefined();
+
+    // The construction user reads the reason on the sheet he refills, and sends it again.
+    const builder = (await openApp(browser)).page;
+    await signIn(builder, 'shigong1');
+    task = await openTaskOf(builder, '2026-03-08');
+    const reason = task.getByLabel('批复意见');
+    expect(await reason.inputValue()).toBe('检查井数量与现场不符，请核实');
+    expect(await reason.getAttribute('readonly')).not.toBeNull();
+    await snapshot(builder, 'transfer-returned');
+    await task.getByRole('button', { name: '重新提交' }).click();
+    const dialog = builder.locator('.van-dialog:visible');
+    const resubmitted = nextStep(builder);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    expect(await resubmitted).toMatchObject({ flag: 'ok', comment: 'ok' });
+    await toastShown(builder, '操作成功');
+
+    // A leader in charge of the demo handover of 1 March: his box is empty too, and blanks are none.
+    const leader = (await openApp(browser)).page;
+    await signIn(leader, 'lingdao');
+    task = await openTaskOf(leader, '2026-03-01');
+    expect(await task.getByLabel('批复意见').inputValue()).toBe('');
+    await task.getByLabel('批复意见').fill('   ');
+    await task.getByRole('button', { name: '同意', exact: true }).click();
+    await toastShown(leader, '请先填写复查意见');
+    await task.getByLabel('批复意见').fill('同意接管');
+    const agreed = nextStep(leader);
+    await press(leader, task, '同意');
+    expect(await agreed).toMatchObject({ flag: 'ok', comment: '同意接管' });
+
+    // Read back: the record keeps the receiver's reason as its opinion until the next review.
+    const viewer = (await openApp(browser)).page;
+    await signIn(viewer, 'jianli');
+    await visiblePage(viewer).getByText('管护移交', { exact: true }).first().click();
+    const list = visiblePage(viewer);
+    const detailLoaded = viewer.waitForResponse((r) => r.url().includes('/synergy/transfer/detail'));
+    await list.getByText('移交日期：2026-03-08').first().click();
+    const stored = (await (await detailLoaded).json()) as { data: { status: number; comment: string } };
+    expect(stored.data).toMatchObject({ status: 8, comment: '检查井数量与现场不符，请核实' });
+    const detail = visiblePage(viewer);
+    await detail.locator('.transfer-sheet').waitFor();
+    await expect(detail.locator('.van-button').count()).resolves.toBe(0);
+    await snapshot(viewer, 'transfer-returned-detail');
   });
 });

@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import { NOT_ASSIGNEE_MSG, STEP_NOT_ALLOWED_MSG } from '../../server/engine';
 import { NO_TENDER_MSG } from '../../server/processes/routes';
+import { END_BEFORE_START_MSG } from '../../server/processes/transfer/sheet-checks';
 import { demoDefinitionId } from '../../server/seeds/flow';
 import type { UserItem } from '../../src/records/org';
 import type { PageReply } from '../../src/records/reply';
@@ -170,12 +171,56 @@ describe('the temporary save', () => {
     ['facility table two as an object', 'shigong1', { device2: '{}' }, '请求参数有误：device2'],
     ['a checklist that is no JSON', 'shigong1', { dic2Local: '[{' }, '请求参数有误：dic2Local'],
     ['an empty checklist text', 'shigong1', { dic1Metail: '' }, '请求参数有误：dic1Metail'],
+    ['a warranty that ends before it starts', 'shigong1', { endDate: '2026-03-01' }, END_BEFORE_START_MSG],
+    ['a day that does not exist', 'shigong1', { startDate: '2027-02-30' }, '请求参数有误：startDate'],
+    ['a typed date', 'shigong1', { transferDate: '明天' }, '请求参数有误：transferDate'],
+    [
+      'a sheet entry past one line',
+      'shigong1',
+      { textBody: `{"roadSize":"${'长'.repeat(101)}"}` },
+      '请求参数有误：textBody',
+    ],
+    [
+      'a facility slot past one line',
+      'shigong1',
+      { device1: `{"item11":"${'长'.repeat(101)}"}` },
+      '请求参数有误：device1',
+    ],
+    [
+      'a facility row past one line',
+      'shigong1',
+      { device2: `[{"name":"${'长'.repeat(101)}"}]` },
+      '请求参数有误：device2',
+    ],
+    [
+      'a checklist quantity past one line',
+      'shigong1',
+      { dic3Local: `[{"id":"1","num":"${'9'.repeat(101)}"}]` },
+      '请求参数有误：dic3Local',
+    ],
   ])('refuses %s and changes nothing', async (_, account, extra, msg) => {
     const s = await server();
     const record = await s.started();
     const before = s.snapshot();
     const res = await s.post(account, `${BASE}/teamp-save`, { ...record, ...sheet, ...extra });
     expect(res.body).toMatchObject({ success: false, msg });
+    expect(res.status).toBe(400);
+    expect(s.snapshot()).toBe(before);
+  });
+
+  it('checks a date it is not sent against the stored one, and takes entries of one full line', async () => {
+    const s = await server();
+    const record = await s.started();
+    const line = '长'.repeat(100);
+    const saved = await s.post('shigong1', `${BASE}/teamp-save`, {
+      ...record,
+      ...sheet,
+      device1: `{"item11":"${line}"}`,
+    });
+    expect(saved.body.success).toBe(true);
+    const before = s.snapshot();
+    const res = await s.post('shigong1', `${BASE}/teamp-save`, { id: record.id, startDate: '2028-03-03' });
+    expect(res.body).toMatchObject({ success: false, msg: END_BEFORE_START_MSG });
     expect(s.snapshot()).toBe(before);
   });
 
@@ -190,6 +235,48 @@ describe('the temporary save', () => {
     const res = await s.post('shigong1', `${BASE}/teamp-save`, { ...submitted, ...sheet });
     expect(res.body).toMatchObject({ success: false, msg: STEP_NOT_ALLOWED_MSG });
     expect(s.snapshot()).toBe(before);
+  });
+});
+
+describe('the construction user’s submit', () => {
+  const submit = async (s: Awaited<ReturnType<typeof server>>, variables: Record<string, string>) => {
+    const record = await s.started();
+    const todo = await s.get<PageReply<{ taskId: string; businessId: string; processInstanceId: string }>>(
+      'shigong1',
+      '/api/blade-flow/work/todo-list?current=1',
+    );
+    const task = todo.body.data.records.find((t) => t.businessId === record.id)!;
+    const before = s.snapshot();
+    const res = await s.post('shigong1', '/api/blade-flow/work/complete-task', {
+      taskId: task.taskId,
+      processInstanceId: task.processInstanceId,
+      flag: 'ok',
+      comment: 'ok',
+      variables: { createUser: `taskUser_${s.user('yezhu')}`, transferType: '1,3', ...variables },
+    });
+    return { res, before };
+  };
+
+  it.each([
+    ['an end before the start', { startDate: '2026-03-02', endDate: '2026-03-01' }, END_BEFORE_START_MSG],
+    ['a day that does not exist', { endDate: '2026-02-29' }, '请求参数有误：variables.endDate'],
+    [
+      'an entry past one line',
+      { device2: `[{"remark":"${'长'.repeat(101)}"}]` },
+      '请求参数有误：variables.device2',
+    ],
+  ])('refuses %s and keeps the sheet with its filler', async (_, variables, msg) => {
+    const s = await server();
+    const { res, before } = await submit(s, variables);
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ success: false, msg });
+    expect(s.snapshot()).toBe(before);
+  });
+
+  it('takes a warranty that ends on the day it starts', async () => {
+    const s = await server();
+    const { res } = await submit(s, { startDate: '2026-03-02', endDate: '2026-03-02' });
+    expect(res.body.success).toBe(true);
   });
 });
 

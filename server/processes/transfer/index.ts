@@ -26,6 +26,7 @@ import type { ColumnDecl, ColumnMap, ProcessModule } from '../types';
 import { checklistText } from './checklists';
 import { migrations } from './migrations';
 import { seedTransfers } from './seed';
+import { saveProblem, submitProblem } from './sheet-checks';
 
 const image = (column: string): ColumnDecl => ({ column, type: 'files' });
 
@@ -108,6 +109,7 @@ const fill = (from: number, to: number): Transition => ({
   flag: 'ok',
   store: SHEET_STORE,
   signs: [signatureOf('construct_user')],
+  check: submitProblem,
   to,
   next: { step: 'starterReview', assignee: { variable: 'createUser' } },
 });
@@ -264,7 +266,7 @@ const transfer: ProcessModule = {
     detail: { idParam: 'businessId', notFoundMsg: '管护移交不存在' },
     start: {},
     // The construction user's sheet between visits, before he submits it.
-    save: { path: 'teamp-save', idField: 'id', atStatus: [S.fill] },
+    save: { path: 'teamp-save', idField: 'id', atStatus: [S.fill], check: saveProblem },
   },
   seed: seedTransfers,
 };

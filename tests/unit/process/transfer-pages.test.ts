@@ -47,17 +47,18 @@ vi.mock('@/pages/app/office/transfer/api', () => ({
 vi.mock('@/api/project', () => ({
   getProjectTree: async (projectId?: string) => {
     sent.trees.push(projectId);
-    return projectId === '8'
-      ? { id: '8', title: '东环路排水工程', children: [] }
-      : { id: '7', title: '滨江大道改造工程', children: [{ title: '一标段', value: '11' }] };
+    if (projectId === '8') return { id: '8', title: '东环路排水工程', children: [] };
+    if (projectId === '9')
+      return { id: '9', title: '西环路改造工程', children: [{ title: '西环一标段', value: '12' }] };
+    return { id: '7', title: '滨江大道改造工程', children: [{ title: '一标段', value: '11' }] };
   },
 }));
 vi.mock('@/api/org', async (original) => ({
   ...(await original<Record<string, unknown>>()),
-  getTenderUsers: async () => ({
-    tender: { constStr: '市建工一公司' },
-    constructUsers: [{ userId: '2', name: '李国强' }],
-  }),
+  getTenderUsers: async ({ tenderId }: { tenderId: string }) =>
+    tenderId === '12'
+      ? { tender: { constStr: '西环建工' }, constructUsers: [{ userId: '3', name: '王海' }] }
+      : { tender: { constStr: '市建工一公司' }, constructUsers: [{ userId: '2', name: '李国强' }] },
   getUserList: async (params: { deptId: string; roleId?: string }) => {
     sent.users.push(params);
     return [{ id: `u${params.deptId}`, name: `人员${params.deptId}` }];
@@ -133,6 +134,16 @@ async function tick(w: Wrapper, label: string) {
     .trigger('click');
   await flushPromises();
 }
+
+/** The control of the row with this label (the n-th such row). */
+function control(w: Wrapper, label: string, nth = 0) {
+  const row = w
+    .findAll('.van-field')
+    .filter((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)[nth];
+  return row!.find('input, textarea');
+}
+const shownPopup = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none');
 
 beforeEach(() => {
   clearStorageSync();
@@ -296,6 +307,191 @@ describe('handover review steps', () => {
   });
 });
 
+describe('an opinion belongs to the reviewer who types it', () => {
+  const held = { comment: '资料齐全，同意移交', transferUser: '21', transferDept: '6' };
+
+  it.each([3, 4, 5, 6])(
+    'status %i opens with an empty box: no typing, or blanks only, is no opinion',
+    async (status) => {
+      record = { ...record, ...held, status };
+      const { wrapper } = await openTask();
+      const box = control(wrapper, '批复意见');
+      expect((box.element as HTMLTextAreaElement).value).toBe('');
+      await tap(wrapper, '驳回');
+      await box.setValue('   ');
+      await tap(wrapper, '驳回');
+      await tap(wrapper, '同意');
+      expect(toasts).toEqual(['请先填写复查意见', '请先填写复查意见', '请先填写复查意见']);
+      expect(sent.complete).toEqual([]);
+      await box.setValue('井盖缺失，请补齐');
+      await tap(wrapper, '驳回');
+      expect(sent.complete).toEqual([
+        { taskId: 't1', processInstanceId: 'p1', comment: '井盖缺失，请补齐', variables: { entityId: '9' } },
+      ]);
+    },
+  );
+
+  it('status 7 shows the opinion that sent the record back, for reading, and resubmits with "ok"', async () => {
+    record = { ...record, status: 7, comment: '竣工图缺少电子版，请补充后重新提交' };
+    const { wrapper } = await openTask();
+    const reason = control(wrapper, '批复意见');
+    expect((reason.element as HTMLTextAreaElement).value).toBe('竣工图缺少电子版，请补充后重新提交');
+    expect(reason.attributes('readonly')).toBeDefined();
+    expect(reason.attributes('placeholder')).toBeUndefined();
+    await tap(wrapper, '重新提交');
+    expect(sent.complete[0]).toMatchObject({ flag: 'ok', comment: 'ok' });
+  });
+
+  it('a refill with no opinion held shows no empty opinion row', async () => {
+    record = { ...record, status: 7 };
+    const { wrapper } = await openTask();
+    expect(wrapper.text()).not.toContain('批复意见');
+  });
+
+  it('the detail page shows the record’s own opinion, for reading', async () => {
+    setStorageSync('id', '9');
+    record = { ...record, ...held, status: 4 };
+    const { wrapper } = await open(Detail, 'pages/app/office/transfer/detail');
+    const box = control(wrapper, '批复意见');
+    expect((box.element as HTMLTextAreaElement).value).toBe('资料齐全，同意移交');
+    expect(box.attributes('readonly')).toBeDefined();
+  });
+});
+
+describe('only what the step stores takes input', () => {
+  const filled = {
+    transferDate: '2026-03-01',
+    startDate: '2026-03-01',
+    endDate: '2028-03-01',
+    textBody: JSON.stringify({ cad: ['1'], roadSize: '12600', roadGood: '1' }),
+    device1: JSON.stringify({ item11: '沥青混凝土' }),
+    device2: JSON.stringify([{ name: '路灯', size: '', model: '', num: '36', remark: '' }]),
+  };
+  it.each([
+    ['a reviewer at status 4', 'handle', 4],
+    ['the receiver at status 3', 'handle', 3],
+    ['the starter at status 9', 'handle', 9],
+    ['the detail page', 'detail', 1],
+  ] as const)('%s reads the sheet and its tables and changes nothing', async (_, page, status) => {
+    setStorageSync('id', '9');
+    record = { ...record, ...filled, status };
+    const { wrapper } =
+      page === 'handle' ? await openTask() : await open(Detail, 'pages/app/office/transfer/detail');
+    for (const name of ['移交表', '设施表一', '设施表二', '清扫保洁']) {
+      await tab(wrapper, name);
+      const inputs = wrapper.findAll('.sheet-tab input.van-field__control');
+      expect(inputs.length).toBeGreaterThan(1);
+      for (const input of inputs) {
+        const label = input.element.closest('.van-field')?.querySelector('.van-field__label')?.textContent;
+        expect([name, label, input.attributes('readonly'), input.attributes('placeholder')]).toEqual([
+          name,
+          label,
+          '',
+          undefined,
+        ]);
+      }
+    }
+    await tab(wrapper, '移交表');
+    await tick(wrapper, '竣工质保期满');
+    expect(tabs(wrapper)).toEqual(['移交表', '设施表一', '设施表二', '清扫保洁']);
+    await tab(wrapper, '设施表二');
+    expect(wrapper.find('.add-row').exists()).toBe(false);
+    await wrapper
+      .findAll('.van-field')
+      .find((f) => f.text().includes('结束日期'))!
+      .trigger('click');
+    expect(shownPopup()).toBeUndefined();
+  });
+
+  it('the construction user types one-line entries up to the limit, and picks the dates on the calendar only', async () => {
+    record = { ...record, ...filled };
+    const { wrapper } = await openTask();
+    /** What a row keeps of a text one character past the limit. */
+    const kept = async (label: string) => {
+      const input = control(wrapper, label);
+      await input.setValue('长'.repeat(101));
+      return [label, (input.element as HTMLInputElement).value.length];
+    };
+    expect(await kept('(平方米)')).toEqual(['(平方米)', 100]);
+    await tab(wrapper, '设施表一');
+    expect(await kept('类型')).toEqual(['类型', 100]);
+    expect(control(wrapper, '结束日期').attributes('readonly')).toBeDefined();
+    await tab(wrapper, '设施表二');
+    expect(await kept('备注')).toEqual(['备注', 100]);
+    await tab(wrapper, '清扫保洁');
+    expect(await kept('1、竣工图(套)')).toEqual(['1、竣工图(套)', 100]);
+    await tap(wrapper, '暂存');
+    expect(JSON.parse(sent.save[0]!.device1!).item11).toHaveLength(100);
+  });
+});
+
+describe('the warranty dates', () => {
+  /** Opens the calendar of a date row of 设施表一 and taps a day of the month it shows. */
+  async function pick(w: Wrapper, label: string, day: string) {
+    await w
+      .findAll('.van-field')
+      .find((f) => f.find('.van-field__label').text() === label)!
+      .trigger('click');
+    await flushPromises();
+    const calendar = shownPopup()!;
+    const cell = [...calendar.querySelectorAll<HTMLElement>('.van-calendar__day')].find(
+      (d) => d.textContent?.trim() === day,
+    )!;
+    cell.click();
+    await flushPromises();
+    return calendar;
+  }
+
+  it('refuses an end before the start with a message, on the calendar and at the save', async () => {
+    record = { ...record, startDate: '2026-03-15', endDate: '2026-03-20' };
+    const { wrapper } = await openTask();
+    await tab(wrapper, '设施表一');
+    const calendar = await pick(wrapper, '结束日期', '10');
+    expect(toasts).toEqual(['结束日期不能早于开始日期']);
+    expect((control(wrapper, '结束日期').element as HTMLInputElement).value).toBe('2026-03-20');
+    expect(calendar.style.display).not.toBe('none');
+    (calendar.querySelector('.van-popup__close-icon') as HTMLElement | null)?.click();
+    await pick(wrapper, '结束日期', '15');
+    expect((control(wrapper, '结束日期').element as HTMLInputElement).value).toBe('2026-03-15');
+    await pick(wrapper, '开始日期', '16');
+    expect(toasts).toEqual(['结束日期不能早于开始日期', '结束日期不能早于开始日期']);
+
+    // A record that arrives with the dates the wrong way round is neither saved nor submitted.
+    record = { ...record, startDate: '2026-03-15', endDate: '2026-03-01' };
+    document.body.innerHTML = '';
+    toasts.length = 0;
+    const again = (await openTask()).wrapper;
+    await tap(again, '暂存');
+    await tap(again, '提交');
+    expect(toasts).toEqual(['结束日期不能早于开始日期', '结束日期不能早于开始日期']);
+    expect([sent.save, sent.complete]).toEqual([[], []]);
+  });
+
+  it('the calendar turns back past ten years: it sets no earliest day', async () => {
+    record = { ...record, transferDate: '2026-03-15' };
+    const { wrapper } = await openTask();
+    await wrapper
+      .findAll('.van-field')
+      .find((f) => f.find('.van-field__label').text() === '移交时间')!
+      .trigger('click');
+    await flushPromises();
+    const calendar = shownPopup()!;
+    const prevYear = () => calendar.querySelector<HTMLElement>('.van-calendar__header-action')!;
+    for (let i = 0; i < 30; i++) {
+      expect(prevYear().classList.contains('van-calendar__header-action--disabled')).toBe(false);
+      prevYear().click();
+      await flushPromises();
+    }
+    expect(calendar.querySelector('.van-calendar__header-subtitle')?.textContent).toContain('1996');
+    const first = [...calendar.querySelectorAll<HTMLElement>('.van-calendar__day')].find(
+      (d) => d.textContent?.trim() === '1',
+    )!;
+    first.click();
+    await flushPromises();
+    expect((control(wrapper, '移交时间').element as HTMLInputElement).value).toBe('1996-03-01');
+  });
+});
+
 describe('handover detail page', () => {
   it('shows the empty record sheet before the reply, then the record without buttons', async () => {
     setStorageSync('processInstanceId', 'p1');
@@ -315,7 +511,7 @@ describe('handover detail page', () => {
     record = undefined;
     const { wrapper } = await open(Detail, 'pages/app/office/transfer/detail');
     expect(tabs(wrapper)).toEqual(['移交表', '设施表一', '设施表二']);
-    expect(wrapper.find('[placeholder="请输入批复意见"]').exists()).toBe(true);
+    expect(control(wrapper, '批复意见').exists()).toBe(true);
   });
 });
 
@@ -366,6 +562,40 @@ describe('handover start form', () => {
     ]);
   });
 
+  /** Picks the first construction user offered. */
+  async function pickUser(wrapper: Wrapper) {
+    await control(wrapper, '施工人员').trigger('click');
+    await flushPromises();
+    (shownPopup()!.querySelector('.van-picker__confirm') as HTMLElement).click();
+    await flushPromises();
+  }
+  const userShown = (wrapper: Wrapper) => (control(wrapper, '施工人员').element as HTMLInputElement).value;
+
+  it.each([
+    ['another project', '9', '', '西环建工'],
+    ['a project without tenders', '8', '', '市建工一公司'],
+    ['the same project again', '7', '李国强', '市建工一公司'],
+  ])(
+    'after the picker hands back %s, the construction user stays only if among its people',
+    async (_, projectId, user, unit) => {
+      const { wrapper, show } = await openForm();
+      await pickUser(wrapper);
+      expect(userShown(wrapper)).toBe('李国强');
+      setStorageSync('PROJECT_ID_TEMP', projectId);
+      await show();
+      expect(userShown(wrapper)).toBe(user);
+      expect((control(wrapper, '施工单位').element as HTMLInputElement).value).toBe(unit);
+      await tick(wrapper, '竣工质保期间');
+      await tap(wrapper, '提交');
+      if (projectId === '9') {
+        expect(toasts).toEqual(['请选择施工接收人员']);
+        await pickUser(wrapper);
+        await tap(wrapper, '提交');
+        expect(sent.start[0]).toMatchObject({ projectId: '9', tenderId: '12', constructUser: '3' });
+      }
+    },
+  );
+
   it('takes a project handed back by the picker once; a project without tenders stops at the tender', async () => {
     const { wrapper, show } = await openForm();
     setStorageSync('PROJECT_ID_TEMP', '8');
@@ -375,9 +605,7 @@ describe('handover start form', () => {
     expect((wrapper.find('[placeholder="请输入项目名称"]').element as HTMLInputElement).value).toBe(
       '东环路排水工程',
     );
-    expect((wrapper.find('[placeholder="请选择承包单位"]').element as HTMLInputElement).value).toBe(
-      '市建工一公司',
-    );
+    expect((control(wrapper, '施工单位').element as HTMLInputElement).value).toBe('市建工一公司');
     await tick(wrapper, '竣工质保期间');
     await tap(wrapper, '提交');
     expect(toasts).toEqual(['请选择标段']);

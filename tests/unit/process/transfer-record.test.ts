@@ -326,7 +326,8 @@ describe('what each step checks and sends', () => {
     });
     state.device1.item11 = '沥青';
     const plan = transferStep('submit', 1, state);
-    expect(plan.checks).toEqual([]);
+    // Nothing of the sheet is required; only a warranty the wrong way round is stopped.
+    expect(firstMissing(plan.checks)).toBeUndefined();
     expect(plan.body()).toEqual({
       flag: 'ok',
       comment: 'ok',

@@ -6,7 +6,15 @@ import type { SectionMode, SectionRules, StageButton, StageTable } from '@/compo
 import type { TransferRecord } from '@/records/transfer';
 import { tempSaveBody } from './transfer-state';
 import type { TransferPageState } from './transfer-state';
-import { agreesWithOk, transferButtons, transferSections, transferStep } from './transfer-steps';
+import {
+  agreesWithOk,
+  fillsSheet,
+  sheetChecks,
+  transferButtons,
+  transferSections,
+  transferStep,
+  writesOpinion,
+} from './transfer-steps';
 import type { TransferAction, TransferSections } from './transfer-steps';
 
 type Transfer = Partial<TransferRecord>;
@@ -15,10 +23,28 @@ export type TransferSection = keyof TransferSections;
 /** The confirm dialog's text of the submit at status 1 and 7. */
 export const SUBMIT_CONFIRM = '确定提交数据吗?';
 
+/**
+ * What a status's step stores takes typing; everything else is for reading: the sheet at 1 and 7,
+ * the opinion at the reviews 2 to 6, the parties where they are chosen (2, 3 and 8).
+ */
+function modeOf(section: TransferSection, status: number): SectionMode {
+  switch (section) {
+    case 'sheet':
+      return fillsSheet(status) ? 'edit' : 'read';
+    case 'comment':
+      return writesOpinion(status) ? 'edit' : 'read';
+    case 'receiver':
+    case 'parties':
+      return 'edit';
+    default:
+      return 'read';
+  }
+}
+
 function sectionRules(status: number): SectionRules<Transfer, TransferSection> {
   const rules: SectionRules<Transfer, TransferSection> = {};
   for (const [name, shown] of Object.entries(transferSections(status)) as [TransferSection, boolean][]) {
-    if (shown) rules[name] = 'edit' satisfies SectionMode;
+    if (shown) rules[name] = modeOf(name, status);
   }
   return rules;
 }
@@ -26,7 +52,13 @@ function sectionRules(status: number): SectionRules<Transfer, TransferSection> {
 function buttonsOf(status: number): StageButton<Transfer, TransferAction, TransferPageState>[] {
   return transferButtons(status).map((b): StageButton<Transfer, TransferAction, TransferPageState> => {
     if (b.action === 'tempSave') {
-      return { ...b, save: (_record, ctx) => ({ checks: [], body: () => tempSaveBody(ctx.page) }) };
+      return {
+        ...b,
+        save: (_record, ctx) => ({
+          checks: sheetChecks(ctx.page.record),
+          body: () => tempSaveBody(ctx.page),
+        }),
+      };
     }
     const action = b.action;
     return {

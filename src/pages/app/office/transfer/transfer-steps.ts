@@ -6,7 +6,7 @@ import { themeColors } from '@/app.config';
 import { getTaskUser } from '@/common/tool';
 import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
 import type { StepButton, StepChecks, StepPlan } from '@/composables/process-frame';
-import { TRANSFER_TEXT_FIELDS } from '@/records/transfer';
+import { TRANSFER_END_BEFORE_START_MSG, TRANSFER_TEXT_FIELDS, warrantyInOrder } from '@/records/transfer';
 import type { TransferRecord, TransferStage } from '@/records/transfer';
 import { writeBackValues } from './transfer-state';
 import type { TransferPageState } from './transfer-state';
@@ -34,8 +34,12 @@ export function stageOfTab(tab: string | undefined): TransferStage | undefined {
   return STAGE_TABS.find((s) => s.tab === tab)?.stage;
 }
 
-/** What the sheet shows below the tabs at one status. */
+/** What the sheet shows at one status. */
 export interface TransferSections {
+  /** The tabs with their head rows and tables (always; stored only at 1 and 7). */
+  sheet: boolean;
+  /** The opinion that sent the record back, for the construction user who refills it. */
+  returned: boolean;
   /** The section "审批信息". */
   approval: boolean;
   /** "批复意见". */
@@ -59,6 +63,8 @@ export function transferSections(status: number): TransferSections {
   const filling = status === 1 || status === 7;
   const resubmit = status === 8 || status === 9;
   return {
+    sheet: true,
+    returned: status === 7,
     approval: !filling,
     comment: !filling && !resubmit,
     receiver: status === 2,
@@ -99,6 +105,27 @@ export function transferButtons(status: number): StepButton<TransferAction>[] {
   }
 }
 
+/** Whether a status's step stores the sheet: the construction user's filling and refilling. */
+export function fillsSheet(status: number): boolean {
+  return status === 1 || status === 7;
+}
+
+/** Whether a status is a review whose reviewer writes his own opinion ("批复意见"). */
+export function writesOpinion(status: number): boolean {
+  return status >= 2 && status <= 6;
+}
+
+/** The opinion as the checks read it: only blanks is no opinion. */
+const opinionOf = (comment: unknown): string => (typeof comment === 'string' ? comment.trim() : '');
+
+/** A check that holds or fails as a whole (the checks stop at an empty value). */
+const holds = (ok: boolean): unknown => (ok ? true : undefined);
+
+/** The sheet's own check before it is saved or submitted: the warranty ends on or after its start. */
+export function sheetChecks(record: Partial<TransferRecord>): StepChecks {
+  return [[holds(warrantyInOrder(record.startDate, record.endDate)), TRANSFER_END_BEFORE_START_MSG]];
+}
+
 /** The status at which the agree ("重新提交") sends "ok" as the opinion. */
 export function agreesWithOk(status: number): boolean {
   return status === 8 || status === 9;
@@ -118,7 +145,7 @@ export const PARTY_CHECKS: readonly (readonly [keyof TransferRecord, string])[] 
 
 /** The agree's checks in order: the opinion, then the status's choices. */
 export function agreeChecks(status: number, record: Partial<TransferRecord>): StepChecks {
-  const checks: (readonly [unknown, string])[] = [[record.comment, '请先填写复查意见']];
+  const checks: (readonly [unknown, string])[] = [[opinionOf(record.comment), '请先填写复查意见']];
   if (status === 2) {
     checks.push([record.transferDept, '请选择接收单位'], [record.transferUser, '请选择接收人']);
   }
@@ -186,7 +213,10 @@ export function transferStep(
   const { record } = state;
   switch (action) {
     case 'submit':
-      return { checks: [], body: () => ({ flag: 'ok', comment: 'ok', variables: submitVariables(state) }) };
+      return {
+        checks: sheetChecks(record),
+        body: () => ({ flag: 'ok', comment: 'ok', variables: submitVariables(state) }),
+      };
     case 'agree':
       return {
         checks: agreeChecks(status, record),
@@ -194,7 +224,7 @@ export function transferStep(
       };
     case 'reject':
       return {
-        checks: [[record.comment, '请先填写复查意见']],
+        checks: [[opinionOf(record.comment), '请先填写复查意见']],
         body: () => ({ comment: record.comment, variables: { entityId: text(record.id) } }),
       };
   }

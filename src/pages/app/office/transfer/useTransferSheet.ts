@@ -19,10 +19,12 @@ import { constructionHeadRoleId, leaderDeptId, municipalHeadRoleId } from '@/com
 import type { PickerOption } from '@/common/picker-options';
 import { usePickerList } from '@/composables/usePickerList';
 import type { PickerList } from '@/composables/usePickerList';
+import { showToast } from '@/platform/ui';
+import { TRANSFER_END_BEFORE_START_MSG, warrantyInOrder } from '@/records/transfer';
 import type { TransferRecord } from '@/records/transfer';
 import { emptyTransferState, loadTransferRecord, newFacilityRow } from './transfer-state';
 import type { TransferPageState } from './transfer-state';
-import { tabList } from './transfer-steps';
+import { tabList, writesOpinion } from './transfer-steps';
 
 /** Which date the calendar fills: 1 `transferDate`, 2 `startDate`, 3 `endDate`. */
 export type DateKind = 1 | 2 | 3;
@@ -48,11 +50,20 @@ export interface TransferSheetState {
   constructionUsers: PickerList<UserItem, [string]>;
   maintenanceUnits: ShallowRef<CooperationUnit[]>;
   maintenanceUnitUsers: PickerList<MemberItem, [string]>;
-  /** Loads a record into the page state, then the picker lists of its status. */
-  load(reply: Partial<TransferRecord> | null | undefined): void;
+  /** The opinion the record held when it arrived (at status 7: the one that sent it back). */
+  loadedOpinion: Ref<string>;
+  /**
+   * Loads a record into the page state, then the picker lists of its status. On the task page
+   * (`ownOpinion`) a reviewer's opinion box starts empty: what the record holds is the step before's.
+   */
+  load(reply: Partial<TransferRecord> | null | undefined, options?: { ownOpinion?: boolean }): void;
   change(index: number): void;
   showDateView(kind: DateKind): void;
-  changeDate(date: string): void;
+  /**
+   * Writes the chosen day into the field the calendar was opened for and closes it; a warranty
+   * that would end before it starts is refused with a message, and the calendar stays open.
+   */
+  changeDate(date: string): boolean;
   addDevice2(): void;
   removeDevice2(): void;
   /** The status-2 receivers of a department. */
@@ -133,9 +144,29 @@ export function useTransferSheet(): TransferSheetState {
   whenChosen('constructionDept', constructionUsers);
   whenChosen('maintenanceDept', maintenanceUnitUsers);
 
-  function load(reply: Partial<TransferRecord> | null | undefined): void {
+  const loadedOpinion = ref('');
+
+  function load(
+    reply: Partial<TransferRecord> | null | undefined,
+    options: { ownOpinion?: boolean } = {},
+  ): void {
     Object.assign(state, loadTransferRecord(reply));
+    const held = reply?.comment;
+    loadedOpinion.value = typeof held === 'string' ? held : '';
+    if (options.ownOpinion && writesOpinion(status.value)) state.record.comment = '';
     loadLists();
+  }
+
+  function changeDate(date: string): boolean {
+    const field = DATE_FIELDS[dateType.value];
+    const dates = { startDate: state.record.startDate, endDate: state.record.endDate, [field]: date };
+    if (!warrantyInOrder(dates.startDate, dates.endDate)) {
+      showToast(TRANSFER_END_BEFORE_START_MSG);
+      return false;
+    }
+    state.record[field] = date;
+    showDate.value = false;
+    return true;
   }
 
   function getUserPerson(deptId: string): void {
@@ -157,16 +188,14 @@ export function useTransferSheet(): TransferSheetState {
     constructionUsers,
     maintenanceUnits,
     maintenanceUnitUsers,
+    loadedOpinion,
     load,
     change: (index) => (current.value = index),
     showDateView(kind) {
       dateType.value = kind;
       showDate.value = true;
     },
-    changeDate(date) {
-      state.record[DATE_FIELDS[dateType.value]] = date;
-      showDate.value = false;
-    },
+    changeDate,
     addDevice2: () => state.device2.push(newFacilityRow()),
     removeDevice2: () => void state.device2.pop(),
     getUserPerson,
