@@ -318,6 +318,22 @@ export const migrations: readonly Migration[] = [
         CREATE INDEX doc_templates_by_parent ON doc_templates(tenant_id, parent_id);
       `),
   },
+  {
+    // The diagram and the open step of a record read the tasks of one instance; a record's instance
+    // is looked up by process and record; the projects a unit's people serve, by person.
+    name: 'indexes of the tasks by instance, instances by record, unit people by person',
+    up: (db) =>
+      db.exec(`
+        CREATE INDEX flow_tasks_by_instance ON flow_tasks(process_instance_id, ended_at);
+        CREATE INDEX process_instances_by_record ON process_instances(def_key, business_id);
+        CREATE INDEX cooperation_unit_members_by_user ON cooperation_unit_members(user_id);
+      `),
+  },
+  {
+    // Each tile of the project kanban counts its list as the list counts it; nothing is kept.
+    name: 'kanban counts counted, not stored',
+    up: (db) => db.exec('DROP TABLE dashboard_counts'),
+  },
 ];
 
 /**

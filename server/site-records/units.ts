@@ -6,9 +6,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { CooperationUnit } from '../../src/records/org';
 import type { TenderItem, TenderUnitTree, UserCooUnitReply } from '../../src/records/tender';
 import type { Db } from '../db';
-import { findProjectById, listTendersOfProject } from '../organisation';
+import { defaultProjectOf, findProjectById, listTendersOfProject } from '../organisation';
 import { ok } from '../reply';
-import { defaultProjectOf } from '../routes/dashboard';
 import { requireUser } from '../sessions';
 import { idOf, projectOfUser } from './factory';
 

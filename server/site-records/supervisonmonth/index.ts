@@ -7,7 +7,7 @@ import { MONTH_TEXT_LIMITS } from '../../../src/records/supervisonmonth';
 import type { Db } from '../../db';
 import { ApiError, ok } from '../../reply';
 import { requireUser } from '../../sessions';
-import { defaultProjectOf } from '../../routes/dashboard';
+import { defaultProjectOf } from '../../organisation';
 import type { FieldSpec, SiteRecordKind } from '../factory';
 import { idOf, projectOfUser, recordOf } from '../factory';
 import { DAY_FORM } from '../patterns';
