@@ -39,7 +39,7 @@ import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 import { findUserById } from '../users';
 import { engineProcessOf, parseDefinitionId } from './catalog';
-import { isProjectMember, processRecordsVisibleSql, worksOnTender } from './scope';
+import { filesOnTender, processRecordsVisibleSql, worksOnTender } from './scope';
 import type { ColumnDecl, ColumnType, ProcessModule, ServerValue } from './types';
 
 export const NO_TENDER_MSG = '标段不存在';
@@ -130,8 +130,8 @@ export function recordSql(module: ProcessModule) {
 
 /**
  * Stores a record from a start body and starts its process, as the start route does: the form's
- * required fields in its order, the definition and the user's grant, the tender on one of the
- * user's projects, each named person working on that tender. One transaction: a refused start
+ * required fields in its order, the definition and the user's grant, a tender the user files on,
+ * each named person working on that tender. One transaction: a refused start
  * keeps nothing. Answers the new record's id.
  */
 export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBody: unknown): number {
@@ -172,8 +172,7 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
     if (id === null) continue;
     tender = findTenderById(db, Number(id));
     project = tender && findProjectById(db, tender.project_id);
-    if (!tender || !project || !isProjectMember(db, user.id, project.id))
-      throw new ApiError(400, NO_TENDER_MSG);
+    if (!tender || !project || !filesOnTender(db, user.id, tender.id)) throw new ApiError(400, NO_TENDER_MSG);
   }
   // A form that names its project must name the tender's.
   for (const [name, c] of sql.fields) {

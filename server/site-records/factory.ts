@@ -10,7 +10,7 @@ import type { Db, Migration } from '../db';
 import { dateTimeText } from '../db';
 import type { ProjectRow, TenderRow } from '../organisation';
 import { findProjectById, findTenderById } from '../organisation';
-import { isProjectMember, siteRecordsVisibleSql } from '../processes/scope';
+import { filesOnTender, isProjectMember, siteRecordsVisibleSql } from '../processes/scope';
 import type { RecordFilter, RecordValue, Row, SqlValue, StoredField } from '../record-routes';
 import { badField, insertSql, recordReader, registerReadRoutes, rowToRecord } from '../record-routes';
 import { ApiError, ok } from '../reply';
@@ -190,7 +190,7 @@ export function readSubmit(db: Db, kind: SiteRecordKind, user: UserRow, raw: unk
   const tender = tenderId === undefined ? undefined : findTenderById(db, tenderId);
   if (!tender) throw new ApiError(400, '请选择标段');
   const project = findProjectById(db, tender.project_id);
-  if (!project || !isProjectMember(db, user.id, project.id)) throw new ApiError(400, NO_TENDER_MSG);
+  if (!project || !filesOnTender(db, user.id, tender.id)) throw new ApiError(400, NO_TENDER_MSG);
   if (kind.sendsProject && body.projectId !== String(project.id)) throw new ApiError(400, NO_PROJECT_MSG);
   for (const [name, spec] of Object.entries(kind.fields)) {
     const text = body[name];
