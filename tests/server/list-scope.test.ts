@@ -182,6 +182,15 @@ describe('every list, lookup and tile is served by an index', () => {
       `/blade-flow/process/diagram-view?processInstanceId=${record.process_instance_id}`,
       '/blade-flow/work/todo-list',
       '/scene/supervisonmonth/lastTageTotal',
+      // The lists of the app frame and the schedule, paged the same way.
+      '/system/msgs/reclist',
+      '/system/notice/list?taskName=',
+      '/system/bladenotice/list?taskName=',
+      '/system/helpguide/list?title=',
+      '/system/feedback/list',
+      '/dailymanage/attendance/list?tenderName=',
+      '/schedule/projectprogressimage/list?content=',
+      '/project/project/myPageList?name=',
     ];
     for (const url of urls) {
       const reads = await readsOf(app, () => call('jianli', url));
