@@ -318,6 +318,29 @@ export const migrations: readonly Migration[] = [
         CREATE INDEX doc_templates_by_parent ON doc_templates(tenant_id, parent_id);
       `),
   },
+  {
+    // The diagram and the open step of a record read the tasks of one instance; a record's instance
+    // is looked up by process and record; the projects a unit's people serve, by person; the
+    // to-do list, the inbox, the feedback, the notices and the help guide are listed newest first.
+    name: 'indexes of tasks by instance, instances by record, unit people by person, lists by time',
+    up: (db) =>
+      db.exec(`
+        CREATE INDEX flow_tasks_by_instance ON flow_tasks(process_instance_id, ended_at);
+        DROP INDEX flow_tasks_open_by_assignee;
+        CREATE INDEX flow_tasks_open_by_assignee ON flow_tasks(assignee_id, ended_at, created_at);
+        CREATE INDEX process_instances_by_record ON process_instances(def_key, business_id);
+        CREATE INDEX cooperation_unit_members_by_user ON cooperation_unit_members(user_id);
+        CREATE INDEX msgs_by_receiver_time ON msgs(rec_user_id, send_time);
+        CREATE INDEX feedbacks_by_user_time ON feedbacks(user_id, create_time);
+        CREATE INDEX articles_by_release ON articles(tenant_id, kind, release_time);
+        CREATE INDEX help_guides_by_time ON help_guides(tenant_id, create_time);
+      `),
+  },
+  {
+    // Each tile of the project kanban counts its list as the list counts it; nothing is kept.
+    name: 'kanban counts counted, not stored',
+    up: (db) => db.exec('DROP TABLE dashboard_counts'),
+  },
 ];
 
 /**

@@ -10,8 +10,11 @@
  */
 import { TEXT_AREA_MAX_LENGTH } from '../src/records/limits';
 import type { CompleteTaskRequest, FlowDefinition, StartListReply, TodoTask } from '../src/records/flow';
+import type { PageReply } from '../src/records/reply';
 import type { Db } from './db';
 import { dateTimeText } from './db';
+import type { PageRequest } from './paging';
+import { pageFromDb } from './paging';
 import { worksOnTender } from './processes/scope';
 import { ApiError } from './reply';
 import type { UserRow } from './users';
@@ -647,19 +650,9 @@ export function openTaskOf(
   );
 }
 
-/** The open tasks of a user, newest first. */
-export function listTodoTasks(db: Db, userId: number): TodoTask[] {
-  const rows = db
-    .prepare(
-      `SELECT t.id, t.process_instance_id, t.task_definition_key, t.task_name, t.created_at,
-              i.business_id, i.def_key, d.category_name
-         FROM flow_tasks t
-         JOIN process_instances i ON i.id = t.process_instance_id
-         JOIN flow_definitions d ON d.id = i.definition_id
-        WHERE t.assignee_id = ? AND t.ended_at IS NULL
-        ORDER BY t.created_at DESC, t.id DESC`,
-    )
-    .all(userId) as {
+/** A page of the open tasks of a user, newest first, read a page at a time. */
+export function todoTaskPage(db: Db, userId: number, page: PageRequest): PageReply<TodoTask> {
+  const found = pageFromDb<{
     id: number;
     process_instance_id: number;
     task_definition_key: string;
@@ -668,17 +661,33 @@ export function listTodoTasks(db: Db, userId: number): TodoTask[] {
     business_id: number;
     def_key: string;
     category_name: string;
-  }[];
-  return rows.map((r) => ({
-    taskId: String(r.id),
-    processInstanceId: String(r.process_instance_id),
-    businessId: String(r.business_id),
-    taskDefinitionKey: r.task_definition_key,
-    processDefinitionKey: r.def_key,
-    categoryName: r.category_name,
-    taskName: r.task_name,
-    createTime: r.created_at,
-  }));
+  }>(
+    db,
+    {
+      columns: `t.id, t.process_instance_id, t.task_definition_key, t.task_name, t.created_at,
+                i.business_id, i.def_key, d.category_name`,
+      from: `FROM flow_tasks t
+               JOIN process_instances i ON i.id = t.process_instance_id
+               JOIN flow_definitions d ON d.id = i.definition_id
+              WHERE t.assignee_id = ? AND t.ended_at IS NULL`,
+      order: 't.created_at DESC, t.id DESC',
+      params: [userId],
+    },
+    page,
+  );
+  return {
+    ...found,
+    records: found.records.map((r) => ({
+      taskId: String(r.id),
+      processInstanceId: String(r.process_instance_id),
+      businessId: String(r.business_id),
+      taskDefinitionKey: r.task_definition_key,
+      processDefinitionKey: r.def_key,
+      categoryName: r.category_name,
+      taskName: r.task_name,
+      createTime: r.created_at,
+    })),
+  };
 }
 
 /** The definitions whose name contains `name`, by group, and the ones this user may start. */

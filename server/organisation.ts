@@ -120,6 +120,17 @@ export function listProjectsOfUser(db: Db, userId: number): ProjectRow[] {
     .all(userId) as ProjectRow[];
 }
 
+/**
+ * The user's default project: the one chosen last, while the user still takes part in it,
+ * otherwise the first project the user works on.
+ */
+export function defaultProjectOf(
+  db: Db,
+  user: ProjectViewer & { default_project_id: number | null },
+): ProjectRow | undefined {
+  return ownProjectOf(db, user, user.default_project_id) ?? listProjectsOfUser(db, user.id)[0];
+}
+
 /** Every membership of a user, per project and tender. */
 export function listMembershipsOfUser(db: Db, userId: number): ProjectMemberRow[] {
   return db

@@ -1,4 +1,5 @@
 import type { PageReply } from '../src/records/reply';
+import type { Db } from './db';
 import { ApiError } from './reply';
 
 /** The page size the server applies when a call sends none. */
@@ -65,3 +66,45 @@ export function pageOf<T>(
     pages: Math.ceil(rows.length / size),
   };
 }
+
+/** A query of a list, to be paged by the database. */
+export interface ListQuery {
+  /** The columns to read, as after SELECT. */
+  columns: string;
+  /** The rows of the list: `FROM … WHERE …`, every filter and the scope in it. */
+  from: string;
+  /** Newest first, or whatever the list's order is: the ORDER BY. */
+  order: string;
+  /**
+   * The parameters of `from`: positional ones in their order, then (where `from` names any) one
+   * object of the named ones.
+   */
+  params: readonly unknown[];
+}
+
+/**
+ * Page `current` of `size` rows of a list, cut by the database: a COUNT for `total`, then the
+ * page's rows alone by LIMIT and OFFSET. A page past the end reads no row.
+ */
+export function pageFromDb<T>(db: Db, query: ListQuery, page: PageRequest): PageReply<T> {
+  const { current, size } = page;
+  if (!Number.isSafeInteger(current) || current < 1 || !Number.isSafeInteger(size) || size < 1) {
+    throw new RangeError(`page ${current} of size ${size}`);
+  }
+  const total = db
+    .prepare(`SELECT COUNT(*) ${query.from}`)
+    .pluck()
+    .get(...query.params) as number;
+  const offset = (current - 1) * size;
+  const records =
+    offset < total
+      ? (db
+          .prepare(`SELECT ${query.columns} ${query.from} ORDER BY ${query.order} LIMIT ? OFFSET ?`)
+          .all(...positional(query.params), size, offset, ...named(query.params)) as T[])
+      : [];
+  return { records, total, size, current, pages: Math.ceil(total / size) };
+}
+
+const isNamed = (p: unknown) => typeof p === 'object' && p !== null;
+const positional = (params: readonly unknown[]) => params.filter((p) => !isNamed(p));
+const named = (params: readonly unknown[]) => params.filter(isNamed);

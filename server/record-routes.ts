@@ -7,7 +7,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PageReply } from '../src/records/reply';
 import type { Db } from './db';
-import { PAGE_QUERY_PROPERTIES, pageOf, pageRequestOf } from './paging';
+import type { PageRequest } from './paging';
+import { PAGE_QUERY_PROPERTIES, pageFromDb, pageRequestOf } from './paging';
 import type { ColumnType } from './processes/types';
 import { ApiError, ok } from './reply';
 import { withServerAddress } from './seeds/pictures';
@@ -163,11 +164,15 @@ export function filterClauses(
 /** The read routes of a kind of record, below its base path. */
 export interface ReadRoutes<R> {
   basePath: string;
-  /** The SELECT of the record's columns from its table (see {@link selectSql}). */
-  select: string;
-  /** The condition of the rows the user may see, with one parameter: the user's id. */
+  /** The record's table and the columns read from it. */
+  table: string;
+  columns: readonly string[];
+  /**
+   * The condition of the rows the user may see, naming the user's id `@uid` (as often as it needs):
+   * one condition of the same query, so that scope, filters, order and page are the database's.
+   */
   visible: string;
-  /** Newest first: the list's ORDER BY. */
+  /** Newest first: the list's ORDER BY, matched by an index of the table. */
   order: string;
   /** GET <basePath>/<path>: newest first, paged by `current` and `size`. */
   list: { path?: string; filters: readonly RecordFilter[] };
@@ -178,22 +183,48 @@ export interface ReadRoutes<R> {
   toRecord(request: FastifyRequest, row: Row): R;
 }
 
-/** Reading records of a kind: the rows a user may see, one of them, and the 404 for a missing one. */
+/**
+ * Reading records of a kind: how many and which rows a user may see, a page of them, one of them,
+ * and the 404 for a missing one. Every read is one query with the scope in its WHERE.
+ */
 export function recordReader<R>(db: Db, spec: ReadRoutes<R>) {
-  const detail = `${spec.select} WHERE id = ? AND ${spec.visible}`;
-  const rows = (user: UserRow, filters: readonly RecordFilter[], query: Record<string, unknown>) => {
+  const columns = spec.columns.join(', ');
+  const select = selectSql(spec.table, spec.columns);
+  const me = (user: UserRow) => ({ uid: user.id });
+  /** The list's FROM and WHERE, with its parameters. */
+  const listed = (user: UserRow, filters: readonly RecordFilter[], query: Record<string, unknown>) => {
     const where = filterClauses(filters, query);
-    return db
-      .prepare(`${spec.select} WHERE ${spec.visible}${where.sql} ORDER BY ${spec.order}`)
-      .all(user.id, ...where.params) as Row[];
+    return {
+      from: `FROM ${spec.table} WHERE ${spec.visible}${where.sql}`,
+      params: [...where.params, me(user)],
+    };
   };
-  const find = (user: UserRow, id: number) => db.prepare(detail).get(id, user.id) as Row | undefined;
+  const rows = (user: UserRow, filters: readonly RecordFilter[], query: Record<string, unknown>) => {
+    const { from, params } = listed(user, filters, query);
+    return db.prepare(`SELECT ${columns} ${from} ORDER BY ${spec.order}`).all(...params) as Row[];
+  };
+  const count = (user: UserRow, filters: readonly RecordFilter[], query: Record<string, unknown>) => {
+    const { from, params } = listed(user, filters, query);
+    return db
+      .prepare(`SELECT COUNT(*) ${from}`)
+      .pluck()
+      .get(...params) as number;
+  };
+  const page = (
+    user: UserRow,
+    filters: readonly RecordFilter[],
+    query: Record<string, unknown>,
+    asked: PageRequest,
+  ): PageReply<Row> =>
+    pageFromDb<Row>(db, { columns, order: spec.order, ...listed(user, filters, query) }, asked);
+  const detail = `${select} WHERE id = ? AND ${spec.visible}`;
+  const find = (user: UserRow, id: number) => db.prepare(detail).get(id, me(user)) as Row | undefined;
   const found = (request: FastifyRequest, user: UserRow, id: number): R => {
     const row = find(user, id);
     if (!row) throw new ApiError(404, spec.detail.notFoundMsg);
     return spec.toRecord(request, row);
   };
-  return { rows, find, found };
+  return { rows, count, page, find, found };
 }
 
 /** Registers the list, the plain array (where declared) and the detail of a kind of record. */
@@ -219,8 +250,7 @@ export function registerReadRoutes<R>(app: FastifyInstance, spec: ReadRoutes<R>)
     handler: async (request) => {
       const user = requireUser(request);
       const q = asObject(request.query);
-      const { current, size } = pageRequestOf(q);
-      const page = pageOf(reader.rows(user, filters, q), current, size);
+      const page = reader.page(user, filters, q, pageRequestOf(q));
       return ok<PageReply<R>>({ ...page, records: page.records.map((r) => spec.toRecord(request, r)) });
     },
   });

@@ -21,7 +21,7 @@ import {
 } from '../engine';
 import type { ProjectRow, TenderRow } from '../organisation';
 import { findProjectById, findTenderById } from '../organisation';
-import type { Row, SqlValue } from '../record-routes';
+import type { ReadRoutes, Row, SqlValue } from '../record-routes';
 import {
   ID_PATTERN,
   asObject,
@@ -29,9 +29,9 @@ import {
   bodyText,
   insertSql,
   parsedList,
+  recordReader,
   registerReadRoutes,
   rowToRecord,
-  selectSql,
   textFields,
 } from '../record-routes';
 import { ApiError, ok } from '../reply';
@@ -39,7 +39,7 @@ import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 import { findUserById } from '../users';
 import { engineProcessOf, parseDefinitionId } from './catalog';
-import { USER_PROJECTS_SQL, isProjectMember, taskRecordsSql, worksOnTender } from './scope';
+import { filesOnTender, processRecordsVisibleSql, worksOnTender } from './scope';
 import type { ColumnDecl, ColumnType, ProcessModule, ServerValue } from './types';
 
 export const NO_TENDER_MSG = '标段不存在';
@@ -114,16 +114,14 @@ function columnValue(
 
 /** The SQL and mappings that follow from a module's record declaration. */
 export function recordSql(module: ProcessModule) {
-  const { table, columns, scope } = module.record;
-  const fields = Object.entries(columns);
-  const select = selectSql(table, ['id', 'process_instance_id', ...fields.map(([, c]) => c.column)]);
-  // The user's projects, and the records whose process has given him a task; one parameter.
-  const visible = `EXISTS (SELECT 1 FROM (SELECT ? AS uid) me
-    WHERE ${table}.${scope.project} IN (${USER_PROJECTS_SQL.replace('?', 'me.uid')})
-       OR ${table}.id IN (${taskRecordsSql(module.key).replace('?', 'me.uid')}))`;
+  const { table, scope } = module.record;
+  const fields = Object.entries(module.record.columns);
+  const columns = ['id', 'process_instance_id', ...fields.map(([, c]) => c.column)];
+  const visible = processRecordsVisibleSql(table, scope.project, module.key);
   return {
     fields,
-    select,
+    table,
+    columns,
     visible,
     insert: (names: readonly string[]) => insertSql(table, names),
     update: (names: readonly string[]) =>
@@ -138,8 +136,8 @@ export function recordSql(module: ProcessModule) {
 
 /**
  * Stores a record from a start body and starts its process, as the start route does: the form's
- * required fields in its order, the definition and the user's grant, the tender on one of the
- * user's projects, each named person working on that tender. One transaction: a refused start
+ * required fields in its order, the definition and the user's grant, a tender the user files on,
+ * each named person working on that tender. One transaction: a refused start
  * keeps nothing. Answers the new record's id.
  */
 export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBody: unknown): number {
@@ -182,8 +180,7 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
     if (id === null) continue;
     tender = findTenderById(db, Number(id));
     project = tender && findProjectById(db, tender.project_id);
-    if (!tender || !project || !isProjectMember(db, user.id, project.id))
-      throw new ApiError(400, NO_TENDER_MSG);
+    if (!tender || !project || !filesOnTender(db, user.id, tender.id)) throw new ApiError(400, NO_TENDER_MSG);
   }
   // A form that names its project must name the tender's.
   for (const [name, c] of sql.fields) {
@@ -268,6 +265,28 @@ function startSchema(module: ProcessModule) {
   return textFields(['processDefinitionId', ...names], lists);
 }
 
+/** The read routes of a process's records, as its list and detail answer them. */
+function readRoutesOf(module: ProcessModule): ReadRoutes<ProcessRecord> {
+  const sql = recordSql(module);
+  const { routes } = module;
+  return {
+    basePath: routes.basePath,
+    table: sql.table,
+    columns: sql.columns,
+    visible: sql.visible,
+    order: module.record.order,
+    list: routes.list,
+    all: routes.all,
+    detail: routes.detail,
+    toRecord: sql.toRecord,
+  };
+}
+
+/** Reading the records of a process a user may see, as its list does (the kanban's counts). */
+export function processRecordReader(db: Db, module: ProcessModule) {
+  return recordReader(db, readRoutesOf(module));
+}
+
 /** Builds the record routes of a process module. */
 export function processRoutes(module: ProcessModule): FastifyPluginAsync {
   const { routes, record } = module;
@@ -277,16 +296,7 @@ export function processRoutes(module: ProcessModule): FastifyPluginAsync {
   return async (app) => {
     const db = app.db;
     if (module.extraRoutes) await app.register(module.extraRoutes);
-    const { find, found } = registerReadRoutes(app, {
-      basePath: base,
-      select: sql.select,
-      visible: sql.visible,
-      order: record.order,
-      list: routes.list,
-      all: routes.all,
-      detail: routes.detail,
-      toRecord: sql.toRecord,
-    });
+    const { find, found } = registerReadRoutes(app, readRoutesOf(module));
 
     if (routes.start) {
       app.post(`${base}/${routes.start.path ?? 'start-process'}`, {

@@ -1,7 +1,14 @@
 /**
- * Who may see and name what: a process record belongs to one project, and a user sees the
- * records of the projects he is a member of; the people a step or a start names must work on the
- * record's tender.
+ * Who may see, file and name what, said once for every record route (process records and site
+ * records alike):
+ * - Reading is per project: a member of a project, whatever tender he works on, reads every record
+ *   of it (the lists and the kanban tiles show the records of the default project). The people of
+ *   a cooperating unit that serves a tender read the process records of its project; whoever a
+ *   process gave a task reads that record, member or not.
+ * - Filing is per tender: a record is filed on a tender its filer works on as a member, of that
+ *   tender or of its whole project. A contractor of the first tender files on the first tender
+ *   only; the chief supervisor on each tender he supervises; the owner on every tender.
+ * - The people a step or a start names must work on the record's tender.
  */
 import type { Db } from '../db';
 
@@ -21,8 +28,46 @@ export const USER_PROJECTS_SQL = `SELECT p.project_id FROM (SELECT ? AS uid) u J
  */
 export function taskRecordsSql(key: string): string {
   if (!/^[A-Za-z0-9_]+$/.test(key)) throw new Error(`not a process key: ${key}`);
-  return `SELECT i.business_id FROM process_instances i JOIN flow_tasks t ON t.process_instance_id = i.id
-           WHERE i.def_key = '${key}' AND t.assignee_id = ?`;
+  // From the user's tasks to their instances: a reviewer holds a few tasks of a process that has
+  // many instances (CROSS JOIN keeps that order).
+  return `SELECT i.business_id FROM flow_tasks t CROSS JOIN process_instances i ON i.id = t.process_instance_id
+           WHERE t.assignee_id = ? AND i.def_key = '${key}'`;
+}
+
+/** SQL of the ids of the projects the user `@uid` takes part in, as {@link USER_PROJECTS_SQL}. */
+const PROJECTS_OF_UID = `SELECT project_id FROM project_members WHERE user_id = @uid
+  UNION SELECT t.project_id FROM cooperation_unit_members cm
+    JOIN cooperation_unit_tenders ct ON ct.unit_id = cm.unit_id JOIN tenders t ON t.id = ct.tender_id
+   WHERE cm.user_id = @uid`;
+
+/**
+ * The condition of the records of process `key` (in `table`, its project in `projectColumn`) that
+ * the user `@uid` reads: those of the projects he takes part in, and those on which the process
+ * gave him a task. Both sets are read once per query, not per row.
+ */
+export function processRecordsVisibleSql(table: string, projectColumn: string, key: string): string {
+  return `(${table}.${projectColumn} IN (${PROJECTS_OF_UID})
+    OR ${table}.id IN (${taskRecordsSql(key).replace('?', '@uid')}))`;
+}
+
+/** The condition of the site records (their project in `projectColumn`) that the user `@uid` reads. */
+export function siteRecordsVisibleSql(projectColumn: string): string {
+  return `${projectColumn} IN (SELECT project_id FROM project_members WHERE user_id = @uid)`;
+}
+
+/**
+ * Whether a user may file a record on a tender: as a member of the tender or of its whole project.
+ * The people of a cooperating unit read what they serve but file nothing.
+ */
+export function filesOnTender(db: Db, userId: number, tenderId: number): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM project_members m JOIN tenders t ON t.project_id = m.project_id
+          WHERE t.id = ? AND m.user_id = ? AND (m.tender_id = t.id OR m.tender_id IS NULL) LIMIT 1`,
+      )
+      .get(tenderId, userId) !== undefined
+  );
 }
 
 /** SQL of the ids of the projects a user (the one parameter) is a member of. */

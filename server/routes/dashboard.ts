@@ -13,13 +13,19 @@ import type {
 import type { MenuEntry } from '../../src/records/menu';
 import type { Db } from '../db';
 import type { ProjectRow } from '../organisation';
-import { listProjectsOfUser, ownProjectOf } from '../organisation';
+import { defaultProjectOf, ownProjectOf } from '../organisation';
+import { processRecordReader } from '../processes/routes';
 import { ApiError, ok } from '../reply';
 import type { DashboardCounter } from '../seeds/dashboard';
 import { DASHBOARD_COUNTERS, ensureDashboardPictures } from '../seeds/dashboard';
 import { withServerAddress } from '../seeds/pictures';
 import { requireUser } from '../sessions';
-import type { UserRow } from '../users';
+import { constructMonth } from '../site-records/constructmonth';
+import type { SiteRecordKind } from '../site-records/factory';
+import { SITE_PROJECT_FILTER, siteRecordReader } from '../site-records/factory';
+import { standLog } from '../site-records/standlog';
+import { supervisionMonth } from '../site-records/supervisonmonth';
+import { supervisionMeet } from '../site-records/suprvisionmeet';
 
 /** The signed-in user's profile as this server sends it: every field present. */
 export type UserInfoReply = Required<UserInfo>;
@@ -65,14 +71,6 @@ interface ProgressRow {
   create_time: string;
 }
 
-/**
- * The user's default project: the one chosen last, while the user still takes part in it,
- * otherwise the first project the user works on.
- */
-export function defaultProjectOf(db: Db, user: UserRow): ProjectRow | undefined {
-  return ownProjectOf(db, user, user.default_project_id) ?? listProjectsOfUser(db, user.id)[0];
-}
-
 function projectInfo(db: Db, request: FastifyRequest, project: ProjectRow): ProjectInfoReply {
   const facts = db.prepare('SELECT * FROM project_facts WHERE project_id = ?').get(project.id) as
     FactsRow | undefined;
@@ -111,24 +109,29 @@ function progressList(db: Db, request: FastifyRequest, projectId: number): Progr
   }));
 }
 
-/**
- * Counters whose records this server keeps itself: they count the project's records in the table
- * named; the other tiles show the demo numbers.
- */
-const LIVE_COUNTERS: Partial<Readonly<Record<DashboardCounter, string>>> = {
-  supervisonNoticeCount: 'supervision_notices',
-  standCount: 'site_standlogs',
-  meetCount: 'site_meetings',
-  supervisonMonthCount: 'site_supervision_months',
-  constMonthCount: 'site_construct_months',
-};
-
 /** A count for each listed counter; as the reply, it must name every tile of {@link DashboardCounts}. */
 type CountsByCounter = Record<DashboardCounter, number>;
 
-function hasTable(db: Db, name: string): boolean {
-  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
-}
+/** The list behind a tile: a kind of site record, or the records of a process (by its key). */
+type TileList = { site: SiteRecordKind } | { process: string };
+
+/**
+ * The list each tile opens: a tile counts what that list holds for the signed-in user on the
+ * project, with the list's own scope, so that a tile and its list never disagree.
+ */
+const TILE_LISTS: Readonly<Record<DashboardCounter, TileList>> = {
+  standCount: { site: standLog },
+  meetCount: { site: supervisionMeet },
+  supervisonMonthCount: { site: supervisionMonth },
+  constMonthCount: { site: constructMonth },
+  concealCount: { process: 'concealmentinspection' },
+  desginCount: { process: 'designchange' },
+  supervisonNoticeCount: { process: 'supervisionnotice' },
+  transferCount: { process: 'transfer' },
+  senceDebitCount: { process: 'SceneDebit' },
+  municipalTaskCount: { process: 'municipalTask' },
+  municipalChangeCount: { process: 'maintenanceRectification' },
+};
 
 function projectIdOf(query: unknown): number {
   const raw = typeof query === 'object' && query !== null ? (query as Record<string, unknown>).id : undefined;
@@ -164,20 +167,21 @@ const dashboardRoutes: FastifyPluginAsync = async (app) => {
     const user = requireUser(request);
     const project = ownProjectOf(app.db, user, projectIdOf(request.query));
     if (!project) throw new ApiError(404, '项目不存在');
-    const rows = app.db
-      .prepare('SELECT counter, count FROM dashboard_counts WHERE project_id = ?')
-      .all(project.id) as { counter: string; count: number }[];
-    const counts = Object.fromEntries(DASHBOARD_COUNTERS.map((c) => [c, 0])) as CountsByCounter;
-    for (const row of rows) if (row.counter in counts) counts[row.counter as DashboardCounter] = row.count;
-    for (const [counter, table] of Object.entries(LIVE_COUNTERS) as [DashboardCounter, string][]) {
-      if (!hasTable(app.db, table)) continue;
-      const live = app.db
-        .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE project_id = ?`)
-        .get(project.id) as {
-        n: number;
-      };
-      counts[counter] = live.n;
-    }
+    // One count per tile, as its list counts its rows without a search text; a process this
+    // server does not run counts none.
+    const query = { projectId: String(project.id) };
+    const counts = Object.fromEntries(
+      DASHBOARD_COUNTERS.map((counter) => {
+        const list = TILE_LISTS[counter];
+        if ('site' in list)
+          return [counter, siteRecordReader(app.db, list.site).count(user, [SITE_PROJECT_FILTER], query)];
+        const module = app.processes.byKey(list.process);
+        const count = module
+          ? processRecordReader(app.db, module).count(user, module.routes.list.filters, query)
+          : 0;
+        return [counter, count];
+      }),
+    ) as CountsByCounter;
     return ok<DashboardCounts>(counts);
   });
 

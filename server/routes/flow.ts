@@ -2,8 +2,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { StartListReply, TodoTask } from '../../src/records/flow';
 import type { PageReply } from '../../src/records/reply';
-import { completeTask, diagramSvg, listTodoTasks, readCompleteTaskBody, startList } from '../engine';
-import { pageOf, pageRequestOf } from '../paging';
+import { completeTask, diagramSvg, readCompleteTaskBody, startList, todoTaskPage } from '../engine';
+import { pageRequestOf } from '../paging';
 import { isProjectMember, taskRecordsSql } from '../processes/scope';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
@@ -23,8 +23,7 @@ export const NO_DIAGRAM_MSG = '流程图不存在';
 const flowRoutes: FastifyPluginAsync = async (app) => {
   app.get('/blade-flow/work/todo-list', async (request) => {
     const user = requireUser(request);
-    const { current, size } = pageRequestOf(request.query);
-    return ok<PageReply<TodoTask>>(pageOf(listTodoTasks(app.db, user.id), current, size));
+    return ok<PageReply<TodoTask>>(todoTaskPage(app.db, user.id, pageRequestOf(request.query)));
   });
 
   app.get('/blade-flow/work/start-list-all', async (request) => {

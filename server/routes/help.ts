@@ -4,7 +4,7 @@ import type { PageReply } from '../../src/records/reply';
 import { FEEDBACK_ADVICE_MAX_LENGTH } from '../../src/records/limits';
 import type { Db } from '../db';
 import { dateTimeText } from '../db';
-import { pageOf, pageRequestOf } from '../paging';
+import { pageFromDb, pageRequestOf } from '../paging';
 import { ApiError, ok } from '../reply';
 import { withServerAddress } from '../seeds/pictures';
 import { requireUser } from '../sessions';
@@ -158,15 +158,19 @@ const helpRoutes: FastifyPluginAsync = async (app) => {
   app.get('/system/helpguide/list', async (request) => {
     const user = requireUser(request);
     const q = queryOf(request.query);
-    const { current, size } = pageRequestOf(q);
+    const asked = pageRequestOf(q);
     const title = searchTextOf(q.title, 'title');
-    const rows = app.db
-      .prepare(
-        `SELECT * FROM help_guides WHERE tenant_id = ? AND title LIKE ? ESCAPE '\\'
-         ORDER BY create_time DESC, id DESC`,
-      )
-      .all(user.tenant_id, containsPattern(title)) as HelpRow[];
-    return ok<PageReply<HelpGuideArticle>>(pageOf(rows.map(toArticle), current, size));
+    const page = pageFromDb<HelpRow>(
+      app.db,
+      {
+        columns: '*',
+        from: `FROM help_guides WHERE tenant_id = ? AND title LIKE ? ESCAPE '\\'`,
+        order: 'create_time DESC, id DESC',
+        params: [user.tenant_id, containsPattern(title)],
+      },
+      asked,
+    );
+    return ok<PageReply<HelpGuideArticle>>({ ...page, records: page.records.map(toArticle) });
   });
 
   app.get('/system/helpguide/detail', async (request) => {
@@ -182,17 +186,20 @@ const helpRoutes: FastifyPluginAsync = async (app) => {
   // No user id comes with the list: the server answers the signed-in user's own feedback.
   app.get('/system/feedback/list', async (request) => {
     const user = requireUser(request);
-    const { current, size } = pageRequestOf(request.query);
-    const rows = app.db
-      .prepare(`${FEEDBACK_SELECT} WHERE f.user_id = ? ORDER BY f.create_time DESC, f.id DESC`)
-      .all(user.id) as FeedbackRow[];
-    return ok<PageReply<FeedbackRecord>>(
-      pageOf(
-        rows.map((r) => toFeedback(request, r)),
-        current,
-        size,
-      ),
+    const page = pageFromDb<FeedbackRow>(
+      app.db,
+      {
+        columns: 'f.*, u.real_name AS user_name',
+        from: 'FROM feedbacks f JOIN users u ON u.id = f.user_id WHERE f.user_id = ?',
+        order: 'f.create_time DESC, f.id DESC',
+        params: [user.id],
+      },
+      pageRequestOf(request.query),
     );
+    return ok<PageReply<FeedbackRecord>>({
+      ...page,
+      records: page.records.map((r) => toFeedback(request, r)),
+    });
   });
 
   app.get('/system/feedback/detail', async (request) => {

@@ -3,7 +3,7 @@ import type { ReceivedMessage } from '../../src/records/messages';
 import type { PageReply } from '../../src/records/reply';
 import type { Db } from '../db';
 import { dateTimeText } from '../db';
-import { pageOf, pageRequestOf } from '../paging';
+import { pageFromDb, pageRequestOf } from '../paging';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
@@ -116,10 +116,17 @@ export function sendMessage(
 const messageRoutes: FastifyPluginAsync = async (app) => {
   app.get('/system/msgs/reclist', async (request) => {
     const user = requireUser(request);
-    const { current, size } = pageRequestOf(request.query);
-    return ok<PageReply<ReceivedMessage>>(
-      pageOf(messagesOf(app.db, user, false).map(toMessage), current, size),
+    const page = pageFromDb<MessageRow>(
+      app.db,
+      {
+        columns: 'm.*, u.real_name AS rec_name',
+        from: 'FROM msgs m JOIN users u ON u.id = m.rec_user_id WHERE m.rec_user_id = ?',
+        order: 'm.send_time DESC, m.id DESC',
+        params: [user.id],
+      },
+      pageRequestOf(request.query),
     );
+    return ok<PageReply<ReceivedMessage>>({ ...page, records: page.records.map(toMessage) });
   });
 
   app.get('/system/msgs/detail', async (request) => {

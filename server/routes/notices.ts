@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { NoticeArticle, NoticeListItem } from '../../src/records/notices';
 import type { PageReply } from '../../src/records/reply';
 import type { Db } from '../db';
-import { pageOf, pageRequestOf } from '../paging';
+import { pageFromDb, pageRequestOf } from '../paging';
 import { ApiError, ok } from '../reply';
 import { ensureDemoFiles, withServerAddress } from '../seeds/pictures';
 import { requireUser } from '../sessions';
@@ -99,16 +99,20 @@ function articleRoutes(kind: ArticleKind, base: string): FastifyPluginAsync {
     app.get(`${base}/list`, async (request) => {
       const user = requireUser(request);
       const q = queryOf(request.query);
-      const { current, size } = pageRequestOf(q);
+      const asked = pageRequestOf(q);
       if (q.taskName !== undefined && typeof q.taskName !== 'string')
         throw new ApiError(400, '请求参数有误：taskName');
-      const rows = app.db
-        .prepare(
-          `SELECT * FROM articles WHERE tenant_id = ? AND kind = ? AND title LIKE ? ESCAPE '\\'
-           ORDER BY release_time DESC, id DESC`,
-        )
-        .all(user.tenant_id, kind, containsPattern((q.taskName ?? '').trim())) as ArticleRow[];
-      return ok<PageReply<NoticeListItem>>(pageOf(rows.map(toListItem), current, size));
+      const page = pageFromDb<ArticleRow>(
+        app.db,
+        {
+          columns: '*',
+          from: `FROM articles WHERE tenant_id = ? AND kind = ? AND title LIKE ? ESCAPE '\\'`,
+          order: 'release_time DESC, id DESC',
+          params: [user.tenant_id, kind, containsPattern((q.taskName ?? '').trim())],
+        },
+        asked,
+      );
+      return ok<PageReply<NoticeListItem>>({ ...page, records: page.records.map(toListItem) });
     });
 
     app.get(`${base}/detail`, async (request) => {

@@ -13,7 +13,7 @@ import type { PageReply } from '../../src/records/reply';
 import type { Db } from '../db';
 import { ownProjectOf, ownTenderOf } from '../organisation';
 import type { UnitType } from '../organisation';
-import { pageOf, pageRequestOf } from '../paging';
+import { pageFromDb, pageRequestOf } from '../paging';
 import { USER_PROJECTS_SQL, taskRecordsSql } from '../processes/scope';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
@@ -306,12 +306,17 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
     const user = requireUser(request);
     const q = queryOf(request.query);
     const category = categoryOf(q, 'deptCategory');
-    const { current, size } = pageRequestOf(q);
-    const rows = db
-      .prepare('SELECT id, dept_name FROM depts WHERE tenant_id = ? AND dept_category = ? ORDER BY sort, id')
-      .all(user.tenant_id, category) as { id: number; dept_name: string }[];
     // Paging parameters are honoured, but the reply is the plain array of that page.
-    const page = pageOf(rows, current, size).records;
+    const page = pageFromDb<{ id: number; dept_name: string }>(
+      db,
+      {
+        columns: 'id, dept_name',
+        from: 'FROM depts WHERE tenant_id = ? AND dept_category = ?',
+        order: 'sort, id',
+        params: [user.tenant_id, category],
+      },
+      pageRequestOf(q),
+    ).records;
     return ok<DeptItem[]>(page.map((r) => ({ id: String(r.id), deptName: r.dept_name })));
   });
 
@@ -345,16 +350,30 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
     return ok<CooperationUnit[]>(rows.map((r) => ({ id: String(r.id), name: r.name })));
   });
 
-  function myProjects(user: UserRow, name: string): ProjectItem[] {
-    const rows = db
-      .prepare(
-        `SELECT id, name FROM projects
+  /** The user's projects whose name holds `name`: the FROM and WHERE of their list. */
+  function myProjectsQuery(user: UserRow, name: string) {
+    return {
+      columns: 'id, name',
+      from: `FROM projects
          WHERE tenant_id = ? AND id IN (SELECT project_id FROM project_members WHERE user_id = ?)
-           AND name LIKE ? ESCAPE '\\'
-         ORDER BY id`,
-      )
-      .all(user.tenant_id, user.id, likeOf(name)) as { id: number; name: string }[];
-    return rows.map((r) => ({ id: String(r.id), name: r.name }));
+           AND name LIKE ? ESCAPE '\\'`,
+      order: 'id',
+      params: [user.tenant_id, user.id, likeOf(name)],
+    };
+  }
+
+  const toProjectItem = (r: { id: number; name: string }): ProjectItem => ({
+    id: String(r.id),
+    name: r.name,
+  });
+
+  function myProjects(user: UserRow, name: string): ProjectItem[] {
+    const { columns, from, order, params } = myProjectsQuery(user, name);
+    const rows = db.prepare(`SELECT ${columns} ${from} ORDER BY ${order}`).all(...params) as {
+      id: number;
+      name: string;
+    }[];
+    return rows.map(toProjectItem);
   }
 
   app.get('/project/project/mylist', async (request) => {
@@ -368,8 +387,12 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
   app.get('/project/project/myPageList', async (request) => {
     const user = requireUser(request);
     const q = queryOf(request.query);
-    const { current, size } = pageRequestOf(q);
-    return ok<PageReply<ProjectItem>>(pageOf(myProjects(user, optionalText(q, 'name')), current, size));
+    const page = pageFromDb<{ id: number; name: string }>(
+      db,
+      myProjectsQuery(user, optionalText(q, 'name')),
+      pageRequestOf(q),
+    );
+    return ok<PageReply<ProjectItem>>({ ...page, records: page.records.map(toProjectItem) });
   });
 
   function dictionary(user: UserRow, kind: 'system' | 'biz', code: string): DictItem[] {

@@ -1,6 +1,6 @@
 /**
  * Demo data of the dashboards: the facts and banner pictures of each demo project, its latest
- * progress photos, the counts behind the project kanban's tiles and each demo user's menu grants.
+ * progress photos and each demo user's menu grants (the kanban's tiles count the lists live).
  * The pictures are drawn when the server starts and kept in the uploads folder under fixed stored
  * names; records keep them as addresses with the server's own address left as a token, which each
  * reply fills in (as the other demo files do).
@@ -261,7 +261,6 @@ interface FactsSeed {
     ownerName: string;
     master: string;
   };
-  counts: Readonly<Record<DashboardCounter, number>>;
 }
 
 const PROGRESS_CAPTIONS = [
@@ -293,19 +292,6 @@ export function seedDashboard(db: Db, demo: DemoIds): void {
           ownerName: '市城投建设管理中心',
           master: '张建华',
         },
-        counts: {
-          standCount: 12,
-          meetCount: 5,
-          supervisonMonthCount: 9,
-          constMonthCount: 8,
-          concealCount: 6,
-          desginCount: 3,
-          supervisonNoticeCount: 4,
-          transferCount: 2,
-          senceDebitCount: 7,
-          municipalTaskCount: 5,
-          municipalChangeCount: 3,
-        },
       },
     ],
     [
@@ -324,19 +310,6 @@ export function seedDashboard(db: Db, demo: DemoIds): void {
           ownerName: '市城投建设管理中心',
           master: '赵丽',
         },
-        counts: {
-          standCount: 3,
-          meetCount: 1,
-          supervisonMonthCount: 2,
-          constMonthCount: 2,
-          concealCount: 1,
-          desginCount: 0,
-          supervisonNoticeCount: 1,
-          transferCount: 0,
-          senceDebitCount: 1,
-          municipalTaskCount: 2,
-          municipalChangeCount: 0,
-        },
       },
     ],
   ];
@@ -351,7 +324,6 @@ export function seedDashboard(db: Db, demo: DemoIds): void {
     `INSERT INTO project_progress_images (project_id, content, media_type, path, create_user,
        create_user_name, create_time) VALUES (?, ?, '1', ?, ?, ?, ?)`,
   );
-  const count = db.prepare('INSERT INTO dashboard_counts (project_id, counter, count) VALUES (?, ?, ?)');
   const authors = [
     [demo.users.shigong1, '李国强'],
     [demo.users.jianli, '张建华'],
@@ -378,7 +350,6 @@ export function seedDashboard(db: Db, demo: DemoIds): void {
         `2026-12-${day} ${String(9 + i).padStart(2, '0')}:30:00`,
       );
     });
-    for (const counter of DASHBOARD_COUNTERS) count.run(projectId, counter, seed.counts[counter]);
   }
 
   const grant = db.prepare('INSERT INTO menu_grants (user_id, code, name, sort) VALUES (?, ?, ?, ?)');

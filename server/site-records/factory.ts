@@ -10,16 +10,9 @@ import type { Db, Migration } from '../db';
 import { dateTimeText } from '../db';
 import type { ProjectRow, TenderRow } from '../organisation';
 import { findProjectById, findTenderById } from '../organisation';
-import { MEMBER_PROJECTS_SQL, isProjectMember } from '../processes/scope';
+import { filesOnTender, isProjectMember, siteRecordsVisibleSql } from '../processes/scope';
 import type { RecordFilter, RecordValue, Row, SqlValue, StoredField } from '../record-routes';
-import {
-  badField,
-  insertSql,
-  recordReader,
-  registerReadRoutes,
-  rowToRecord,
-  selectSql,
-} from '../record-routes';
+import { badField, insertSql, recordReader, registerReadRoutes, rowToRecord } from '../record-routes';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
@@ -55,8 +48,9 @@ export interface SiteRecordKind {
   resource: string;
   /**
    * The kind's table: `id`, `projectId`, `projectName`, `tenderId`, `tenderName`, `createUser`,
-   * `createUserName`, `createTime`, a column `project_id` (the dashboard's live counts read it)
-   * and one column per field, named as the field.
+   * `createUserName`, `createTime`, a generated column `project_id` (made by the first step; nothing
+   * reads it: the scope and the kanban's counts read `projectId`, which the index covers) and one
+   * column per field, named as the field.
    */
   table: string;
   /** The steps that make and change the table, run once each in order; never edited afterwards. */
@@ -141,18 +135,19 @@ export function projectOfUser(db: Db, user: UserRow, text: string, status = 400)
   return project;
 }
 
+/** The list filter of one project, which every kind's list has. */
+export const SITE_PROJECT_FILTER: RecordFilter = { param: 'projectId', column: 'projectId', match: 'equals' };
+
 /** The read routes of a kind: its records on the user's projects, newest first. */
 function readRoutesOf(kind: SiteRecordKind) {
   return {
     basePath: kind.resource,
-    select: selectSql(
-      kind.table,
-      storedFields(kind).map(([, c]) => c.column),
-    ),
-    visible: `projectId IN (${MEMBER_PROJECTS_SQL})`,
+    table: kind.table,
+    columns: storedFields(kind).map(([, c]) => c.column),
+    visible: siteRecordsVisibleSql('projectId'),
     order: 'createTime DESC, id DESC',
     list: {
-      filters: [{ param: 'projectId', column: 'projectId', match: 'equals' } as const, ...kind.filters],
+      filters: [SITE_PROJECT_FILTER, ...kind.filters],
     },
     detail: { idParam: 'id', notFoundMsg: NO_RECORD_MSG },
     toRecord: (request: FastifyRequest, row: Row) => recordOf(request, kind, row),
@@ -195,7 +190,7 @@ export function readSubmit(db: Db, kind: SiteRecordKind, user: UserRow, raw: unk
   const tender = tenderId === undefined ? undefined : findTenderById(db, tenderId);
   if (!tender) throw new ApiError(400, '请选择标段');
   const project = findProjectById(db, tender.project_id);
-  if (!project || !isProjectMember(db, user.id, project.id)) throw new ApiError(400, NO_TENDER_MSG);
+  if (!project || !filesOnTender(db, user.id, tender.id)) throw new ApiError(400, NO_TENDER_MSG);
   if (kind.sendsProject && body.projectId !== String(project.id)) throw new ApiError(400, NO_PROJECT_MSG);
   for (const [name, spec] of Object.entries(kind.fields)) {
     const text = body[name];

@@ -6,9 +6,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { CooperationUnit } from '../../src/records/org';
 import type { TenderItem, TenderUnitTree, UserCooUnitReply } from '../../src/records/tender';
 import type { Db } from '../db';
-import { findProjectById, listTendersOfProject } from '../organisation';
+import { defaultProjectOf, findProjectById, listTendersOfProject } from '../organisation';
+import { filesOnTender } from '../processes/scope';
 import { ok } from '../reply';
-import { defaultProjectOf } from '../routes/dashboard';
 import { requireUser } from '../sessions';
 import { idOf, projectOfUser } from './factory';
 
@@ -46,27 +46,16 @@ export function unitOfProject(
   return unitsOfProject(db, projectId, category, tenantId).some((u) => u.id === String(unitId));
 }
 
-/** Whether the user works on the tender: a member of it or of its whole project. */
-function seesTender(db: Db, userId: number, tenderId: number): boolean {
-  return (
-    db
-      .prepare(
-        `SELECT 1 FROM project_members m JOIN tenders t ON t.project_id = m.project_id
-          WHERE t.id = ? AND m.user_id = ? AND (m.tender_id = t.id OR m.tender_id IS NULL) LIMIT 1`,
-      )
-      .get(tenderId, userId) !== undefined
-  );
-}
-
 const unitRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+  // The tenders the user files on: the add pages offer them.
   app.get('/project/projecttendercompany/tenderlist', async (request) => {
     const user = requireUser(request);
     const project = defaultProjectOf(db, user);
     if (!project) return ok<TenderItem[]>([]);
-    const tenders = listTendersOfProject(db, project.id).filter((t) => seesTender(db, user.id, t.id));
+    const tenders = listTendersOfProject(db, project.id).filter((t) => filesOnTender(db, user.id, t.id));
     return ok<TenderItem[]>(tenders.map((t) => ({ id: String(t.id), name: t.name })));
   });
 

@@ -208,6 +208,28 @@ describe('filing site records', () => {
       createUserName: '张建华',
     });
   });
+
+  it("takes a contractor's report on his own tender only, and shows it to the other tender's", async () => {
+    const first = await signedIn('shigong1');
+    const second = await signedIn('shigong2', first.app);
+    const [tender1, tender2] = first.tree.children.map((t) => t.id);
+    const [resource, table, body] = bodies(first.project.id, tender2!, '')['construct']!;
+    // Each is offered his own tender.
+    expect((await first.get<{ id: string }[]>('/project/projecttendercompany/tenderlist')).body.data).toEqual(
+      [expect.objectContaining({ id: tender1 })],
+    );
+    const before = count(first.app, table);
+    const refused = await first.post(`${resource}/submit`, body);
+    expect([refused.status, refused.body.msg]).toEqual([400, '标段不存在']);
+    expect(count(first.app, table)).toBe(before);
+
+    expect((await second.post(`${resource}/submit`, body)).status).toBe(200);
+    const list = await first.get<PageReply<Row>>(`${resource}/list`, { projectId: first.project.id });
+    expect(list.body.data.records[0]).toMatchObject({ tenderId: tender2, createUserName: '王志明' });
+    expect(
+      (await first.get(`${resource}/detail`, { id: String(list.body.data.records[0]!.id) })).status,
+    ).toBe(200);
+  });
 });
 
 describe('reading site records', () => {

@@ -59,4 +59,12 @@ export const migrations: readonly Migration[] = [
           ON concealment_inspections(project_id, tender_id, create_time);
       `),
   },
+  {
+    // The list is of one project, newest first, whatever the tender.
+    name: 'concealed-works inspections by project and time',
+    up: (db) =>
+      db.exec(
+        'CREATE INDEX concealment_inspections_by_project ON concealment_inspections(project_id, create_time)',
+      ),
+  },
 ];

@@ -103,6 +103,10 @@ const flowNode: ProcessModule = {
           );
         `),
     },
+    {
+      name: 'flow nodes by project and time',
+      up: (db) => db.exec('CREATE INDEX flow_nodes_by_project ON flow_nodes(project_id, create_time)'),
+    },
   ],
   record: {
     table: 'flow_nodes',

@@ -9,7 +9,7 @@ import type { PageReply } from '../../../src/records/reply';
 import type { Db } from '../../db';
 import { dateTimeText } from '../../db';
 import { findProjectById } from '../../organisation';
-import { pageOf, pageRequestOf } from '../../paging';
+import { pageFromDb, pageRequestOf } from '../../paging';
 import { ApiError, ok } from '../../reply';
 import type { DemoIds } from '../../seed';
 import { DEMO_PICTURES, demoFileAddress, withServerAddress } from '../../seeds/pictures';
@@ -124,16 +124,20 @@ export function attendanceRoutes(app: FastifyInstance): void {
   app.get('/dailymanage/attendance/list', async (request) => {
     const user = requireUser(request);
     const q = fieldsOf(request.query);
-    const { current, size } = pageRequestOf(q);
+    const asked = pageRequestOf(q);
     const search = typeof q.tenderName === 'string' ? q.tenderName.trim() : '';
-    const rows = db
-      .prepare(
-        `SELECT * FROM attendances WHERE user_id = ? AND instr(project_name, ?) > 0
-         AND project_id IN (SELECT project_id FROM project_members WHERE user_id = ?)
-         ORDER BY create_time DESC, id DESC`,
-      )
-      .all(user.id, search, user.id) as AttendanceRow[];
-    const records = rows.map((row): AttendanceRecord => ({
+    const page = pageFromDb<AttendanceRow>(
+      db,
+      {
+        columns: '*',
+        from: `FROM attendances WHERE user_id = ? AND instr(project_name, ?) > 0
+                AND project_id IN (SELECT project_id FROM project_members WHERE user_id = ?)`,
+        order: 'create_time DESC, id DESC',
+        params: [user.id, search, user.id],
+      },
+      asked,
+    );
+    const records = page.records.map((row): AttendanceRecord => ({
       id: String(row.id),
       latitude: row.latitude,
       longitude: row.longitude,
@@ -147,7 +151,7 @@ export function attendanceRoutes(app: FastifyInstance): void {
       createUserName: row.create_user_name,
       createTime: row.create_time,
     }));
-    return ok<PageReply<AttendanceRecord>>(pageOf(records, current, size));
+    return ok<PageReply<AttendanceRecord>>({ ...page, records });
   });
 
   app.post('/dailymanage/attendance/submit', async (request) => {

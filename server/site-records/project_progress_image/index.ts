@@ -10,7 +10,7 @@ import type { ProjectProgressImageRecord } from '../../../src/records/project_pr
 import type { PageReply } from '../../../src/records/reply';
 import type { Db } from '../../db';
 import { dateTimeText } from '../../db';
-import { pageOf, pageRequestOf } from '../../paging';
+import { pageFromDb, pageRequestOf } from '../../paging';
 import { ApiError, ok } from '../../reply';
 import type { DemoIds } from '../../seed';
 import { DEMO_PICTURES, demoFileAddress, withServerAddress } from '../../seeds/pictures';
@@ -76,19 +76,21 @@ export function progressImageRoutes(app: FastifyInstance): void {
   app.get('/schedule/projectprogressimage/list', async (request) => {
     const user = requireUser(request);
     const q = fieldsOf(request.query);
-    const { current, size } = pageRequestOf(q);
+    const asked = pageRequestOf(q);
     const content = text(q.content);
     const projectId = user.default_project_id ?? 0;
-    const rows = (
-      isProjectMember(db, user.id, projectId)
-        ? (db
-            .prepare(
-              `SELECT * FROM project_progress_images WHERE project_id = ? AND instr(content, ?) > 0
-               ORDER BY create_time DESC, id DESC`,
-            )
-            .all(projectId, content) as PostRow[])
-        : []
-    ).map((row): ProjectProgressImageRecord => ({
+    const page = pageFromDb<PostRow>(
+      db,
+      {
+        columns: '*',
+        from: `FROM project_progress_images WHERE project_id = ? AND instr(content, ?) > 0
+                AND project_id IN (SELECT project_id FROM project_members WHERE user_id = ?)`,
+        order: 'create_time DESC, id DESC',
+        params: [projectId, content, user.id],
+      },
+      asked,
+    );
+    const rows = page.records.map((row): ProjectProgressImageRecord => ({
       id: String(row.id),
       content: row.content,
       projectId: String(row.project_id),
@@ -97,7 +99,7 @@ export function progressImageRoutes(app: FastifyInstance): void {
       createUserName: row.create_user_name,
       createTime: row.create_time === '' ? null : row.create_time,
     }));
-    return ok<PageReply<ProjectProgressImageRecord>>(pageOf(rows, current, size));
+    return ok<PageReply<ProjectProgressImageRecord>>({ ...page, records: rows });
   });
 
   app.post('/schedule/projectprogressimage/submit', async (request) => {

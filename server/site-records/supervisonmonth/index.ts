@@ -7,9 +7,9 @@ import { MONTH_TEXT_LIMITS } from '../../../src/records/supervisonmonth';
 import type { Db } from '../../db';
 import { ApiError, ok } from '../../reply';
 import { requireUser } from '../../sessions';
-import { defaultProjectOf } from '../../routes/dashboard';
+import { defaultProjectOf } from '../../organisation';
 import type { FieldSpec, SiteRecordKind } from '../factory';
-import { idOf, projectOfUser, recordOf } from '../factory';
+import { SITE_PROJECT_FILTER, idOf, projectOfUser, recordOf, siteRecordReader } from '../factory';
 import { DAY_FORM } from '../patterns';
 import { SUPERVISION_MONTH_MIGRATIONS } from './migrations';
 
@@ -95,9 +95,17 @@ export const supervisionMonth: SiteRecordKind = {
 
     app.get('/scene/supervisonmonth/lastTageTotal', async (request) => {
       const user = requireUser(request);
+      // The newest of the reports the list shows the user on his default project.
       const project = defaultProjectOf(app.db, user);
-      const row = project ? newestReport(app.db, project.id) : undefined;
-      return ok(row ? recordOf(request, supervisionMonth, row) : null);
+      const newest = project
+        ? siteRecordReader(app.db, supervisionMonth).page(
+            user,
+            [SITE_PROJECT_FILTER],
+            { projectId: String(project.id) },
+            { current: 1, size: 1 },
+          ).records[0]
+        : undefined;
+      return ok(newest ? recordOf(request, supervisionMonth, newest) : null);
     });
   },
 };
