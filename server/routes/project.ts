@@ -3,6 +3,7 @@
  * level at a time. Everything is limited to the projects the signed-in user takes part in.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { filesOnTender } from '../processes/scope';
 import type { DefaultProject, ProjectFileEntry, ProjectTree } from '../../src/records/project';
 import { listTendersOfProject, ownProjectOf, ownTenderOf } from '../organisation';
 import { ApiError, ok } from '../reply';
@@ -82,10 +83,19 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
         asked === undefined ? 400 : 404,
         asked === undefined ? NO_DEFAULT_PROJECT_MSG : NO_PROJECT_MSG,
       );
+    // Every tender of the project is listed (its records are read per project), those the user
+    // files on first: the forms preselect the first tender, and a start on another is refused.
+    const tenders = listTendersOfProject(app.db, project.id);
+    const own = new Set(tenders.filter((t) => filesOnTender(app.db, user.id, t.id)).map((t) => t.id));
     return ok<ProjectTree>({
       id: String(project.id),
       title: project.name,
-      children: listTendersOfProject(app.db, project.id).map((t) => ({ title: t.name, value: String(t.id) })),
+      children: [...tenders.filter((t) => own.has(t.id)), ...tenders.filter((t) => !own.has(t.id))].map(
+        (t) => ({
+          title: t.name,
+          value: String(t.id),
+        }),
+      ),
     });
   });
 
