@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { StartListReply, TodoTask } from '../../src/records/flow';
 import type { PageReply } from '../../src/records/reply';
 import { completeTask, diagramSvg, listTodoTasks, readCompleteTaskBody, startList } from '../engine';
+import { fileAddressesOf } from '../field-values';
 import { pageOf, pageRequestOf } from '../paging';
 import { isProjectMember, taskRecordsSql } from '../processes/scope';
 import { ApiError, ok } from '../reply';
@@ -35,7 +36,13 @@ const flowRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/blade-flow/work/complete-task', async (request) => {
     const user = requireUser(request);
-    completeTask(app.db, user, readCompleteTaskBody(request.body), app.processes.lookup);
+    completeTask(
+      app.db,
+      user,
+      readCompleteTaskBody(request.body),
+      app.processes.lookup,
+      fileAddressesOf(app),
+    );
     return ok(null);
   });
 

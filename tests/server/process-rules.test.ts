@@ -27,7 +27,7 @@ import { CONCEALMENT_STATUS as C } from '../../src/records/concealmentinspection
 import { COVER_STATUS as V } from '../../src/records/CoverEngineering';
 import { DESIGN_CHANGE_STATUS as DC } from '../../src/records/designchange';
 import { SCENE_DEBIT_AUDIT as A, SCENE_DEBIT_STATUS as SD } from '../../src/records/SceneDebit';
-import { envelope, signIn } from './helpers';
+import { envelope, fileAddresses, signIn } from './helpers';
 
 /**
  * Variables; a value may name a demo account in task-user form ("@jianli"), a demo account's bare
@@ -495,7 +495,7 @@ const REISSUED: Vars = {
   content: '更换侧石',
   expirDate: '一年',
   quality: '按规范',
-  quesPath: '/files/q.png',
+  quesPath: fileAddresses('q.png'),
 };
 
 const MUNICIPAL_TASK_TABLES: readonly RuleTable[] = [
@@ -562,11 +562,11 @@ const MUNICIPAL_TASK_TABLES: readonly RuleTable[] = [
         at: 'report',
         flag: 'ok',
         comment: '再次提交整改照片',
-        variables: { answerPath: '/files/a.png,/files/b.png', municipalUserId: '@yezhu' },
+        variables: { answerPath: fileAddresses('a.png', 'b.png'), municipalUserId: '@yezhu' },
         then: {
           status: MT.visaOpinion,
           next: ['visaOpinion', 'yezhu'],
-          stored: { answer_path: '/files/a.png,/files/b.png' },
+          stored: { answer_path: fileAddresses('a.png', 'b.png') },
         },
       },
       // The report's reviews go to the responsible person and the leader the notice named.
@@ -662,7 +662,7 @@ const MUNICIPAL_TASK_TABLES: readonly RuleTable[] = [
         comment: '完成签证',
         variables: {
           workloadCost: '3万元',
-          workloadFile: '/files/w.png',
+          workloadFile: fileAddresses('w.png'),
           municipalDept: '#市政局领导班子',
           municipalUser: '@lingdao',
         },
@@ -671,7 +671,7 @@ const MUNICIPAL_TASK_TABLES: readonly RuleTable[] = [
           next: ['approve', 'lingdao'],
           stored: {
             workload_cost: '3万元',
-            workload_file: '/files/w.png',
+            workload_file: fileAddresses('w.png'),
             municipal_dept_name: '市政局领导班子',
             municipal_user_name: '冯志刚',
           },
@@ -696,8 +696,8 @@ const MUNICIPAL_TASK_TABLES: readonly RuleTable[] = [
         at: 'photos',
         flag: 'ok',
         comment: '提交整改照片',
-        variables: { answerPath: '/files/z.png' },
-        then: { status: PMT.done, stored: { answer_path: '/files/z.png' } },
+        variables: { answerPath: fileAddresses('z.png') },
+        then: { status: PMT.done, stored: { answer_path: fileAddresses('z.png') } },
       },
       {
         status: PMT.reissue,
@@ -718,7 +718,7 @@ const MUNICIPAL_TASK_TABLES: readonly RuleTable[] = [
             content: '更换侧石',
             expir_date: '一年',
             quality: '按规范',
-            ques_path: '/files/q.png',
+            ques_path: fileAddresses('q.png'),
           },
         },
       },
@@ -746,8 +746,8 @@ const COVER_PEOPLE: Vars = { constructUser: '@shigong1', supervisionUser: '@jian
 const COVER_UPLOAD: Vars = {
   entityId: '1',
   ...COVER_PEOPLE,
-  filePath: 'http://x/1.png,http://x/2.png',
-  partPhoto: 'http://x/3.png',
+  filePath: fileAddresses('1.png', '2.png'),
+  partPhoto: fileAddresses('3.png'),
 };
 /** The whole sheet sent back at the resubmission, with another tender, part and people. */
 const COVER_SHEET = (tenderId: string, extra: object = {}) =>
@@ -805,7 +805,11 @@ const COVER_TABLE: RuleTable = {
       then: {
         status: V.review,
         next: ['review', 'jianli'],
-        stored: { file_path: 'http://x/1.png,http://x/2.png', part_photo: 'http://x/3.png', audit_type: 1 },
+        stored: {
+          file_path: fileAddresses('1.png', '2.png'),
+          part_photo: fileAddresses('3.png'),
+          audit_type: 1,
+        },
       },
     })),
     {
@@ -970,7 +974,7 @@ const CHANGE_NEXT: Record<string, { status: number; next: [string, string] }> = 
   designthree: { status: DC.notice, next: ['designnotice', 'sheji'] },
 };
 const CHANGE_NOTICE: Vars = {
-  changeImg: 'http://x/sketch.png',
+  changeImg: fileAddresses('sketch.png'),
   designAuditUser: '@=sheji',
   changeContent: '雨水口移位',
   designDatetime: '2026-03-20',
@@ -1053,7 +1057,7 @@ const DESIGN_CHANGE_TABLE: RuleTable = {
         status: DC.done,
         stored: {
           change_content: '雨水口移位',
-          change_img: 'http://x/sketch.png',
+          change_img: fileAddresses('sketch.png'),
           desgin_user_name: '许文博',
           design_datetime: '2026-03-20',
         },
@@ -1453,14 +1457,17 @@ const TABLES: readonly RuleTable[] = [
         at: 'nodeHandle',
         flag: 'ok',
         comment: '已办结',
-        variables: { finish: '2', finishRemark: '已办结', finishFiles: '/files/a.png' },
-        then: { status: F.done, stored: { finish: 2, finish_remark: '已办结', imgs: '/files/a.png' } },
+        variables: { finish: '2', finishRemark: '已办结', finishFiles: fileAddresses('a.png') },
+        then: {
+          status: F.done,
+          stored: { finish: 2, finish_remark: '已办结', imgs: fileAddresses('a.png') },
+        },
       },
       {
         status: F.handle,
         at: 'nodeHandle',
         flag: 'ok',
-        variables: { finishRemark: '已办结', finishFiles: '/files/a.png' },
+        variables: { finishRemark: '已办结', finishFiles: fileAddresses('a.png') },
         refused: '请选择是否完成',
       },
     ],
@@ -1485,11 +1492,15 @@ const TABLES: readonly RuleTable[] = [
         at: 'rectify',
         flag: 'ok' as const,
         comment: '已补齐',
-        variables: { auditUser: '@yezhu', recProblemContent: '已补齐', recProblemImagePath: '/files/r.png' },
+        variables: {
+          auditUser: '@yezhu',
+          recProblemContent: '已补齐',
+          recProblemImagePath: fileAddresses('r.png'),
+        },
         then: {
           status: M.review,
           next: ['audit', 'yezhu'] as [string, string],
-          stored: { rec_problem_content: '已补齐', rec_problem_image_path: '/files/r.png' },
+          stored: { rec_problem_content: '已补齐', rec_problem_image_path: fileAddresses('r.png') },
         },
       })),
       {
