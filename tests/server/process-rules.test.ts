@@ -10,7 +10,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../server/app';
-import { BAD_ASSIGNEE_MSG, NOT_ASSIGNEE_MSG, STEP_NOT_ALLOWED_MSG } from '../../server/engine';
+import {
+  BAD_ASSIGNEE_MSG,
+  NOT_ASSIGNEE_MSG,
+  NO_OPINION_MSG,
+  STEP_NOT_ALLOWED_MSG,
+} from '../../server/engine';
 import { PROCESS_MODULES } from '../../server/processes';
 import { startRecord } from '../../server/processes/routes';
 import type { ProcessModule } from '../../server/processes/types';
@@ -1727,6 +1732,42 @@ describe.each(TABLES)('the status table of $key version $version', (table) => {
     },
   );
 });
+
+/**
+ * The rejections, returns and failed reviews of a table that keep an opinion for the person the
+ * work goes back to, each with that opinion made of blanks: the step's comment, and the opinion
+ * variables that stand for it.
+ */
+function blankOpinions(table: RuleTable): RuleCase[] {
+  const { rule } = moduleOf(table.key).versions.find((v) => v.version === table.version)!;
+  return table.cases.flatMap((c) => {
+    if (!c.then || c.flag) return [];
+    // A review shared by kinds of reviewer has one row per kind: each of their opinions is blank.
+    const opinions = rule.transitions
+      .filter((t) => t.at === c.at && t.flag === undefined && t.from.includes(c.status))
+      .flatMap((t) => t.store)
+      .filter((f) => 'comment' in f || ('variable' in f && f.orComment));
+    if (opinions.length === 0) return [];
+    const variables = { ...c.variables };
+    for (const f of opinions) if ('variable' in f) variables[f.variable] = '   ';
+    return [{ ...c, comment: '   ', variables, then: undefined, refused: NO_OPINION_MSG }];
+  });
+}
+
+describe.each(TABLES.filter((t) => blankOpinions(t).length > 0))(
+  'a step of $key that sends the work back',
+  (table) => {
+    it.each(blankOpinions(table))(
+      'at $status, $at with only blanks for its opinion changes nothing',
+      async (c) => {
+        const { app, module, complete } = await setUp(table);
+        const { res, before } = await complete(c);
+        expect([res.statusCode, envelope(res).msg]).toEqual([400, NO_OPINION_MSG]);
+        expect(snapshot(app, module.record.table)).toBe(before);
+      },
+    );
+  },
+);
 
 it('every process module has a status table', () => {
   expect(PROCESS_MODULES.flatMap((m) => m.versions.map((v) => `${m.key}:${v.version}`))).toEqual(
