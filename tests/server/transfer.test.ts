@@ -170,6 +170,8 @@ describe('the temporary save', () => {
     ['facility table two as an object', 'shigong1', { device2: '{}' }, '请求参数有误：device2'],
     ['a checklist that is no JSON', 'shigong1', { dic2Local: '[{' }, '请求参数有误：dic2Local'],
     ['an empty checklist text', 'shigong1', { dic1Metail: '' }, '请求参数有误：dic1Metail'],
+    ['facility table two of numbers, not rows', 'shigong1', { device2: '[1,2,3]' }, '请求参数有误：device2'],
+    ['an end date the calendar has not', 'shigong1', { endDate: '2026-13-45' }, '日期格式有误：endDate'],
   ])('refuses %s and changes nothing', async (_, account, extra, msg) => {
     const s = await server();
     const record = await s.started();
