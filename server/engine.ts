@@ -15,6 +15,8 @@ import type { Db } from './db';
 import { dateTimeText } from './db';
 import type { PageRequest } from './paging';
 import { pageFromDb } from './paging';
+import type { FileAddresses } from './field-values';
+import { checkDay, checkFileList, decimalOf, isOfShape } from './field-values';
 import { worksOnTender } from './processes/scope';
 import { ApiError } from './reply';
 import type { UserRow } from './users';
@@ -150,6 +152,11 @@ export interface EngineProcess {
    * the app's field stops (a text area, or a one-line entry).
    */
   textColumns: ReadonlyMap<string, number>;
+  /**
+   * The type the column map declares for each column ("files", "date", "number"...): a step's text
+   * stored into a column of files, dates or numbers must be one.
+   */
+  columnTypes: ReadonlyMap<string, string>;
   rule: ProcessRule;
 }
 
@@ -162,6 +169,7 @@ export const NOT_ASSIGNEE_MSG = '当前用户不是该任务的处理人';
 export const STEP_NOT_ALLOWED_MSG = '当前状态不允许此操作';
 export const BAD_ASSIGNEE_MSG = '下一步处理人不存在';
 export const NO_PROCESS_MSG = '流程不存在';
+export const NO_OPINION_MSG = '请填写意见';
 
 /** A row of the flow_definitions table. */
 export interface FlowDefinitionRow {
@@ -405,6 +413,7 @@ function storedValue(
   actor: UserRow,
   field: StoredField,
   body: CompleteTaskBody,
+  files: FileAddresses,
   newTender?: number,
 ): string | number | undefined {
   if ('comment' in field) return body.comment;
@@ -417,8 +426,22 @@ function storedValue(
   const bad = () => new ApiError(400, `请求参数有误：variables.${field.variable}`);
   switch (field.as ?? 'text') {
     case 'text':
-      // A longer text is refused, never cut; addresses and sheets kept as text are not typed ones.
-      if ([...sent].length > (process.textColumns.get(field.column) ?? Infinity)) throw bad();
+      switch (process.columnTypes.get(field.column)) {
+        case 'files':
+          checkFileList(`variables.${field.variable}`, sent, files);
+          return sent;
+        case 'date':
+          checkDay(`variables.${field.variable}`, sent);
+          break;
+        case 'number': {
+          const n = decimalOf(sent);
+          if (n === undefined) throw bad();
+          return n;
+        }
+        default:
+          // A longer text is refused, never cut; addresses and sheets kept as text are not typed ones.
+          if ([...sent].length > (process.textColumns.get(field.column) ?? Infinity)) throw bad();
+      }
       if (field.notBefore !== undefined) {
         const day = realDay(sent);
         const from = String(recordValue(db, process, businessId, field.notBefore) ?? '').slice(0, 10);
@@ -436,8 +459,7 @@ function storedValue(
       } catch {
         throw bad();
       }
-      if (typeof parsed !== 'object' || parsed === null) throw bad();
-      if (field.shape && Array.isArray(parsed) !== (field.shape === 'list')) throw bad();
+      if (!isOfShape(parsed, field.shape)) throw bad();
       if (!field.normalise) return sent;
       const normal = field.normalise(parsed);
       if (normal === undefined) throw bad();
@@ -527,11 +549,33 @@ function besideValues(
 }
 
 /**
+ * Whether a step that sends the work back (no flag) comes without the reason it keeps: a rejection,
+ * a return, a review not passed stores its opinion (the step's comment, or the opinion variable
+ * that stands for it), and the person it goes back to reads it. An opinion of only blanks is none.
+ * A step without flag that keeps no opinion (a resubmission, a return without an opinion field)
+ * needs none.
+ */
+function opinionMissing(transition: Transition, body: CompleteTaskBody): boolean {
+  if (transition.flag !== undefined) return false;
+  return transition.store.some((field) => {
+    if ('comment' in field) return body.comment.trim() === '';
+    if (!('variable' in field) || !field.orComment) return false;
+    return (body.variables[field.variable] ?? body.comment).trim() === '';
+  });
+}
+
+/**
  * Completes a task step for `user`: only the task's assignee, only at a record status the step
  * allows, only with the variables the step requires and with a next assignee who may be named.
  * Everything happens in one transaction, so a refused or failed step changes nothing.
  */
-export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody, lookup: ProcessLookup): void {
+export function completeTask(
+  db: Db,
+  user: UserRow,
+  body: CompleteTaskBody,
+  lookup: ProcessLookup,
+  files: FileAddresses = {},
+): void {
   db.transaction(() => {
     const task = db
       .prepare('SELECT * FROM flow_tasks WHERE id = ? AND ended_at IS NULL')
@@ -570,7 +614,7 @@ export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody, look
     // A step that moves the record to another tender (a resubmitted sheet) names its people, and
     // its next assignee, on that one.
     const tenderField = transition.store.find((field) => field.column === process.scope.tender);
-    const movedTo = tenderField && storedValue(db, process, businessId, user, tenderField, body);
+    const movedTo = tenderField && storedValue(db, process, businessId, user, tenderField, body, files);
     const newTender = typeof movedTo === 'number' ? movedTo : undefined;
     const nextAssignee = (source: AssigneeSource) =>
       assigneeOf(db, process, businessId, source, body.variables, user, newTender);
@@ -582,9 +626,10 @@ export function completeTask(db: Db, user: UserRow, body: CompleteTaskBody, look
         alongside: transition.next.alongside && nextAssignee(transition.next.alongside),
       } as const);
     const values = transition.store.flatMap((field) => {
-      const value = storedValue(db, process, businessId, user, field, body, newTender);
+      const value = storedValue(db, process, businessId, user, field, body, files, newTender);
       return [{ column: field.column, value }, ...besideValues(db, field, value)];
     });
+    if (opinionMissing(transition, body)) throw new ApiError(400, NO_OPINION_MSG);
     // The other task of a two-person step: an agree waits for it, a rejection closes it.
     const others = db
       .prepare('SELECT id FROM flow_tasks WHERE process_instance_id = ? AND ended_at IS NULL AND id <> ?')

@@ -71,6 +71,7 @@ export function recordValue(request: FastifyRequest, type: ColumnType, value: Sq
       // A sheet's pictures are stored addresses too.
       return withServerAddress(request, String(value ?? ''));
     case 'text':
+    case 'date':
       return value === null ? '' : String(value);
   }
 }

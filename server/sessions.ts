@@ -79,6 +79,11 @@ export function endSessionsOfUser(db: Db, userId: number, keepTokenHash?: string
   db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash != ?').run(userId, keepTokenHash ?? '');
 }
 
+/** Ends the one session whose token has this stored hash. */
+export function endSession(db: Db, tokenHash: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+}
+
 /** Opens a session and makes the sign-in reply for it. */
 export function issueToken(db: Db, user: UserRow, cid: string, lifetimeMs: number): TokenReply {
   return {

@@ -42,6 +42,7 @@ export function engineProcessOf(module: ProcessModule, version: ProcessVersion):
     table: module.record.table,
     scope: module.record.scope,
     textColumns,
+    columnTypes: new Map(Object.values(module.record.columns).map(({ column, type }) => [column, type])),
     rule: version.rule,
   };
 }

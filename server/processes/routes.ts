@@ -34,6 +34,8 @@ import {
   rowToRecord,
   textFields,
 } from '../record-routes';
+import type { FileAddresses } from '../field-values';
+import { checkDay, checkFileList, decimalOf, fileAddressesOf, isOfShape } from '../field-values';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
@@ -65,14 +67,19 @@ function listValue(field: string, decl: ColumnDecl, sent: unknown): string {
   return JSON.stringify(rows);
 }
 
-/** A text field of a start or save body, as the column stores it; malformed values are refused. */
+/**
+ * A text field of a start or save body, as the column stores it: ids and numbers as numbers, an
+ * attachment list of this server's files, a date of the calendar, JSON of the column's shape.
+ * Anything else is refused naming the field.
+ */
 function columnValue(
   field: string,
-  type: ColumnType,
+  decl: Pick<ColumnDecl, 'type' | 'shape' | 'maxLength'>,
   text: string,
-  shape?: 'object' | 'list',
-  maxLength = TEXT_AREA_MAX_LENGTH,
+  files: FileAddresses,
 ): SqlValue {
+  const { type, shape } = decl;
+  const maxLength = decl.maxLength ?? TEXT_AREA_MAX_LENGTH;
   if (isNumeric(type) && text === '') return null;
   switch (type) {
     case 'id':
@@ -80,8 +87,8 @@ function columnValue(
       if (!/^-?\d{1,15}$/.test(text)) throw badField(field);
       return Number(text);
     case 'number': {
-      const n = Number(text);
-      if (!/^-?\d+(\.\d+)?$/.test(text) || !Number.isFinite(n)) throw badField(field);
+      const n = decimalOf(text);
+      if (n === undefined) throw badField(field);
       return n;
     }
     case 'person':
@@ -96,8 +103,7 @@ function columnValue(
         } catch {
           throw badField(field);
         }
-        if (typeof parsed !== 'object' || parsed === null) throw badField(field);
-        if (shape && Array.isArray(parsed) !== (shape === 'list')) throw badField(field);
+        if (!isOfShape(parsed, shape)) throw badField(field);
       } else if (shape) throw badField(field);
       return text;
     case 'list':
@@ -107,7 +113,11 @@ function columnValue(
       // What the app's field stops at; a longer text is refused, never cut.
       if ([...text].length > maxLength) throw badField(field);
       return text;
+    case 'date':
+      checkDay(field, text);
+      return text;
     case 'files':
+      checkFileList(field, text, files);
       return text;
   }
 }
@@ -117,7 +127,8 @@ export function recordSql(module: ProcessModule) {
   const { table, scope } = module.record;
   const fields = Object.entries(module.record.columns);
   const columns = ['id', 'process_instance_id', ...fields.map(([, c]) => c.column)];
-  const visible = processRecordsVisibleSql(table, scope.project, module.key);
+  // A starter reads his own records too, whatever their project.
+  const visible = processRecordsVisibleSql(table, scope.project, module.key, module.record.columns.createUser?.column);
   return {
     fields,
     table,
@@ -140,7 +151,13 @@ export function recordSql(module: ProcessModule) {
  * each named person working on that tender. One transaction: a refused start
  * keeps nothing. Answers the new record's id.
  */
-export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBody: unknown): number {
+export function startRecord(
+  db: Db,
+  module: ProcessModule,
+  user: UserRow,
+  rawBody: unknown,
+  files: FileAddresses = {},
+): number {
   const body = asObject(rawBody);
   const sql = recordSql(module);
   const definitionId = bodyText(body, 'processDefinitionId');
@@ -167,10 +184,8 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
   if (!mayStart(db, user.id, definition.id)) throw new ApiError(400, MAY_NOT_START_MSG);
 
   const values = new Map<string, SqlValue>();
-  for (const [name, text] of sent) {
-    const decl = sql.fields.find(([n]) => n === name)![1];
-    values.set(name, columnValue(name, decl.type, text, undefined, decl.maxLength));
-  }
+  for (const [name, text] of sent)
+    values.set(name, columnValue(name, sql.fields.find(([n]) => n === name)![1], text, files));
 
   let tender: TenderRow | undefined;
   let project: ProjectRow | undefined;
@@ -202,13 +217,16 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
     people.set(name, person);
   }
 
+  // The project the record belongs to: its tender's, or else the starter's default project.
+  const own =
+    project ?? (user.default_project_id === null ? undefined : findProjectById(db, user.default_project_id));
   const now = dateTimeText();
   const server: Record<ServerValue, SqlValue> = {
     starter: user.id,
     starterName: user.real_name,
     now,
     projectId: project?.id ?? null,
-    projectOrDefault: project?.id ?? user.default_project_id,
+    projectOrDefault: own?.id ?? null,
     projectName: project?.name ?? '',
     tenderName: tender?.name ?? '',
     startStatus: run.rule.start.status,
@@ -224,8 +242,11 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
     else if (lists.has(name)) value = lists.get(name) ?? '[]';
     else {
       value = values.get(name) ?? null;
-      const named = c.start.body === 'optional' ? c.start.orNameOf : undefined;
-      if (named && !value) value = people.get(named)?.real_name ?? '';
+      const optional = c.start.body === 'optional' ? c.start : undefined;
+      if (optional?.orNameOf && !value) value = people.get(optional.orNameOf)?.real_name ?? '';
+      // A project left empty is named after the one the record belongs to.
+      if (optional?.orProject && !value && own)
+        value = optional.orProject === 'id' ? String(own.id) : own.name;
       if (value === null && !isNumeric(c.type)) value = '';
     }
     columns.push(c.column);
@@ -303,8 +324,12 @@ export function processRoutes(module: ProcessModule): FastifyPluginAsync {
         schema: { body: startSchema(module) },
         handler: async (request) => {
           const user = requireUser(request);
-          const id = startRecord(db, module, user, request.body);
-          return ok<ProcessRecord>(found(request, user, id));
+          // The answer is read in the same transaction: a start whose record its starter could
+          // not read back keeps nothing.
+          const started = db.transaction(() =>
+            found(request, user, startRecord(db, module, user, request.body, fileAddressesOf(app))),
+          );
+          return ok<ProcessRecord>(started());
         },
       });
     }
@@ -346,7 +371,7 @@ export function processRoutes(module: ProcessModule): FastifyPluginAsync {
           for (const [name, c] of saved) {
             if (body[name] === undefined) continue;
             names.push(c.column);
-            params.push(columnValue(name, c.type, bodyText(body, name), c.shape, c.maxLength));
+            params.push(columnValue(name, c, bodyText(body, name), fileAddressesOf(app)));
           }
           if (names.length > 0) db.prepare(sql.update(names)).run(...params, id);
           return ok<ProcessRecord>(found(request, user, id));

@@ -42,12 +42,19 @@ const PROJECTS_OF_UID = `SELECT project_id FROM project_members WHERE user_id = 
 
 /**
  * The condition of the records of process `key` (in `table`, its project in `projectColumn`) that
- * the user `@uid` reads: those of the projects he takes part in, and those on which the process
- * gave him a task. Both sets are read once per query, not per row.
+ * the user `@uid` reads: those of the projects he takes part in, those on which the process gave
+ * him a task, and (with `starterColumn`) those he started. The sets are read once per query, not
+ * per row.
  */
-export function processRecordsVisibleSql(table: string, projectColumn: string, key: string): string {
+export function processRecordsVisibleSql(
+  table: string,
+  projectColumn: string,
+  key: string,
+  starterColumn?: string,
+): string {
+  const own = starterColumn ? `\n    OR ${table}.${starterColumn} = @uid` : '';
   return `(${table}.${projectColumn} IN (${PROJECTS_OF_UID})
-    OR ${table}.id IN (${taskRecordsSql(key).replace('?', '@uid')}))`;
+    OR ${table}.id IN (${taskRecordsSql(key).replace('?', '@uid')})${own})`;
 }
 
 /** The condition of the site records (their project in `projectColumn`) that the user `@uid` reads. */

@@ -39,12 +39,14 @@ export const PICKED_TENDER_COLUMNS = {
 
 /**
  * A record whose project may be typed by hand (its text kept as sent) or picked, and whose tender
- * is optional: it belongs to the tender's project, or else to the starter's default project.
+ * is optional: it belongs to the tender's project, or else to the starter's default project,
+ * whose id and name it keeps when the form sends none (the form sends the project's name empty
+ * unless one is typed or picked).
  */
 export const TYPED_PROJECT_COLUMNS = {
   scopeProjectId: { column: 'scope_project_id', type: 'id', start: { server: 'projectOrDefault' } },
-  projectId: { column: 'project_id', type: 'text', start: { body: 'optional' } },
-  projectName: { column: 'project_name', type: 'text', start: { body: 'optional' } },
+  projectId: { column: 'project_id', type: 'text', start: { body: 'optional', orProject: 'id' } },
+  projectName: { column: 'project_name', type: 'text', start: { body: 'optional', orProject: 'name' } },
   tenderId: { column: 'tender_id', type: 'tender', start: { body: 'optional' } },
   tenderName: { column: 'tender_name', type: 'text', start: { body: 'optional' } },
 } as const satisfies ColumnMap;

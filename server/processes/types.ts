@@ -22,8 +22,13 @@ export type ColumnType =
   | 'person'
   /** A tender id, answered as text; the tender must be on one of the user's projects. */
   | 'tender'
-  /** Addresses joined with ","; demo addresses are answered with this server's address. */
+  /**
+   * Addresses of this server's stored files joined with ","; demo addresses are answered with this
+   * server's address.
+   */
   | 'files'
+  /** A day of the calendar, "YYYY-MM-DD"; '' when not given. */
+  | 'date'
   /** JSON text of an object or array (a sheet, a table), answered as the text. */
   | 'json'
   /**
@@ -51,8 +56,12 @@ export type ServerValue =
 export type StartSource =
   /** From the start body's field of the record field's name; refused with `msg` when empty. */
   | { body: 'required'; msg: string }
-  /** From the start body's field; '' (or null for numbers and ids) when not sent. */
-  | { body: 'optional'; orNameOf?: string }
+  /**
+   * From the start body's field; '' (or null for numbers and ids) when not sent. When it is empty:
+   * `orNameOf` the name of the person chosen in that field, `orProject` the id or the name of the
+   * project the record belongs to (its tender's, or the starter's default project).
+   */
+  | { body: 'optional'; orNameOf?: string; orProject?: 'id' | 'name' }
   /** Written by the server. */
   | { server: ServerValue }
   /** This fixed text (the items every new record starts with). */

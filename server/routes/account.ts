@@ -18,9 +18,11 @@ import { clock } from '../clock';
 import { hashPasswordDigest, verifyPasswordDigest } from '../passwords';
 import { ApiError, ok } from '../reply';
 import { authRateLimit } from '../security';
+import { SIGN_IN_LOCKED_MSG, passwordGuessesOf } from './auth';
 import { DEFAULT_TENANT_ID } from '../seed';
 import {
   clientCredentialGuard,
+  endSession,
   endSessionsOfUser,
   issueToken,
   requireUser,
@@ -360,6 +362,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: PasswordChangeRequest }>(
     '/blade-user/update-password',
     {
+      config: limited,
       schema: {
         body: {
           type: 'object',
@@ -372,16 +375,24 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
       const user = requireUser(request);
       const { oldPassword, newPassword, newPassword1 } = request.body;
       if (newPassword !== newPassword1) throw new ApiError(400, PASSWORDS_DIFFER_MSG);
-      if (!(await verifyPasswordDigest(user.password_hash, oldPassword))) {
-        throw new ApiError(400, OLD_PASSWORD_MSG);
-      }
-      const passwordHash = await hashPasswordDigest(newPassword);
-      db.transaction(() => {
-        setUserPasswordHash(db, user.id, passwordHash);
-        // Every other phone signed in with the old password is signed out.
-        endSessionsOfUser(db, user.id, request.sessionTokenHash ?? undefined);
-      })();
-      return ok(null, '修改密码成功');
+      // A wrong present password is a wrong password of the account, counted with its sign-ins:
+      // a stolen session guesses no more than a sign-in form does.
+      const guesses = passwordGuessesOf(db);
+      return guesses.inTurn(user.account, async () => {
+        if (guesses.wrong.blocked(user.account)) throw new ApiError(400, SIGN_IN_LOCKED_MSG);
+        if (!(await verifyPasswordDigest(user.password_hash, oldPassword))) {
+          guesses.wrong.record(user.account);
+          throw new ApiError(400, OLD_PASSWORD_MSG);
+        }
+        guesses.wrong.clear(user.account);
+        const passwordHash = await hashPasswordDigest(newPassword);
+        db.transaction(() => {
+          setUserPasswordHash(db, user.id, passwordHash);
+          // Every other phone signed in with the old password is signed out.
+          endSessionsOfUser(db, user.id, request.sessionTokenHash ?? undefined);
+        })();
+        return ok(null, '修改密码成功');
+      });
     },
   );
 
@@ -408,7 +419,12 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
       }
       db.prepare('UPDATE users SET default_project_id = ? WHERE id = ?').run(projectId, user.id);
       const updated = findUserById(db, user.id) ?? user;
-      return ok<TokenReply>(issueToken(db, updated, '', app.settings.sessionLifetimeMs));
+      // The new token replaces the one that asked for it: a phone holds one live session.
+      const reply = db.transaction(() => {
+        if (request.sessionTokenHash) endSession(db, request.sessionTokenHash);
+        return issueToken(db, updated, '', app.settings.sessionLifetimeMs);
+      })();
+      return ok<TokenReply>(reply);
     },
   );
 };

@@ -17,6 +17,29 @@ export const SIGN_IN_TRIES = 5;
 /** Fifteen minutes. */
 export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 
+/**
+ * The wrong passwords of each account, per server (by its database): those of the sign-in and
+ * those of a password change's present password count together, so that neither way lets anyone
+ * guess on where the other has locked. Guesses sent at once are checked in turn, each after the
+ * count of those before it.
+ */
+export interface PasswordGuesses {
+  wrong: AttemptWindow;
+  inTurn: ReturnType<typeof oneAtATimePerKey>;
+}
+
+const guessesByServer = new WeakMap<object, PasswordGuesses>();
+
+/** The wrong-password count of a server's accounts. */
+export function passwordGuessesOf(db: object): PasswordGuesses {
+  let guesses = guessesByServer.get(db);
+  if (!guesses) {
+    guesses = { wrong: new AttemptWindow(SIGN_IN_TRIES, SIGN_IN_WINDOW_MS), inTurn: oneAtATimePerKey() };
+    guessesByServer.set(db, guesses);
+  }
+  return guesses;
+}
+
 /** The token request as the server takes it: `cid` may be left out. */
 type TokenForm = Omit<TokenRequest, 'cid'> & Partial<Pick<TokenRequest, 'cid'>>;
 
@@ -24,9 +47,7 @@ type TokenForm = Omit<TokenRequest, 'cid'> & Partial<Pick<TokenRequest, 'cid'>>;
 const authRoutes: FastifyPluginAsync = async (app) => {
   // Wrong sign-ins per account as typed: unknown accounts count and lock like known ones, so the
   // answer tells nobody which accounts exist.
-  const wrongSignIns = new AttemptWindow(SIGN_IN_TRIES, SIGN_IN_WINDOW_MS);
-  // Guesses sent all at once are checked in turn, each after the count of those before it.
-  const checkInTurn = oneAtATimePerKey();
+  const { wrong: wrongSignIns, inTurn: checkInTurn } = passwordGuessesOf(app.db);
 
   app.get<{ Querystring: { account: string } }>(
     '/blade-user/tenant-by-account',

@@ -5,7 +5,7 @@ import { extname, join } from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { UploadedFile, UploadedFileWithUrl } from '../../src/records/files';
 import { ApiError, ok } from '../reply';
 
@@ -98,10 +98,12 @@ async function saveFile(request: FastifyRequest, part: MultipartFile): Promise<R
 
 /**
  * Stores the first file of a multipart post whose field `accepts`; the post's other parts are
- * read and dropped.
+ * read and dropped. A post refused on the way keeps nothing, and its connection is closed with the
+ * answer: the rest of its body is never read, and must not be taken for the next request.
  */
 async function storeUpload(
   request: FastifyRequest,
+  reply: FastifyReply,
   accepts: (field: string) => boolean,
 ): Promise<Required<UploadedFile>> {
   if (!request.isMultipart()) throw new ApiError(400, NO_FILE_MSG);
@@ -113,6 +115,8 @@ async function storeUpload(
       else stored = await saveFile(request, part);
     }
   } catch (err) {
+    reply.header('connection', 'close');
+    if (stored) await unlink(join(request.server.settings.uploadsDir, stored.name)).catch(() => undefined);
     // A form cut off or garbled by the client is its fault; only the server's own failures (the
     // disk) are answered as such.
     const known =
@@ -126,12 +130,12 @@ async function storeUpload(
 
 /** Uploads (stored under generated names) and the files served back. */
 const fileRoutes: FastifyPluginAsync = async (app) => {
-  app.post('/blade-resource/oss/endpoint/put-file', async (request) =>
-    ok<Required<UploadedFile>>(await storeUpload(request, (field) => field === 'file')),
+  app.post('/blade-resource/oss/endpoint/put-file', async (request, reply) =>
+    ok<Required<UploadedFile>>(await storeUpload(request, reply, (field) => field === 'file')),
   );
 
-  const uploadControlTarget = async (request: FastifyRequest) => {
-    const stored = await storeUpload(request, () => true);
+  const uploadControlTarget = async (request: FastifyRequest, reply: FastifyReply) => {
+    const stored = await storeUpload(request, reply, () => true);
     return ok<Required<UploadedFileWithUrl>>({ url: stored.link, ...stored });
   };
   app.post('/blade-resource/oss/endpoint/reput-file', uploadControlTarget);

@@ -4,6 +4,7 @@ import type { StartListReply, TodoTask } from '../../src/records/flow';
 import type { PageReply } from '../../src/records/reply';
 import { completeTask, diagramSvg, readCompleteTaskBody, startList, todoTaskPage } from '../engine';
 import { pageRequestOf } from '../paging';
+import { fileAddressesOf } from '../field-values';
 import { isProjectMember, taskRecordsSql } from '../processes/scope';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
@@ -34,7 +35,13 @@ const flowRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/blade-flow/work/complete-task', async (request) => {
     const user = requireUser(request);
-    completeTask(app.db, user, readCompleteTaskBody(request.body), app.processes.lookup);
+    completeTask(
+      app.db,
+      user,
+      readCompleteTaskBody(request.body),
+      app.processes.lookup,
+      fileAddressesOf(app),
+    );
     return ok(null);
   });
 

@@ -10,7 +10,9 @@ import type { Db, Migration } from '../db';
 import { dateTimeText } from '../db';
 import type { ProjectRow, TenderRow } from '../organisation';
 import { findProjectById, findTenderById } from '../organisation';
-import { filesOnTender, isProjectMember, siteRecordsVisibleSql } from '../processes/scope';
+import type { FileAddresses } from '../field-values';
+import { BAD_FILES_MSG, checkFileList, decimalOf, fileAddressesOf } from '../field-values';
+import { MEMBER_PROJECTS_SQL, filesOnTender, isProjectMember, siteRecordsVisibleSql } from '../processes/scope';
 import type { RecordFilter, RecordValue, Row, SqlValue, StoredField } from '../record-routes';
 import { badField, insertSql, recordReader, registerReadRoutes, rowToRecord } from '../record-routes';
 import { ApiError, ok } from '../reply';
@@ -20,11 +22,11 @@ import type { UserRow } from '../users';
 export const NO_PROJECT_MSG = '项目不存在';
 export const NO_TENDER_MSG = '标段不存在';
 export const NO_RECORD_MSG = '记录不存在';
-export const BAD_FILES_MSG = '附件地址有误';
+export { BAD_FILES_MSG };
 
 /**
  * How a field is stored: `text` as given; `number` a stored number; `files` an attachment list of
- * http(s) addresses joined with ",".
+ * the addresses of this server's stored files joined with ",".
  */
 export type FieldType = 'text' | 'number' | 'files';
 
@@ -33,7 +35,7 @@ export interface FieldSpec {
   /** The refusal when the field is empty; none: it may stay empty. */
   required?: string;
   /** A pattern the text must match when given (or always, when required), with its refusal. */
-  pattern?: readonly [RegExp, string];
+  pattern?: readonly [{ test(text: string): boolean }, string];
   /** Most addresses of an attachment list. */
   max?: number;
   /** Sent only when typed: stored as null when absent, and answered absent. */
@@ -159,11 +161,11 @@ export function siteRecordReader(db: Db, kind: SiteRecordKind) {
   return recordReader(db, readRoutesOf(kind));
 }
 
-/** Only http(s) addresses, at most `max` of them. */
-function checkFiles(field: string, text: string, max: number | undefined): void {
-  const parts = text === '' ? [] : text.split(',').map((p) => p.trim());
-  if (parts.some((p) => !/^https?:\/\/[^\s,]+$/i.test(p))) throw new ApiError(400, BAD_FILES_MSG);
-  if (max !== undefined && parts.length > max) throw new ApiError(400, `附件数量超出限制：${field}`);
+/** Only addresses of this server's stored files, at most `max` of them. */
+function checkFiles(field: string, text: string, max: number | undefined, files: FileAddresses): void {
+  checkFileList(field, text, files);
+  const count = text === '' ? 0 : text.split(',').length;
+  if (max !== undefined && count > max) throw new ApiError(400, `附件数量超出限制：${field}`);
 }
 
 function bodyTexts(kind: SiteRecordKind, raw: unknown): Record<string, string> {
@@ -184,7 +186,13 @@ function bodyTexts(kind: SiteRecordKind, raw: unknown): Record<string, string> {
 }
 
 /** Reads and checks a submit; answers the row's values. One refusal at a time, in field order. */
-export function readSubmit(db: Db, kind: SiteRecordKind, user: UserRow, raw: unknown) {
+export function readSubmit(
+  db: Db,
+  kind: SiteRecordKind,
+  user: UserRow,
+  raw: unknown,
+  files: FileAddresses = {},
+) {
   const body = bodyTexts(kind, raw);
   const tenderId = idOf(body.tenderId ?? '');
   const tender = tenderId === undefined ? undefined : findTenderById(db, tenderId);
@@ -200,7 +208,8 @@ export function readSubmit(db: Db, kind: SiteRecordKind, user: UserRow, raw: unk
     if (limit !== undefined && [...text].length > limit) throw badField(name);
     if (spec.pattern && (text !== '' || spec.required) && !spec.pattern[0].test(text))
       throw new ApiError(400, spec.pattern[1]);
-    if (spec.type === 'files') checkFiles(name, text, spec.max);
+    if (spec.type === 'files') checkFiles(name, text, spec.max, files);
+    if (spec.type === 'number' && text !== '' && decimalOf(text) === undefined) throw badField(name);
   }
   kind.check?.(db, body, { user, project, tender });
   return { body, project, tender };
@@ -215,7 +224,7 @@ export function siteRecordRoutes(app: FastifyInstance, kind: SiteRecordKind): vo
   app.post(`${kind.resource}/submit`, async (request) => {
     const user = requireUser(request);
     const file = db.transaction(() => {
-      const { body, project, tender } = readSubmit(db, kind, user, request.body);
+      const { body, project, tender } = readSubmit(db, kind, user, request.body, fileAddressesOf(app));
       const row: Record<string, SqlValue> = {
         projectId: project.id,
         projectName: project.name,

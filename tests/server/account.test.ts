@@ -456,3 +456,72 @@ describe('sessions after a password change', () => {
     expect((await infoOf(app, elsewhere)).statusCode).toBe(200);
   });
 });
+
+describe('guessing the present password of a signed-in account', () => {
+  const change = (app: FastifyInstance, token: string, old: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/blade-user/update-password',
+      headers: { 'blade-auth': `bearer ${token}` },
+      payload: { oldPassword: md5(old), newPassword: md5('abc123'), newPassword1: md5('abc123') },
+    });
+
+  it('counts wrong present passwords with the sign-ins: the account locks for both, then opens again', async () => {
+    const { app } = await makeApp();
+    const token = await signIn(app, 'jianli');
+    // Two wrong sign-ins and three wrong present passwords make the five the account is allowed.
+    for (let i = 0; i < 2; i++) expect((await tokenOf(app, 'jianli', 'wrong1')).statusCode).toBe(400);
+    for (let i = 0; i < 3; i++) expect(envelope(await change(app, token, 'wrong1')).msg).toBe('原密码错误');
+    const hash = app.db.prepare("SELECT password_hash FROM users WHERE account = 'jianli'").get();
+    const locked = await change(app, token, '123456');
+    expect([locked.statusCode, envelope(locked).msg]).toEqual([400, '尝试次数过多，请稍后再试']);
+    expect(envelope(await tokenOf(app, 'jianli', '123456')).msg).toBe('尝试次数过多，请稍后再试');
+    expect(app.db.prepare("SELECT password_hash FROM users WHERE account = 'jianli'").get()).toEqual(hash);
+    // Another account is not held up.
+    expect((await tokenOf(app, 'yezhu', '123456')).statusCode).toBe(200);
+
+    time.advance(15 * 60 * 1000);
+    const res = await change(app, token, '123456');
+    expect([res.statusCode, envelope(res).msg]).toEqual([200, '修改密码成功']);
+  });
+
+  it('checks guesses sent at once in turn, so that no more than the allowed ones are tried', async () => {
+    const { app } = await makeApp();
+    const token = await signIn(app, 'jianli');
+    const replies = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => change(app, token, i === 7 ? '123456' : 'wrong1')),
+    );
+    expect(replies.map((r) => envelope(r).msg)).toEqual([
+      ...Array<string>(5).fill('原密码错误'),
+      ...Array<string>(3).fill('尝试次数过多，请稍后再试'),
+    ]);
+  });
+
+  it('is limited per address like the other account routes', async () => {
+    const { app } = await makeApp({ authRateLimit: 2 });
+    const token = await signIn(app, 'jianli');
+    await change(app, token, 'wrong1');
+    await change(app, token, 'wrong1');
+    const res = await change(app, token, '123456');
+    expect([res.statusCode, envelope(res).msg]).toEqual([429, '请求过于频繁，请稍后再试']);
+  });
+});
+
+describe('a refreshed token', () => {
+  it('ends the session it replaces: one phone holds one live session', async () => {
+    const { app } = await makeApp();
+    const token = await signIn(app, 'yezhu');
+    const elsewhere = await signIn(app, 'yezhu');
+    const res = await retoken(
+      app,
+      { userId: await userIdOf(app, 'yezhu'), projectId: await projectIdOf(app, '滨江大道改造工程') },
+      { authorization: BASIC, 'blade-auth': `bearer ${token}` },
+    );
+    const fresh = envelope<TokenReply>(res).data.access_token;
+    expect((await infoOf(app, fresh)).statusCode).toBe(200);
+    expect((await infoOf(app, token)).statusCode).toBe(401);
+    expect((await infoOf(app, elsewhere)).statusCode).toBe(200);
+    const userId = Number(await userIdOf(app, 'yezhu'));
+    expect(app.db.prepare('SELECT COUNT(*) FROM sessions WHERE user_id = ?').pluck().get(userId)).toBe(2);
+  });
+});

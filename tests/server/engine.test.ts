@@ -11,7 +11,7 @@ import type { PageReply } from '../../src/records/reply';
 import type { SupervisionNoticeRecord } from '../../src/records/supervision-notice';
 import { MAY_NOT_START_MSG } from '../../server/processes/routes';
 import { demoDefinitionId } from '../../server/seeds/flow';
-import { envelope, makeApp, signIn } from './helpers';
+import { envelope, fileAddresses, makeApp, signIn } from './helpers';
 
 const DEFINITION = demoDefinitionId('supervisionnotice');
 
@@ -184,9 +184,9 @@ describe('supervision notice start', () => {
       r,
       r.jianli,
       '/synergy/supervisionnotice/start-process',
-      startBody(r, { sendImgs: 'http://h/a.png,http://h/b.png' }),
+      startBody(r, { sendImgs: fileAddresses('a.png', 'b.png') }),
     );
-    expect((await notice(r, res.body.data.id)).sendImgs).toBe('http://h/a.png,http://h/b.png');
+    expect((await notice(r, res.body.data.id)).sendImgs).toBe(fileAddresses('a.png', 'b.png'));
   });
 });
 

@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { UploadedFile, UploadedFileWithUrl } from '../../src/records/files';
@@ -129,6 +130,37 @@ describe('uploads', () => {
     const cut = await post(PUT, { ...whole, payload: whole.payload.subarray(0, whole.payload.length - 30) });
     expect(cut.statusCode).toBe(400);
     expect(envelope(cut).success).toBe(false);
+  });
+});
+
+describe('an upload refused on the way', () => {
+  it('keeps none of its files and closes its connection with the answer', async () => {
+    const { app, uploads } = await signedIn({ publicAddress: undefined });
+    const token = await signIn(app);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    // A stored file first, then more parts than a form may have.
+    const body = multipart([
+      { field: 'file', filename: 'a.png', content: picture },
+      ...Array.from({ length: 1001 }, (_, i) => ({ field: `f${i}`, value: 'x' })),
+    ]);
+    const socket = connect(port, '127.0.0.1');
+    const closed = new Promise<string>((done) => {
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+      socket.on('close', () => done(answer));
+    });
+    socket.write(
+      `POST ${PUT} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n` +
+        `Content-Type: ${body.headers['content-type']}\r\nContent-Length: ${body.payload.length}\r\n` +
+        `blade-auth: bearer ${token}\r\n\r\n`,
+    );
+    socket.write(body.payload);
+    // The server ends the connection itself; a kept one would wait here for the test's time-out.
+    const answer = await closed;
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+    expect(answer.toLowerCase()).toContain('connection: close');
+    expect(uploads()).toEqual([]);
   });
 });
 

@@ -90,6 +90,16 @@ export async function signIn(
   return envelope<TokenReply>(res).data.access_token;
 }
 
+/**
+ * Addresses of files this server keeps, as an upload answers them on a server without a port
+ * (the tests' injected requests): one per short name ("a.png"), joined with ",".
+ */
+export function fileAddresses(...names: string[]): string {
+  return names
+    .map((name) => `http://127.0.0.1/api/files/${md5(name)}${name.slice(name.lastIndexOf('.'))}`)
+    .join(',');
+}
+
 /** A multipart body of text fields and files, with its content-type header. */
 export function multipart(
   parts: ({ field: string; value: string } | { field: string; filename: string; content: Buffer | string })[],

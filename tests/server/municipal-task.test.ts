@@ -12,7 +12,7 @@ import type { TodoTask } from '../../src/records/flow';
 import { MUNICIPAL_TASK_STATUS as S, parseVisaSheet } from '../../src/records/municipalTask';
 import type { MunicipalTaskRecord } from '../../src/records/municipalTask';
 import type { PageReply } from '../../src/records/reply';
-import { envelope, makeApp, signIn } from './helpers';
+import { envelope, fileAddresses, makeApp, signIn } from './helpers';
 
 const BASE = '/api/synergy/process/municipaltask';
 
@@ -86,7 +86,7 @@ describe('municipal task start', () => {
       projectName: '滨江大道延伸段',
       tenderId: '',
       tenderName: '',
-      quesPath: '/files/a.png,/files/b.png',
+      quesPath: fileAddresses('a.png', 'b.png'),
     });
     expect(res.status).toBe(200);
     expect(res.data).toMatchObject({
@@ -95,7 +95,7 @@ describe('municipal task start', () => {
       tenderId: '',
       status: S.sign,
       otherUserName: '孙伟',
-      quesPath: '/files/a.png,/files/b.png',
+      quesPath: fileAddresses('a.png', 'b.png'),
     });
     const todo = await (await as(app, 'shizheng')).get<PageReply<TodoTask>>('/api/blade-flow/work/todo-list');
     expect(todo.data.records.filter((t) => t.businessId === res.data.id)).toHaveLength(1);
@@ -155,13 +155,13 @@ describe('municipal task temporary save', () => {
     const body = {
       id: reporting,
       debitFile: JSON.stringify(sheet),
-      answerPath: '/files/r1.png,/files/r2.png',
+      answerPath: fileAddresses('r1.png', 'r2.png'),
     };
 
     expect((await yanghu.post(`${BASE}/temp-save`, body)).status).toBe(200);
     const detail = await yanghu.get<MunicipalTaskRecord>(`${BASE}/detail?businessId=${reporting}`);
     expect(parseVisaSheet(detail.data.debitFile)).toEqual(sheet);
-    expect(detail.data.answerPath).toBe('/files/r1.png,/files/r2.png');
+    expect(detail.data.answerPath).toBe(fileAddresses('r1.png', 'r2.png'));
     expect(detail.data.status).toBe(S.report);
 
     const refused = async (account: string, payload: object) =>

@@ -10,7 +10,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../server/app';
-import { BAD_ASSIGNEE_MSG, NOT_ASSIGNEE_MSG, STEP_NOT_ALLOWED_MSG } from '../../server/engine';
+import {
+  BAD_ASSIGNEE_MSG,
+  NOT_ASSIGNEE_MSG,
+  NO_OPINION_MSG,
+  STEP_NOT_ALLOWED_MSG,
+} from '../../server/engine';
 import { PROCESS_MODULES } from '../../server/processes';
 import { startRecord } from '../../server/processes/routes';
 import type { ProcessModule } from '../../server/processes/types';
@@ -28,7 +33,7 @@ import { COVER_STATUS as V } from '../../src/records/CoverEngineering';
 import { DESIGN_CHANGE_STATUS as DC } from '../../src/records/designchange';
 import { SCENE_DEBIT_AUDIT as A, SCENE_DEBIT_STATUS as SD } from '../../src/records/SceneDebit';
 import { LINE_TEXT_MAX_LENGTH } from '../../src/records/limits';
-import { envelope, signIn } from './helpers';
+import { envelope, fileAddresses, signIn } from './helpers';
 
 /**
  * Variables; a value may name a demo account in task-user form ("@jianli"), a demo account's bare
@@ -499,7 +504,7 @@ const REISSUED: Vars = {
   content: '更换侧石',
   expirDate: '一年',
   quality: '按规范',
-  quesPath: '/files/q.png',
+  quesPath: fileAddresses('q.png'),
 };
 
 const MUNICIPAL_TASK_TABLES: readonly RuleTable[] = [
@@ -566,11 +571,11 @@ const MUNICIPAL_TASK_TABLES: readonly RuleTable[] = [
         at: 'report',
         flag: 'ok',
         comment: '再次提交整改照片',
-        variables: { answerPath: '/files/a.png,/files/b.png', municipalUserId: '@yezhu' },
+        variables: { answerPath: fileAddresses('a.png', 'b.png'), municipalUserId: '@yezhu' },
         then: {
           status: MT.visaOpinion,
           next: ['visaOpinion', 'yezhu'],
-          stored: { answer_path: '/files/a.png,/files/b.png' },
+          stored: { answer_path: fileAddresses('a.png', 'b.png') },
         },
       },
       // The report's reviews go to the responsible person and the leader the notice named.
@@ -666,7 +671,7 @@ const MUNICIPAL_TASK_TABLES: readonly RuleTable[] = [
         comment: '完成签证',
         variables: {
           workloadCost: '3万元',
-          workloadFile: '/files/w.png',
+          workloadFile: fileAddresses('w.png'),
           municipalDept: '#市政局领导班子',
           municipalUser: '@lingdao',
         },
@@ -675,7 +680,7 @@ const MUNICIPAL_TASK_TABLES: readonly RuleTable[] = [
           next: ['approve', 'lingdao'],
           stored: {
             workload_cost: '3万元',
-            workload_file: '/files/w.png',
+            workload_file: fileAddresses('w.png'),
             municipal_dept_name: '市政局领导班子',
             municipal_user_name: '冯志刚',
           },
@@ -700,8 +705,8 @@ const MUNICIPAL_TASK_TABLES: readonly RuleTable[] = [
         at: 'photos',
         flag: 'ok',
         comment: '提交整改照片',
-        variables: { answerPath: '/files/z.png' },
-        then: { status: PMT.done, stored: { answer_path: '/files/z.png' } },
+        variables: { answerPath: fileAddresses('z.png') },
+        then: { status: PMT.done, stored: { answer_path: fileAddresses('z.png') } },
       },
       {
         status: PMT.reissue,
@@ -722,7 +727,7 @@ const MUNICIPAL_TASK_TABLES: readonly RuleTable[] = [
             content: '更换侧石',
             expir_date: '一年',
             quality: '按规范',
-            ques_path: '/files/q.png',
+            ques_path: fileAddresses('q.png'),
           },
         },
       },
@@ -750,8 +755,8 @@ const COVER_PEOPLE: Vars = { constructUser: '@shigong1', supervisionUser: '@jian
 const COVER_UPLOAD: Vars = {
   entityId: '1',
   ...COVER_PEOPLE,
-  filePath: 'http://x/1.png,http://x/2.png',
-  partPhoto: 'http://x/3.png',
+  filePath: fileAddresses('1.png', '2.png'),
+  partPhoto: fileAddresses('3.png'),
 };
 /** The whole sheet sent back at the resubmission, with another tender, part and people. */
 const COVER_SHEET = (tenderId: string, extra: object = {}) =>
@@ -809,7 +814,11 @@ const COVER_TABLE: RuleTable = {
       then: {
         status: V.review,
         next: ['review', 'jianli'],
-        stored: { file_path: 'http://x/1.png,http://x/2.png', part_photo: 'http://x/3.png', audit_type: 1 },
+        stored: {
+          file_path: fileAddresses('1.png', '2.png'),
+          part_photo: fileAddresses('3.png'),
+          audit_type: 1,
+        },
       },
     })),
     {
@@ -974,7 +983,7 @@ const CHANGE_NEXT: Record<string, { status: number; next: [string, string] }> = 
   designthree: { status: DC.notice, next: ['designnotice', 'sheji'] },
 };
 const CHANGE_NOTICE: Vars = {
-  changeImg: 'http://x/sketch.png',
+  changeImg: fileAddresses('sketch.png'),
   designAuditUser: '@=sheji',
   changeContent: '雨水口移位',
   designDatetime: '2026-03-20',
@@ -1057,7 +1066,7 @@ const DESIGN_CHANGE_TABLE: RuleTable = {
         status: DC.done,
         stored: {
           change_content: '雨水口移位',
-          change_img: 'http://x/sketch.png',
+          change_img: fileAddresses('sketch.png'),
           desgin_user_name: '许文博',
           design_datetime: '2026-03-20',
         },
@@ -1480,14 +1489,17 @@ const TABLES: readonly RuleTable[] = [
         at: 'nodeHandle',
         flag: 'ok',
         comment: '已办结',
-        variables: { finish: '2', finishRemark: '已办结', finishFiles: '/files/a.png' },
-        then: { status: F.done, stored: { finish: 2, finish_remark: '已办结', imgs: '/files/a.png' } },
+        variables: { finish: '2', finishRemark: '已办结', finishFiles: fileAddresses('a.png') },
+        then: {
+          status: F.done,
+          stored: { finish: 2, finish_remark: '已办结', imgs: fileAddresses('a.png') },
+        },
       },
       {
         status: F.handle,
         at: 'nodeHandle',
         flag: 'ok',
-        variables: { finishRemark: '已办结', finishFiles: '/files/a.png' },
+        variables: { finishRemark: '已办结', finishFiles: fileAddresses('a.png') },
         refused: '请选择是否完成',
       },
     ],
@@ -1512,11 +1524,15 @@ const TABLES: readonly RuleTable[] = [
         at: 'rectify',
         flag: 'ok' as const,
         comment: '已补齐',
-        variables: { auditUser: '@yezhu', recProblemContent: '已补齐', recProblemImagePath: '/files/r.png' },
+        variables: {
+          auditUser: '@yezhu',
+          recProblemContent: '已补齐',
+          recProblemImagePath: fileAddresses('r.png'),
+        },
         then: {
           status: M.review,
           next: ['audit', 'yezhu'] as [string, string],
-          stored: { rec_problem_content: '已补齐', rec_problem_image_path: '/files/r.png' },
+          stored: { rec_problem_content: '已补齐', rec_problem_image_path: fileAddresses('r.png') },
         },
       })),
       {
@@ -1743,6 +1759,42 @@ describe.each(TABLES)('the status table of $key version $version', (table) => {
     },
   );
 });
+
+/**
+ * The rejections, returns and failed reviews of a table that keep an opinion for the person the
+ * work goes back to, each with that opinion made of blanks: the step's comment, and the opinion
+ * variables that stand for it.
+ */
+function blankOpinions(table: RuleTable): RuleCase[] {
+  const { rule } = moduleOf(table.key).versions.find((v) => v.version === table.version)!;
+  return table.cases.flatMap((c) => {
+    if (!c.then || c.flag) return [];
+    // A review shared by kinds of reviewer has one row per kind: each of their opinions is blank.
+    const opinions = rule.transitions
+      .filter((t) => t.at === c.at && t.flag === undefined && t.from.includes(c.status))
+      .flatMap((t) => t.store)
+      .filter((f) => 'comment' in f || ('variable' in f && f.orComment));
+    if (opinions.length === 0) return [];
+    const variables = { ...c.variables };
+    for (const f of opinions) if ('variable' in f) variables[f.variable] = '   ';
+    return [{ ...c, comment: '   ', variables, then: undefined, refused: NO_OPINION_MSG }];
+  });
+}
+
+describe.each(TABLES.filter((t) => blankOpinions(t).length > 0))(
+  'a step of $key that sends the work back',
+  (table) => {
+    it.each(blankOpinions(table))(
+      'at $status, $at with only blanks for its opinion changes nothing',
+      async (c) => {
+        const { app, module, complete } = await setUp(table);
+        const { res, before } = await complete(c);
+        expect([res.statusCode, envelope(res).msg]).toEqual([400, NO_OPINION_MSG]);
+        expect(snapshot(app, module.record.table)).toBe(before);
+      },
+    );
+  },
+);
 
 it('every process module has a status table', () => {
   expect(PROCESS_MODULES.flatMap((m) => m.versions.map((v) => `${m.key}:${v.version}`))).toEqual(

@@ -11,7 +11,7 @@ import { PROGRESS_CAPTION_MAX_LENGTH } from '../../src/records/project_progress_
 import type { ProjectProgressImageRecord } from '../../src/records/project_progress_image';
 import type { ProjectTree } from '../../src/records/project';
 import type { PageReply } from '../../src/records/reply';
-import { envelope, makeApp, signIn } from './helpers';
+import { addStrangers, envelope, makeApp, signIn } from './helpers';
 
 async function session(account = 'jianli') {
   const { app } = await makeApp();
@@ -62,6 +62,40 @@ async function reportBody(s: Session, over: Record<string, unknown> = {}) {
     duration: 14,
     progress: '300米',
     ...over,
+  };
+}
+
+/**
+ * Plans of the first division of `shigong1`'s first tender, of his project's other tender, of
+ * another project of the tenant, and of the second tenant's tender (given a division and a plan here).
+ */
+function planIds(app: FastifyInstance, strangerTender: number) {
+  const db = app.db;
+  const unit = Number(
+    db
+      .prepare("INSERT INTO part_units (tender_id, parent_id, title) VALUES (?, 0, '外租户基础')")
+      .run(strangerTender).lastInsertRowid,
+  );
+  const stranger = db
+    .prepare(
+      "INSERT INTO project_plans (tender_id, unit_id, task_id, task_name) VALUES (?, ?, 'W-1', '外租户桩基')",
+    )
+    .run(strangerTender, unit).lastInsertRowid;
+  const planOf = (tenderName: string) => {
+    const id = db
+      .prepare(
+        'SELECT p.id FROM project_plans p JOIN tenders t ON t.id = p.tender_id WHERE t.name = ? ORDER BY p.id',
+      )
+      .pluck()
+      .get(tenderName);
+    if (typeof id !== 'number') throw new Error(`no plan on ${tenderName}`);
+    return String(id);
+  };
+  return {
+    own: planOf('滨江大道一标段'),
+    otherTender: planOf('滨江大道二标段'),
+    otherProject: planOf('东环路排水标段'),
+    stranger: String(stranger),
   };
 }
 
@@ -136,6 +170,7 @@ describe('progress reports', () => {
     ['no completed quantity', { progress: ' ' }],
     ['a start date of another form', { startDate: '2026/03/01' }],
     ['an end date that is no date form', { endDate: '15.03.2026' }],
+    ['a day the calendar has not', { endDate: '2027-02-30' }],
     ['a negative duration', { duration: -1 }],
     ['a fractional duration', { duration: 1.5 }],
   ])('refuse %s and store nothing', async (_name, over) => {
@@ -176,6 +211,50 @@ describe('progress reports', () => {
     );
     expect(res.reply.msg).toBe('分部分项与标段不符');
     expect(res.status).toBe(400);
+  });
+
+  it('refuse a plan that is not one of the report’s tender, naming it, and store nothing', async () => {
+    const s = await session('shigong1');
+    const { tenderId: strangerTender } = addStrangers(s.app);
+    const plans = planIds(s.app, strangerTender);
+    const before = reportCount(s.app);
+    for (const projectPlanId of [plans.stranger, plans.otherProject, plans.otherTender, '999999', 'x1']) {
+      const res = await s.post('/schedule/projectplanact/submit', await reportBody(s, { projectPlanId }));
+      expect([projectPlanId, res.status, res.reply.msg]).toEqual([
+        projectPlanId,
+        400,
+        '请求参数有误：projectPlanId',
+      ]);
+    }
+    expect(reportCount(s.app)).toBe(before);
+    const own = await s.post(
+      '/schedule/projectplanact/submit',
+      await reportBody(s, { projectPlanId: plans.own }),
+    );
+    expect(own.status).toBe(200);
+  });
+
+  it('chart a report under its plan only when the plan is of the report’s tender', async () => {
+    const s = await session('shigong1');
+    const { tenderId: strangerTender } = addStrangers(s.app);
+    const plans = planIds(s.app, strangerTender);
+    // Reports stored before plans were checked may name any plan.
+    for (const [taskName, plan] of [
+      ['外租户计划下', plans.stranger],
+      ['东环路计划下', plans.otherProject],
+    ]) {
+      await s.post('/schedule/projectplanact/submit', await reportBody(s, { taskName }));
+      s.app.db
+        .prepare('UPDATE project_plan_acts SET projectPlanId = ? WHERE taskName = ?')
+        .run(plan, taskName);
+    }
+    const rows = (await s.get<GanttTaskRow[]>('/schedule/projectplanact/grantt')).reply.data;
+    expect(rows.map((r) => r.text)).not.toContain('外租户桩基');
+    expect(rows.some((r) => r.tenderName.startsWith('外省') || r.tenderName.startsWith('东环路排水'))).toBe(
+      false,
+    );
+    for (const taskName of ['外租户计划下', '东环路计划下'])
+      expect(rows.find((r) => r.text === taskName)).toMatchObject({ parent: '0' });
   });
 
   it('draw each plan with reports above its reports, and reports without a plan at the top', async () => {

@@ -6,7 +6,7 @@ import { PROJECTIMG_TEXT_LIMITS } from '../../src/records/projectimg';
 import { STANDLOG_TEXT_LIMITS } from '../../src/records/standlog';
 import { MONTH_TEXT_FIELDS, MONTH_TEXT_LIMITS } from '../../src/records/supervisonmonth';
 import { MEET_TEXT_LIMITS } from '../../src/records/suprvisionmeet';
-import { envelope, makeApp, signIn } from './helpers';
+import { envelope, fileAddresses, makeApp, signIn } from './helpers';
 
 type Row = Record<string, unknown>;
 
@@ -35,7 +35,7 @@ async function signedIn(account = 'jianli', existing?: FastifyInstance) {
 const count = (app: FastifyInstance, table: string) =>
   (app.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
-const PIC = 'http://127.0.0.1/api/files/a.png';
+const PIC = fileAddresses('a.png');
 const now = '2025-03-01 08:00:00';
 
 function bodies(projectId: string, tenderId: string, unitId: string): Record<string, [string, string, Row]> {

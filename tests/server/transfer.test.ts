@@ -172,8 +172,8 @@ describe('the temporary save', () => {
     ['a checklist that is no JSON', 'shigong1', { dic2Local: '[{' }, '请求参数有误：dic2Local'],
     ['an empty checklist text', 'shigong1', { dic1Metail: '' }, '请求参数有误：dic1Metail'],
     ['a warranty that ends before it starts', 'shigong1', { endDate: '2026-03-01' }, END_BEFORE_START_MSG],
-    ['a day that does not exist', 'shigong1', { startDate: '2027-02-30' }, '请求参数有误：startDate'],
-    ['a typed date', 'shigong1', { transferDate: '明天' }, '请求参数有误：transferDate'],
+    ['a day that does not exist', 'shigong1', { startDate: '2027-02-30' }, '日期格式有误：startDate'],
+    ['a typed date', 'shigong1', { transferDate: '明天' }, '日期格式有误：transferDate'],
     [
       'a sheet entry past one line',
       'shigong1',
@@ -198,6 +198,8 @@ describe('the temporary save', () => {
       { dic3Local: `[{"id":"1","num":"${'9'.repeat(101)}"}]` },
       '请求参数有误：dic3Local',
     ],
+    ['facility table two of numbers, not rows', 'shigong1', { device2: '[1,2,3]' }, '请求参数有误：device2'],
+    ['an end date the calendar has not', 'shigong1', { endDate: '2026-13-45' }, '日期格式有误：endDate'],
   ])('refuses %s and changes nothing', async (_, account, extra, msg) => {
     const s = await server();
     const record = await s.started();
@@ -259,7 +261,7 @@ describe('the construction user’s submit', () => {
 
   it.each([
     ['an end before the start', { startDate: '2026-03-02', endDate: '2026-03-01' }, END_BEFORE_START_MSG],
-    ['a day that does not exist', { endDate: '2026-02-29' }, '请求参数有误：variables.endDate'],
+    ['a day that does not exist', { endDate: '2026-02-29' }, '日期格式有误：variables.endDate'],
     [
       'an entry past one line',
       { device2: `[{"remark":"${'长'.repeat(101)}"}]` },

@@ -146,8 +146,8 @@ const coverEngineering: ProcessModule = {
         type: 'text',
         start: { body: 'required', msg: '请填写完成工作部位' },
       },
-      planDate: { column: 'plan_date', type: 'text', start: { body: 'required', msg: '请选择验收时间' } },
-      actualDate: { column: 'actual_date', type: 'text' },
+      planDate: { column: 'plan_date', type: 'date', start: { body: 'required', msg: '请选择验收时间' } },
+      actualDate: { column: 'actual_date', type: 'date' },
       ...chosenPerson('supervisionUser', 'supervision_user', '请选择监理单位人员', {
         name: { field: 'supervisionUsername', column: 'supervision_username' },
       }),

@@ -209,10 +209,10 @@ const sceneDebit: ProcessModule = {
       ...PICKED_TENDER_COLUMNS,
       debitPlanDate: {
         column: 'debit_plan_date',
-        type: 'text',
+        type: 'date',
         start: { body: 'required', msg: '请选择约定收方日期' },
       },
-      debitDate: { column: 'debit_date', type: 'text' },
+      debitDate: { column: 'debit_date', type: 'date' },
       ...chosenPerson('supervisionUser', 'supervision_user', '请选择监理单位人员', {
         name: { field: 'supervisionUsername', column: 'supervision_username' },
       }),

@@ -248,7 +248,7 @@ const municipalTask: ProcessModule = {
       maintenanceType: required('maintenance_type', '请选择维护类型'),
       maintenanceTypeName: optional('maintenance_type_name'),
       name: required('name', '请填写工程名'),
-      finishDate: required('finish_date', '请选择工期要求'),
+      finishDate: { ...required('finish_date', '请选择工期要求'), type: 'date' },
       address: required('address', '请填写工程地点'),
       ...staff('otherUser', 'other_user', '请选择同级人员'),
       ...staff('municipalUser', 'municipal_user', '请选择市政负责人'),

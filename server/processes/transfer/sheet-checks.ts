@@ -12,6 +12,7 @@ import {
   warrantyInOrder,
 } from '../../../src/records/transfer';
 import type { TransferTextField } from '../../../src/records/transfer';
+import { BAD_DATE_MSG } from '../../field-values';
 
 /** The refusal of a warranty period whose end comes before its start. */
 export const END_BEFORE_START_MSG = TRANSFER_END_BEFORE_START_MSG;
@@ -73,7 +74,7 @@ export function sheetProblem(
 ): string | undefined {
   for (const field of ['transferDate', 'startDate', 'endDate']) {
     const day = value(field);
-    if (day !== '' && !isDay(day)) return `请求参数有误：${named(field)}`;
+    if (day !== '' && !isDay(day)) return `${BAD_DATE_MSG}：${named(field)}`;
   }
   if (!warrantyInOrder(value('startDate'), value('endDate'))) return END_BEFORE_START_MSG;
   for (const field of TRANSFER_TEXT_FIELDS) {

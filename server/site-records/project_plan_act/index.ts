@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { PLAN_ACT_TEXT_LIMITS } from '../../../src/records/project_plan_act';
 import type { GanttTaskRow, PartUnitNode, ProjectPlanItem } from '../../../src/records/project_plan_act';
 import type { Db } from '../../db';
+import { badField } from '../../record-routes';
 import { ApiError, ok } from '../../reply';
 import type { DemoIds } from '../../seed';
 import { requireUser } from '../../sessions';
@@ -85,6 +86,7 @@ interface PlanRow {
 interface ReportRow {
   id: number;
   projectId: number;
+  tenderId: number;
   tenderName: string;
   unitName: string;
   projectPlanId: string;
@@ -156,15 +158,20 @@ function query(request: { query: unknown }): Record<string, unknown> {
 export function ganttRows(db: Db, userId: number): GanttTaskRow[] {
   const reports = db
     .prepare(
-      `SELECT id, projectId, tenderName, unitName, projectPlanId, taskName, startDate, endDate FROM project_plan_acts
+      `SELECT id, projectId, tenderId, tenderName, unitName, projectPlanId, taskName, startDate, endDate FROM project_plan_acts
        WHERE projectId IN (SELECT project_id FROM project_members WHERE user_id = ?) ORDER BY startDate, id`,
     )
     .all(userId) as ReportRow[];
+  // A report is charted under its plan only when the plan is one of the report's own tender: a
+  // plan id that names another tender's plan shows nothing of it.
   const plans = new Map<string, PlanRow>();
+  const underPlan = (r: ReportRow) => plans.get(r.projectPlanId)?.tender_id === r.tenderId;
   for (const r of reports) {
     const id = idOf(r.projectPlanId);
     if (id === undefined || plans.has(r.projectPlanId)) continue;
-    const plan = db.prepare('SELECT * FROM project_plans WHERE id = ?').get(id) as PlanRow | undefined;
+    const plan = db
+      .prepare('SELECT * FROM project_plans WHERE id = ? AND tender_id = ?')
+      .get(id, r.tenderId) as PlanRow | undefined;
     if (plan) plans.set(r.projectPlanId, plan);
   }
   const rows: GanttTaskRow[] = [];
@@ -191,9 +198,9 @@ export function ganttRows(db: Db, userId: number): GanttTaskRow[] {
     };
     if (plan.end_date === '' && plan.duration !== null) row.duration = plan.duration;
     rows.push(row);
-    for (const r of reports) if (r.projectPlanId === planId) rows.push(report(r, row.id));
+    for (const r of reports) if (r.projectPlanId === planId && underPlan(r)) rows.push(report(r, row.id));
   }
-  for (const r of reports) if (!plans.has(r.projectPlanId)) rows.push(report(r, '0'));
+  for (const r of reports) if (!underPlan(r)) rows.push(report(r, '0'));
   return rows;
 }
 
@@ -251,6 +258,15 @@ export const projectPlanAct: SiteRecordKind = {
         : (db.prepare('SELECT tender_id FROM part_units WHERE id = ?').get(unitId) as
             { tender_id: number } | undefined);
     if (!unit || unit.tender_id !== tender.id) throw new ApiError(400, UNIT_NOT_OF_TENDER_MSG);
+    // A plan, when one is picked, is one of the report's own tender.
+    if (body.projectPlanId) {
+      const planId = idOf(body.projectPlanId);
+      const plan =
+        planId === undefined
+          ? undefined
+          : db.prepare('SELECT 1 FROM project_plans WHERE id = ? AND tender_id = ?').get(planId, tender.id);
+      if (!plan) throw badField('projectPlanId');
+    }
   },
 };
 
