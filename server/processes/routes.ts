@@ -66,8 +66,15 @@ function listValue(field: string, decl: ColumnDecl, sent: unknown): string {
 }
 
 /** A text field of a start or save body, as the column stores it; malformed values are refused. */
-function columnValue(field: string, type: ColumnType, text: string, shape?: 'object' | 'list'): SqlValue {
+function columnValue(
+  field: string,
+  type: ColumnType,
+  text: string,
+  shape?: 'object' | 'list',
+  decl?: Pick<ColumnDecl, 'maxLength' | 'check'>,
+): SqlValue {
   if (isNumeric(type) && text === '') return null;
+  if (decl?.maxLength !== undefined && [...text].length > decl.maxLength) throw badField(field);
   switch (type) {
     case 'id':
     case 'integer':
@@ -92,6 +99,8 @@ function columnValue(field: string, type: ColumnType, text: string, shape?: 'obj
         }
         if (typeof parsed !== 'object' || parsed === null) throw badField(field);
         if (shape && Array.isArray(parsed) !== (shape === 'list')) throw badField(field);
+        const wrong = decl?.check?.(parsed);
+        if (wrong) throw badField(`${field}.${wrong}`);
       } else if (shape) throw badField(field);
       return text;
     case 'list':
@@ -163,8 +172,10 @@ export function startRecord(db: Db, module: ProcessModule, user: UserRow, rawBod
   if (!mayStart(db, user.id, definition.id)) throw new ApiError(400, MAY_NOT_START_MSG);
 
   const values = new Map<string, SqlValue>();
-  for (const [name, text] of sent)
-    values.set(name, columnValue(name, sql.fields.find(([n]) => n === name)![1].type, text));
+  for (const [name, text] of sent) {
+    const decl = sql.fields.find(([n]) => n === name)![1];
+    values.set(name, columnValue(name, decl.type, text, undefined, decl));
+  }
 
   let tender: TenderRow | undefined;
   let project: ProjectRow | undefined;
@@ -321,7 +332,7 @@ export function processRoutes(module: ProcessModule): FastifyPluginAsync {
           for (const [name, c] of saved) {
             if (body[name] === undefined) continue;
             names.push(c.column);
-            params.push(columnValue(name, c.type, bodyText(body, name), c.shape));
+            params.push(columnValue(name, c.type, bodyText(body, name), c.shape, c));
           }
           if (names.length > 0) db.prepare(sql.update(names)).run(...params, id);
           return ok<ProcessRecord>(found(request, user, id));
