@@ -178,14 +178,14 @@ describe('municipal task page by status', () => {
   });
 
   // The record holds every earlier opinion, yet nothing typed stops each step.
-  it.each([
+  it.each<[number, string, string]>([
     [2, '同意', '请输入批复意见'],
     [6, '同意', '请输入批复意见'],
     [3, '同意', '请输入分管领导批复意见'],
     [4, '提交', '请填写意见'],
     [8, '同意', '请输入批复意见'],
     [9, '同意', '请输入批复意见'],
-    ...[2, 3, 6, 8, 9].map((status) => [status, '驳回', '请先填写审核意见'] as const),
+    ...[2, 3, 6, 8, 9].map((status): [number, string, string] => [status, '驳回', '请先填写审核意见']),
   ])('status %s %s stops without an opinion typed, or with spaces only', (status, text, message) => {
     expect(press(status, text, record, untyped)).toEqual({ kind: 'missing', message });
     const spaces = { ...taskPage, opinion: '   ', rejectOpinion: ' \u3000 ' };
@@ -259,7 +259,10 @@ describe('plain municipal task page by status', () => {
     answerPath: ['http://h/r.png'],
     comment: '本次批复',
   };
-  const plainRecord = { ...record, quesPath: 'http://h/q1.png,http://h/q2.png' };
+  const plainRecord: Partial<MunicipalTaskRecord> = {
+    ...record,
+    quesPath: 'http://h/q1.png,http://h/q2.png',
+  };
   const pressPlain = (status: number, text: string, rec = plainRecord, page = grids) =>
     pressIn(PLAIN_STAGES, status, text, page, rec);
 

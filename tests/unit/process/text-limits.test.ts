@@ -11,7 +11,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import type { DOMWrapper } from '@vue/test-utils';
 import { Field } from 'vant';
 import type * as Http from '@/common/http';
-import { TEXT_AREA_MAX_LENGTH } from '@/records/limits';
+import { LINE_TEXT_MAX_LENGTH, TEXT_AREA_MAX_LENGTH } from '@/records/limits';
 import { pageInstance } from './page-instance';
 
 /** The record the next page's detail call answers; every other call never answers. */
@@ -39,10 +39,17 @@ const load = (page: string): Load => {
 };
 
 /**
- * Each page at a status where it takes typing: the record it loads, the task's step key, and
- * the labels of its one-line entries that the server keeps as text (each must stop at the limit).
+ * Each page at a status where it takes typing: the record it loads, the task's step key, the
+ * labels of its one-line entries that the server keeps as text (each must stop at the limit), and
+ * that limit where it is the one-line limit rather than the text areas'.
  */
-const PAGES: [page: string, fields: Record<string, unknown>, step: string, lines: string[]][] = [
+const PAGES: [
+  page: string,
+  fields: Record<string, unknown>,
+  step: string,
+  lines: string[],
+  lineLimit?: number,
+][] = [
   ['supervisionnotice/form', {}, '', []],
   ['supervisionnotice/handle', { status: 1 }, '', []],
   ['supervisionnotice/handle', { status: 2 }, '', []],
@@ -62,12 +69,11 @@ const PAGES: [page: string, fields: Record<string, unknown>, step: string, lines
   ['designchange/handle', { status: 2 }, '', []],
   ['designchange/handle', { status: 5 }, '', ['编   号', '图纸编号']],
   ['flownode/handle', { status: 1 }, '', []],
-  ['maintenanceRectification/form', {}, '', ['工程名称']],
+  ['maintenanceRectification/form', {}, '', ['工程名称'], LINE_TEXT_MAX_LENGTH],
   ['maintenanceRectification/handle', { status: 1 }, '', []],
-  ['municipalTask/form', {}, '', ['工程名称', '工程地点']],
-  ['municipalTask/handle', { status: 1 }, '', ['工程名称:', '工程地点:']],
+  ['municipalTask/form', {}, '', ['项目名称', '工程名称', '工程地点'], LINE_TEXT_MAX_LENGTH],
   ['municipalTask/handle', { status: 2 }, '', []],
-  ['municipalTask/detail', { status: 1 }, '', ['工程名称:', '工程地点:']],
+  ['municipalTask/handle', { status: 4 }, '', []],
   ['municipalTask/plain-handle', { status: 2 }, '', []],
   ['transfer/handle', { status: 2 }, '', []],
 ];
@@ -96,36 +102,37 @@ afterEach(() => {
 });
 
 describe('typed texts of the process pages', () => {
-  it.each(PAGES)('%s at %j stops each text at the server’s limit', async (page, fields, step, lines) => {
-    const wrapper = await open(page, fields, step);
-    const rows = wrapper
-      .findAllComponents(Field)
-      .map((field) => ({ field, control: field.find('textarea, input.van-field__control') }))
-      .filter(({ field, control }) => control.exists() && field.isVisible());
-    const limited: string[] = [];
-    let areas = 0;
-    for (const { field, control } of rows) {
-      const name = String(field.props('label') || field.props('placeholder'));
-      const isArea = control.element.tagName === 'TEXTAREA';
-      if (field.props('readonly')) {
-        expect([name, field.props('maxlength'), counter(control)]).toEqual([name, undefined, null]);
-        continue;
+  it.each(PAGES)(
+    '%s at %j stops each text at the server’s limit',
+    async (page, fields, step, lines, lineLimit) => {
+      const wrapper = await open(page, fields, step);
+      const rows = wrapper
+        .findAllComponents(Field)
+        .map((field) => ({ field, control: field.find('textarea, input.van-field__control') }))
+        .filter(({ field, control }) => control.exists() && field.isVisible());
+      const limited: string[] = [];
+      let areas = 0;
+      for (const { field, control } of rows) {
+        const name = String(field.props('label') || field.props('placeholder'));
+        const isArea = control.element.tagName === 'TEXTAREA';
+        if (field.props('readonly')) {
+          expect([name, field.props('maxlength'), counter(control)]).toEqual([name, undefined, null]);
+          continue;
+        }
+        if (!isArea && !lines.includes(name)) continue;
+        const limit = isArea ? TEXT_AREA_MAX_LENGTH : (lineLimit ?? TEXT_AREA_MAX_LENGTH);
+        expect([name, Number(field.props('maxlength'))]).toEqual([name, limit]);
+        // Counted in characters as the server counts them: one outside the basic plane is one.
+        await control.setValue('𠀀'.repeat(limit + 1));
+        expect([name, [...(control.element as HTMLInputElement).value].length]).toEqual([name, limit]);
+        const full = `${limit}/${limit}`;
+        expect([name, counter(control)]).toEqual([name, isArea ? full : null]);
+        if (isArea) areas++;
+        else limited.push(name);
       }
-      if (!isArea && !lines.includes(name)) continue;
-      expect([name, Number(field.props('maxlength'))]).toEqual([name, TEXT_AREA_MAX_LENGTH]);
-      // Counted in characters as the server counts them: one outside the basic plane is one.
-      await control.setValue('𠀀'.repeat(TEXT_AREA_MAX_LENGTH + 1));
-      expect([name, [...(control.element as HTMLInputElement).value].length]).toEqual([
-        name,
-        TEXT_AREA_MAX_LENGTH,
-      ]);
-      const full = `${TEXT_AREA_MAX_LENGTH}/${TEXT_AREA_MAX_LENGTH}`;
-      expect([name, counter(control)]).toEqual([name, isArea ? full : null]);
-      if (isArea) areas++;
-      else limited.push(name);
-    }
-    // The page was seen at a status that takes typing, and each named entry was there.
-    expect(areas + limited.length).toBeGreaterThan(0);
-    expect([...new Set(limited)].sort()).toEqual([...lines].sort());
-  });
+      // The page was seen at a status that takes typing, and each named entry was there.
+      expect(areas + limited.length).toBeGreaterThan(0);
+      expect([...new Set(limited)].sort()).toEqual([...lines].sort());
+    },
+  );
 });
