@@ -74,13 +74,14 @@ function listValue(field: string, decl: ColumnDecl, sent: unknown): string {
  */
 function columnValue(
   field: string,
-  decl: Pick<ColumnDecl, 'type' | 'shape' | 'maxLength'>,
+  decl: Pick<ColumnDecl, 'type' | 'shape' | 'maxLength' | 'check'>,
   text: string,
   files: FileAddresses,
 ): SqlValue {
   const { type, shape } = decl;
   const maxLength = decl.maxLength ?? TEXT_AREA_MAX_LENGTH;
   if (isNumeric(type) && text === '') return null;
+  if (decl?.maxLength !== undefined && [...text].length > decl.maxLength) throw badField(field);
   switch (type) {
     case 'id':
     case 'integer':
@@ -104,6 +105,8 @@ function columnValue(
           throw badField(field);
         }
         if (!isOfShape(parsed, shape)) throw badField(field);
+        const wrong = decl.check?.(parsed);
+        if (wrong) throw badField(`${field}.${wrong}`);
       } else if (shape) throw badField(field);
       return text;
     case 'list':
@@ -128,7 +131,12 @@ export function recordSql(module: ProcessModule) {
   const fields = Object.entries(module.record.columns);
   const columns = ['id', 'process_instance_id', ...fields.map(([, c]) => c.column)];
   // A starter reads his own records too, whatever their project.
-  const visible = processRecordsVisibleSql(table, scope.project, module.key, module.record.columns.createUser?.column);
+  const visible = processRecordsVisibleSql(
+    table,
+    scope.project,
+    module.key,
+    module.record.columns.createUser?.column,
+  );
   return {
     fields,
     table,

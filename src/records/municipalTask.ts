@@ -98,6 +98,22 @@ export const PLAIN_MUNICIPAL_TASK_STATUS = {
   reissue: 5,
 } as const;
 
+/**
+ * The steps of the plain road, as its tasks name them (`taskDefinitionKey`). A task of any other
+ * step belongs to the task page's road, whatever number its record carries.
+ */
+export const PLAIN_MUNICIPAL_TASK_STEPS = {
+  visa: 'visa',
+  approve: 'approve',
+  photos: 'photos',
+  reissue: 'reissue',
+} as const;
+
+/** Whether a task's step is one of the plain road's: the plain page's numbering holds for it. */
+export function isPlainRoadStep(taskDefinitionKey: string | undefined): boolean {
+  return (Object.values(PLAIN_MUNICIPAL_TASK_STEPS) as string[]).includes(taskDefinitionKey ?? '');
+}
+
 /** One quantity line of the visa sheet. */
 export interface MunicipalTaskVisaLine {
   /** Item name ("项目名称"). */
@@ -106,6 +122,17 @@ export interface MunicipalTaskVisaLine {
   /** Quantity, free text ("工程量"). */
   count: string;
   remark: string;
+}
+
+/** A visa line's quantity as the sheet keeps it: a decimal number, or nothing yet. */
+export function isVisaQuantity(count: string): boolean {
+  const text = count.trim();
+  return text === '' || /^\d+(\.\d+)?$/.test(text);
+}
+
+/** The first visa line whose quantity is not a number, counted from 0, or -1. */
+export function badVisaQuantity(sheet: MunicipalTaskVisaSheet): number {
+  return sheet.totalArray.findIndex((line) => !isVisaQuantity(line.count));
 }
 
 /** One calculation picture of the visa sheet. */

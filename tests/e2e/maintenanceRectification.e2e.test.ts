@@ -101,14 +101,27 @@ describe('a maintenance rectification notice', () => {
     await task.getByPlaceholder('请输入审核内容').fill('井盖规格不符');
     await press(owner, '驳回');
 
+    // Rectifying again: the box opens empty, the earlier report and the rejection stand for reading.
     task = await openTask(unit, problem);
+    await expect(task.getByPlaceholder('请输入整改内容').inputValue()).resolves.toBe('');
+    await expect(task.getByLabel('上次整改内容:').inputValue()).resolves.toBe('已更换井盖');
+    await expect(task.getByLabel('审核内容:').inputValue()).resolves.toBe('井盖规格不符');
+    await expect(task.getByPlaceholder('请输入审核内容').count()).resolves.toBe(0);
+    await task.getByPlaceholder('请输入整改内容').fill('   ');
+    await task.getByRole('button', { name: '重新提交' }).click();
+    await unit.getByText('请填写整改内容').waitFor();
+    await task.getByPlaceholder('请输入整改内容').fill('已按规格更换');
     await task.getByRole('button', { name: '重新提交' }).click();
     await unit.getByText('请填上传整改照片').waitFor();
-    await task.getByPlaceholder('请输入整改内容').fill('已按规格更换');
     await upload(unit);
     await press(unit, '重新提交');
 
+    // The second review opens empty: the rejection is not sent as the agreement.
     task = await openTask(owner, problem);
+    await expect(task.getByPlaceholder('请输入审核内容').inputValue()).resolves.toBe('');
+    await expect(task.getByLabel('上次审核内容:').inputValue()).resolves.toBe('井盖规格不符');
+    await task.getByRole('button', { name: '同意' }).click();
+    await owner.getByText('请先填写审核意见').waitFor();
     await task.getByPlaceholder('请输入审核内容').fill('整改到位');
     await press(owner, '同意');
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openApp, signIn, snapshot, visiblePage, toastShown } from './browser';
+import { contents } from './process-steps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -125,8 +126,10 @@ describe('a municipal task notice', () => {
 
     const leader = await session('lingdao');
     task = await openTask(leader, '分管领导审核', works);
+    // The responsible person's opinion is for reading here; the leader types only his own.
+    await expect(task.getByPlaceholder('请输入批复意见').count()).resolves.toBe(1);
     await withOpinion(leader, task, '同意', '请输入分管领导批复意见', () =>
-      task.getByPlaceholder('请输入批复意见').nth(1).fill('同意，按期完成'),
+      task.getByPlaceholder('请输入批复意见').fill('同意，按期完成'),
     );
 
     const unit = await session('yanghu');
@@ -164,23 +167,32 @@ describe('a municipal task notice', () => {
     );
     await press(unit, task, '提交');
 
+    // The visa opinion's reviewer reads the sheet he signs, without changing it.
     task = await openTask(owner, '签证意见', works);
+    await task.getByRole('tab', { name: '现场收方签证单' }).click();
+    await expect.poll(() => task.getByLabel('工程部位:').inputValue()).toBe('人行道树池');
+    await expect(task.getByLabel('工程部位:').getAttribute('readonly')).resolves.not.toBeNull();
+    await expect(task.getByRole('button', { name: '添加一行' }).count()).resolves.toBe(0);
+    await task.getByRole('tab', { name: '任务通知单' }).click();
     await withOpinion(owner, task, '提交', '请填写意见', () =>
       task.getByPlaceholder('请输入批复意见').last().fill('工程量属实'),
     );
 
-    // The report's reviews open with the opinion the record carries, the visa opinion first.
+    // Each approval of the report types its own opinion into an empty box, the visa opinion
+    // standing above it for reading; spaces alone are no opinion.
     task = await openTask(responsible, '市政负责人审批', works);
-    await expect.poll(() => task.getByPlaceholder('请输入审核意见').inputValue()).toBe('工程量属实');
-    await task.getByPlaceholder('请输入审核意见').fill('');
-    await withOpinion(responsible, task, '同意', '请先填写审核意见', () =>
-      task.getByPlaceholder('请输入审核意见').fill('审核通过'),
-    );
+    const box = task.getByPlaceholder('请输入批复意见');
+    await expect.poll(() => box.count()).toBe(1);
+    await expect(box.inputValue()).resolves.toBe('');
+    await expect(contents(task)).resolves.toContain('工程量属实');
+    await box.fill('   ');
+    await withOpinion(responsible, task, '同意', '请输入批复意见', () => box.fill('审核通过'));
     task = await openTask(leader, '分管领导审批', works);
     await task.getByRole('tab', { name: '现场收方签证单' }).click();
-    await expect.poll(() => task.getByPlaceholder('请输入备注').inputValue()).toBe('含勾缝');
+    await expect.poll(() => task.getByLabel('备注').inputValue()).toBe('含勾缝');
     await task.getByRole('tab', { name: '任务通知单' }).click();
-    await task.getByPlaceholder('请输入审核意见').fill('同意结算');
+    await expect(task.getByPlaceholder('请输入批复意见').inputValue()).resolves.toBe('');
+    await task.getByPlaceholder('请输入批复意见').fill('同意结算');
     await press(leader, task, '同意');
 
     // The supervisor's project kanban leads to the list, and the row to its detail.
@@ -191,19 +203,35 @@ describe('a municipal task notice', () => {
     await list.getByText('更换树池侧石20处').first().click();
     const detail = visiblePage(viewer);
     await detail.locator('.mt-page').waitFor();
-    await expect.poll(() => detail.getByLabel('工程名称:').inputValue()).toBe(works);
+    await expect.poll(() => detail.getByLabel('工程名称:').first().inputValue()).toBe(works);
     await expect(detail.getByLabel('批复意见:').first().inputValue()).resolves.toBe('情况属实，同意实施');
     await expect(detail.getByRole('button').count()).resolves.toBe(0);
+    // What the later steps entered reads back: the leader's opinion, the photos, the sheet, the
+    // visa opinion kept through both approvals.
+    const section = (title: string) =>
+      detail.locator(`.van-cell-group__title:has-text("${title}") + .van-cell-group`);
+    await expect(section('分管领导审核').getByLabel('批复意见:').inputValue()).resolves.toBe(
+      '同意，按期完成',
+    );
+    await expect(section('维护单位上传完成后照片').locator('.van-uploader__preview').count()).resolves.toBe(
+      1,
+    );
+    await expect(section('现场收方签证单').getByLabel('备注').inputValue()).resolves.toBe('含勾缝');
+    await expect(section('签证意见').getByLabel('批复意见:').inputValue()).resolves.toBe('工程量属实');
+    await expect(detail.locator('input[placeholder], textarea[placeholder]').count()).resolves.toBe(0);
     await snapshot(viewer, 'municipal-task-detail');
   });
 
   it('of the plain road is completed from the plain to-do page: the visa with its attachment and department, the approval, the photos', async () => {
     const works = '滨江大道排水管道疏通';
-    const plainTask = async (account: string) => {
+    const plainTask = async (account: string, step: string) => {
       const { page } = await openApp(browser);
       await signIn(page, account);
       await visiblePage(page).getByText('待办处理', { exact: true }).click();
-      const rows = visiblePage(page).locator('.tasks .task').filter({ hasText: '市政维护任务通知' });
+      const rows = visiblePage(page)
+        .locator('.tasks .task')
+        .filter({ hasText: '市政维护任务通知' })
+        .filter({ hasText: step });
       await rows.first().waitFor();
       for (let i = 0; i < (await rows.count()); i++) {
         await rows.nth(i).click();
@@ -220,7 +248,7 @@ describe('a municipal task notice', () => {
       await task.locator('.mt-plain').waitFor({ state: 'detached' });
     };
 
-    let { page, task } = await plainTask('yanghu');
+    let { page, task } = await plainTask('yanghu', '完成签证');
     await task.getByPlaceholder('请填写工作量及费用求').fill('约2万元');
     await task.getByRole('button', { name: '提交' }).click();
     await page.getByText('请先填写工作量及费用附件').waitFor();
@@ -230,15 +258,39 @@ describe('a municipal task notice', () => {
     await snapshot(page, 'municipal-task-plain');
     await done(page, task, '提交');
 
-    ({ page, task } = await plainTask('lingdao'));
+    ({ page, task } = await plainTask('lingdao', '市政领导审批'));
     await task.getByRole('button', { name: '驳回' }).waitFor();
     await task.getByRole('button', { name: '同意' }).click();
     await page.getByText('请先填写批复意见').waitFor();
     await task.getByPlaceholder('请填写批复意见').fill('同意');
     await done(page, task, '同意');
 
-    ({ page, task } = await plainTask('yanghu'));
+    ({ page, task } = await plainTask('yanghu', '提交整改照片'));
     await upload(page, field(page, '整改后照片'));
     await done(page, task, '提交');
+  });
+
+  it('hands a task of the task page’s road, completed from the plain to-do page, to the person the task page would', async () => {
+    // The demo notice waiting at the colleague's sign-for names 钱峰 as its responsible person.
+    const works = '滨江大道人行道修复';
+    const { page } = await openApp(browser);
+    await signIn(page, 'shizheng');
+    await visiblePage(page).getByText('待办处理', { exact: true }).click();
+    const row = visiblePage(page)
+      .locator('.tasks .task')
+      .filter({ hasText: '市政维护任务通知' })
+      .filter({ hasText: '同级人员签收' });
+    await row.first().click();
+    // The task page of its own road opens, not the plain page's visa step.
+    const task = visiblePage(page);
+    await task.locator('.mt-page').waitFor();
+    await expect.poll(() => task.getByLabel('工程名称:').inputValue()).toBe(works);
+    await expect(task.getByPlaceholder('请选择市政领导部门').count()).resolves.toBe(0);
+    await press(page, task, '签收');
+
+    const { page: responsible } = await openApp(browser);
+    await signIn(responsible, 'fuzeren');
+    const next = await openTask(responsible, '市政负责人审核', works);
+    await expect(next.getByLabel('市政负责人:').inputValue()).resolves.toBe('钱峰');
   });
 });

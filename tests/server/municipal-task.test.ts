@@ -101,6 +101,17 @@ describe('municipal task start', () => {
     expect(todo.data.records.filter((t) => t.businessId === res.data.id)).toHaveLength(1);
   });
 
+  it.each(['name', 'address'])('refuses a %s past the one-line limit, naming it', async (field) => {
+    const { app } = await makeApp();
+    const res = await (
+      await as(app, 'yezhu')
+    ).post(`${BASE}/start-process`, {
+      ...notice(app),
+      [field]: '路'.repeat(101),
+    });
+    expect(res).toMatchObject({ status: 400, msg: `请求参数有误：${field}` });
+  });
+
   it('offers only the task page’s definition to start; the plain road’s is refused', async () => {
     const { app } = await makeApp();
     const res = await (
@@ -130,6 +141,36 @@ describe('municipal task demo road', () => {
       const detail = await user.get<MunicipalTaskRecord>(`${BASE}/detail?businessId=${task.businessId}`);
       expect(detail.success).toBe(true);
     }
+  });
+});
+
+describe('municipal task report approvals', () => {
+  it('keep the visa opinion the record holds: each approval’s opinion is its own comment', async () => {
+    const { app } = await makeApp();
+    const id = String(
+      app.db
+        .prepare('SELECT id FROM municipal_tasks WHERE status = ? ORDER BY id')
+        .pluck()
+        .get(S.reportReview),
+    );
+    const visa = () =>
+      app.db.prepare('SELECT municipal_user_content FROM municipal_tasks WHERE id = ?').pluck().get(id);
+    const before = visa();
+    expect(before).not.toBe('');
+    for (const account of ['fuzeren', 'lingdao']) {
+      const user = await as(app, account);
+      const todo = await user.get<PageReply<TodoTask>>('/api/blade-flow/work/todo-list?size=50');
+      const task = todo.data.records.find((t) => t.businessId === id)!;
+      const res = await user.post('/api/blade-flow/work/complete-task', {
+        taskId: task.taskId,
+        processInstanceId: task.processInstanceId,
+        flag: 'ok',
+        comment: `${account}同意`,
+      });
+      expect(res.status).toBe(200);
+    }
+    expect(app.db.prepare('SELECT status FROM municipal_tasks WHERE id = ?').pluck().get(id)).toBe(S.done);
+    expect(visa()).toBe(before);
   });
 });
 
@@ -170,6 +211,16 @@ describe('municipal task temporary save', () => {
     expect(await refused('yanghu', { ...body, id: signing })).toBe(STEP_NOT_ALLOWED_MSG);
     for (const debitFile of ['[]', '"表"', '{坏', ''])
       expect(await refused('yanghu', { ...body, debitFile })).toBe('请求参数有误：debitFile');
+    // A quantity that is no number, or a one-line entry past its limit, names its place.
+    const line = sheet.totalArray[0]!;
+    for (const [changed, place] of [
+      [{ ...sheet, totalArray: [line, { ...line, count: '三百' }] }, 'totalArray[1].count'],
+      [{ ...sheet, totalArray: [{ ...line, unit: 'm'.repeat(101) }] }, 'totalArray[0].unit'],
+      [{ ...sheet, projectPosition: '部'.repeat(101) }, 'projectPosition'],
+    ] as const)
+      expect(await refused('yanghu', { ...body, debitFile: JSON.stringify(changed) })).toBe(
+        `请求参数有误：debitFile.${place}`,
+      );
     expect(
       parseVisaSheet(
         app.db.prepare('SELECT debit_file FROM municipal_tasks WHERE id = ?').pluck().get(reporting),

@@ -597,9 +597,10 @@ const MUNICIPAL_TASK_TABLES: readonly RuleTable[] = [
         flag: 'ok',
         comment: '通过',
         then: {
+          // The approval's opinion is its comment; the visa opinion stays as it was.
           status: MT.reportMajorReview,
           next: ['reportMajorReview', 'lingdao'],
-          stored: { municipal_user_content: '通过' },
+          stored: {},
         },
       },
       {
@@ -607,7 +608,7 @@ const MUNICIPAL_TASK_TABLES: readonly RuleTable[] = [
         at: 'reportMajorReview',
         flag: 'ok',
         comment: '同意',
-        then: { status: MT.done, stored: { municipal_user_content: '同意' } },
+        then: { status: MT.done, stored: {} },
       },
       ...(
         [

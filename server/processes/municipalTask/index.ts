@@ -13,7 +13,11 @@
 import {
   MUNICIPAL_TASK_STATUS as S,
   PLAIN_MUNICIPAL_TASK_STATUS as P,
+  PLAIN_MUNICIPAL_TASK_STEPS as PS,
+  isVisaQuantity,
+  isVisaSheet,
 } from '../../../src/records/municipalTask';
+import { LINE_TEXT_MAX_LENGTH } from '../../../src/records/limits';
 import type { StoredField, Transition } from '../../engine';
 import { agreeOrReject, tenantPerson } from '../rules';
 import {
@@ -38,6 +42,23 @@ const staff = (field: string, column: string, msg: string) =>
   chosenPerson(field, column, msg, { among: 'tenant' });
 
 const fromComment = (column: string): StoredField => ({ column, comment: true });
+
+const longer = (text: string | undefined) => [...(text ?? '')].length > LINE_TEXT_MAX_LENGTH;
+
+/**
+ * What a kept visa sheet may not hold: a quantity that is not a number, or a one-line entry past
+ * the one-line limit. Answers the wrong place, or nothing.
+ */
+export function visaSheetProblem(parsed: unknown): string | undefined {
+  if (!isVisaSheet(parsed)) return undefined;
+  for (const key of ['projectPosition', 'projectAddress'] as const) if (longer(parsed[key])) return key;
+  for (const [i, line] of parsed.totalArray.entries()) {
+    for (const key of ['name', 'unit', 'count', 'remark'] as const)
+      if (longer(line[key])) return `totalArray[${i}].${key}`;
+    if (!isVisaQuantity(line.count)) return `totalArray[${i}].count`;
+  }
+  return undefined;
+}
 
 /** A reject before the work or of the report: the opinion, and back to the receiving unit's head. */
 const rejectTo = (at: string, from: readonly number[], to: number, step: string): Transition => ({
@@ -123,7 +144,8 @@ const municipalTask: ProcessModule = {
             at: 'reportReview',
             from: [S.reportReview],
             flag: 'ok',
-            store: [fromComment('municipal_user_content')],
+            // The approval's opinion is its comment: the visa opinion the record keeps stays.
+            store: [],
             to: S.reportMajorReview,
             next: { step: 'reportMajorReview', assignee: { recordColumn: 'major_user' } },
           },
@@ -131,7 +153,7 @@ const municipalTask: ProcessModule = {
             at: 'reportMajorReview',
             from: [S.reportMajorReview],
             flag: 'ok',
-            store: [fromComment('municipal_user_content')],
+            store: [],
             to: S.done,
           },
           rejectTo('municipalReview', [S.municipalReview, S.municipalReviewAgain], S.resubmit, 'resubmit'),
@@ -155,10 +177,10 @@ const municipalTask: ProcessModule = {
       startedBy: [],
       rule: {
         steps: [
-          { key: 'visa', name: '完成签证' },
-          { key: 'approve', name: '市政领导审批' },
-          { key: 'photos', name: '提交整改照片' },
-          { key: 'reissue', name: '重新下发' },
+          { key: PS.visa, name: '完成签证' },
+          { key: PS.approve, name: '市政领导审批' },
+          { key: PS.photos, name: '提交整改照片' },
+          { key: PS.reissue, name: '重新下发' },
         ],
         start: { step: 'visa', status: P.visa, assignee: { recordColumn: 'maintain_user' } },
         transitions: [
@@ -247,9 +269,9 @@ const municipalTask: ProcessModule = {
       ...TYPED_PROJECT_COLUMNS,
       maintenanceType: required('maintenance_type', '请选择维护类型'),
       maintenanceTypeName: optional('maintenance_type_name'),
-      name: required('name', '请填写工程名'),
+      name: { ...required('name', '请填写工程名'), maxLength: LINE_TEXT_MAX_LENGTH },
       finishDate: { ...required('finish_date', '请选择工期要求'), type: 'date' },
-      address: required('address', '请填写工程地点'),
+      address: { ...required('address', '请填写工程地点'), maxLength: LINE_TEXT_MAX_LENGTH },
       ...staff('otherUser', 'other_user', '请选择同级人员'),
       ...staff('municipalUser', 'municipal_user', '请选择市政负责人'),
       ...staff('majorUser', 'major_user', '请选择分管领导'),
@@ -273,7 +295,13 @@ const municipalTask: ProcessModule = {
       numCode: text('num_code'),
       comment: text('comment'),
       // The visa sheet of the temporary save: the JSON text of one object.
-      debitFile: { column: 'debit_file', type: 'json', shape: 'object', save: true },
+      debitFile: {
+        column: 'debit_file',
+        type: 'json',
+        shape: 'object',
+        save: true,
+        check: visaSheetProblem,
+      },
     },
   },
   routes: {

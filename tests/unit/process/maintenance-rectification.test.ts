@@ -25,21 +25,27 @@ const { useStartForm } = await import('@/composables/useStartForm');
 const { pressOutcome, stageButtons, stageSections } = await import('@/composables/stage-table');
 
 const route = { taskId: 't1', processInstanceId: 'p1', businessId: 'b1', taskDefinitionKey: '' };
+// The record holds the texts of earlier rounds; the page holds only what was typed on this visit.
 const record: Partial<MaintenanceRectificationRecord> = {
   createUser: '4',
   recPerson: '8',
-  recProblemContent: '已补齐井盖',
-  auditContent: '整改到位',
+  recProblemContent: '上次的整改内容',
+  auditContent: '上次的审核意见',
 };
-const ctx = (status: number, photos: string[] = ['http://h/a.png', 'http://h/b.png']) => ({
+interface Typed {
+  photos?: string[];
+  reply?: string;
+  audit?: string;
+}
+const ctx = (status: number, typed: Typed = {}) => ({
   status,
   route,
-  page: { photos },
+  page: { photos: ['http://h/a.png', 'http://h/b.png'], reply: '已补齐井盖', audit: '整改到位', ...typed },
 });
-const press = (status: number, text: string, rec = record, photos?: string[]) => {
-  const button = stageButtons(RECTIFICATION_STAGES, ctx(status, photos)).find((b) => b.text === text);
+const press = (status: number, text: string, rec = record, typed?: Typed) => {
+  const button = stageButtons(RECTIFICATION_STAGES, ctx(status, typed)).find((b) => b.text === text);
   if (!button) throw new Error(`no ${text} at ${status}`);
-  return pressOutcome(button, rec, ctx(status, photos));
+  return pressOutcome(button, rec, ctx(status, typed));
 };
 
 describe('rectification notice by status', () => {
@@ -55,6 +61,18 @@ describe('rectification notice by status', () => {
     expect(stageButtons(RECTIFICATION_STAGES, ctx(status)).map((b) => b.text)).toEqual(buttons);
     expect(Object.keys(stageSections(RECTIFICATION_STAGES, record, ctx(status)))).toEqual(task);
     expect(Object.keys(stageSections(RECTIFICATION_STAGES, record, ctx(status), 'detail'))).toEqual(detail);
+  });
+
+  it.each([
+    [1, ['audit']],
+    [2, ['reply']],
+    [4, ['audit']],
+    // Rectifying again: the review that sent it back is for reading.
+    [6, ['reply']],
+    [5, []],
+  ])('status %s takes typing only in %j', (status, editable) => {
+    const shown = stageSections(RECTIFICATION_STAGES, record, ctx(status));
+    expect(Object.keys(shown).filter((k) => shown[k as keyof typeof shown] === 'edit')).toEqual(editable);
   });
 
   it.each([
@@ -101,14 +119,18 @@ describe('rectification notice by status', () => {
     expect(rejected.kind === 'complete' && 'flag' in rejected.request).toBe(false);
   });
 
-  it.each([
-    [2, '处理', { recProblemContent: '' }, undefined, '请填写整改内容'],
+  // The record's texts of an earlier round never count as typed; nor do spaces.
+  it.each<[number, string, Partial<MaintenanceRectificationRecord>, Typed, string]>([
+    [2, '处理', {}, { reply: '' }, '请填写整改内容'],
+    [6, '重新提交', {}, { reply: '   ' }, '请填写整改内容'],
     // Earlier photos on the record do not count: a new one is needed.
-    [6, '重新提交', { recProblemImagePath: 'http://h/old.png' }, [], '请填上传整改照片'],
-    [4, '同意', { auditContent: '' }, undefined, '请先填写审核意见'],
-    [4, '驳回', { auditContent: '' }, undefined, '请先填写复查意见'],
-  ])('status %s %s stops when it is missing something', (status, text, change, photos, message) => {
-    expect(press(status, text, { ...record, ...change }, photos)).toEqual({ kind: 'missing', message });
+    [6, '重新提交', { recProblemImagePath: 'http://h/old.png' }, { photos: [] }, '请填上传整改照片'],
+    [4, '同意', {}, { audit: '' }, '请先填写审核意见'],
+    [4, '驳回', {}, { audit: '' }, '请先填写复查意见'],
+    [4, '驳回', {}, { audit: '   ' }, '请先填写复查意见'],
+    [1, '同意', {}, { audit: ' ' }, '请先填写审核意见'],
+  ])('status %s %s stops when it is missing something', (status, text, change, typed, message) => {
+    expect(press(status, text, { ...record, ...change }, typed)).toEqual({ kind: 'missing', message });
   });
 });
 

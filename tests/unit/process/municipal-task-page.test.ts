@@ -40,7 +40,7 @@ function openReport(saveFails: boolean) {
       task = useTaskPage({
         load: () => Promise.resolve({ id: 'b1', status: 7, createUser: '7' }),
         stages: MUNICIPAL_TASK_STAGES,
-        pageState: () => ({ answerPaths: ['http://x/a.png'], sheet }),
+        pageState: () => ({ answerPaths: ['http://x/a.png'], sheet, opinion: '', rejectOpinion: '' }),
         tempSave: (body) => {
           calls.push(`save ${(body as { debitFile: string }).debitFile}`);
           return saveFails ? Promise.reject(new Error('refused')) : Promise.resolve(null);

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MunicipalTaskRecord } from '@/records/municipalTask';
-import { emptyVisaSheet, parseVisaSheet } from '@/records/municipalTask';
-import {
-  MUNICIPAL_TASK_STAGES,
-  detailInputs,
-  hasVisaTab,
-  showsTender,
-} from '@/pages/app/office/municipalTask/stages';
+import { emptyVisaSheet, isPlainRoadStep, parseVisaSheet } from '@/records/municipalTask';
+import { MUNICIPAL_TASK_STAGES, hasVisaTab, showsTender } from '@/pages/app/office/municipalTask/stages';
 import type { MunicipalTaskPage } from '@/pages/app/office/municipalTask/stages';
 import { PLAIN_STAGES } from '@/pages/app/office/municipalTask/plain-stages';
 import type { PlainPage } from '@/pages/app/office/municipalTask/plain-stages';
@@ -64,10 +59,14 @@ function pressIn<P>(
   return pressOutcome(button, rec, ctx);
 }
 
+// The record holds every earlier opinion; the page holds only what was typed on this visit.
 const taskPage: MunicipalTaskPage = {
   answerPaths: ['http://h/a.png', 'http://h/b.png'],
   sheet: emptyVisaSheet(),
+  opinion: '本次意见',
+  rejectOpinion: '驳回理由',
 };
+const untyped: MunicipalTaskPage = { ...taskPage, opinion: '', rejectOpinion: '' };
 const press = (status: number, text: string, rec = record, page = taskPage) =>
   pressIn(MUNICIPAL_TASK_STAGES, status, text, page, rec);
 
@@ -77,13 +76,21 @@ describe('municipal task page by status', () => {
     [1, ['签收'], ['notice']],
     [2, ['同意', '驳回'], ['notice', 'municipalReview', 'rejectOpinion']],
     [3, ['同意', '驳回'], ['notice', 'municipalReview', 'majorReview', 'rejectOpinion']],
-    [4, ['提交'], ['notice', 'municipalReview', 'majorReview', 'photos', 'visaOpinion']],
+    [4, ['提交'], ['notice', 'visaSheet', 'municipalReview', 'majorReview', 'photos', 'visaOpinion']],
     [5, ['签收'], ['notice', 'municipalReview', 'majorReview']],
     [6, ['同意', '驳回'], ['notice', 'municipalReview', 'majorReview', 'rejectOpinion']],
-    [7, ['暂存', '提交'], ['notice', 'municipalReview', 'majorReview', 'photos']],
-    [8, ['同意', '驳回'], ['notice', 'municipalReview', 'majorReview', 'rejectOpinion']],
-    [9, ['同意', '驳回'], ['notice', 'municipalReview', 'majorReview', 'rejectOpinion']],
-    [10, ['重新提交'], ['notice', 'municipalReview', 'majorReview']],
+    [7, ['暂存', '提交'], ['notice', 'visaSheet', 'municipalReview', 'majorReview', 'photos']],
+    [
+      8,
+      ['同意', '驳回'],
+      ['notice', 'visaSheet', 'municipalReview', 'majorReview', 'visaOpinion', 'reportOpinion'],
+    ],
+    [
+      9,
+      ['同意', '驳回'],
+      ['notice', 'visaSheet', 'municipalReview', 'majorReview', 'visaOpinion', 'reportOpinion'],
+    ],
+    [10, ['重新提交'], ['notice', 'visaSheet', 'municipalReview', 'majorReview']],
     [11, [], ['notice', 'municipalReview', 'majorReview']],
     [NaN, [], ['notice']],
   ])('status %s: buttons %j, sections %j', (status, buttons, sections) => {
@@ -92,18 +99,37 @@ describe('municipal task page by status', () => {
     expect(Object.keys(stageSections(MUNICIPAL_TASK_STAGES, bare, ctx))).toEqual(sections);
   });
 
-  it('reads the notice only at status 2, and shows an opinion already given at any status', () => {
-    const at = (status: number, rec: Partial<MunicipalTaskRecord>) =>
-      stageSections(MUNICIPAL_TASK_STAGES, rec, { status, route, page: taskPage });
-    expect(at(2, bare).notice).toBe('read');
-    expect(at(1, bare).notice).toBe('edit');
-    expect(at(1, { municipalContent: '同意' })).toMatchObject({ municipalReview: 'edit' });
-    expect(at(2, { majorContent: '同意' })).toMatchObject({ majorReview: 'edit' });
+  it.each([
+    [1, []],
+    [2, ['municipalReview', 'rejectOpinion']],
+    [3, ['majorReview', 'rejectOpinion']],
+    [4, ['visaOpinion']],
+    [5, []],
+    [6, ['municipalReview', 'rejectOpinion']],
+    [7, ['visaSheet', 'photos']],
+    [8, ['reportOpinion']],
+    [9, ['reportOpinion']],
+    [10, []],
+  ])('status %s takes typing only in what its step stores: %j', (status, editable) => {
+    const shown = stageSections(MUNICIPAL_TASK_STAGES, record, { status, route, page: taskPage });
+    expect(Object.keys(shown).filter((k) => shown[k as keyof typeof shown] === 'edit')).toEqual(editable);
+  });
+
+  it('shows an opinion already given at status 1 for reading', () => {
+    const at1 = stageSections(
+      MUNICIPAL_TASK_STAGES,
+      { municipalContent: '同意' },
+      { status: 1, route, page: taskPage },
+    );
+    expect(at1).toMatchObject({ municipalReview: 'read' });
   });
 
   it.each([
+    [3, false],
+    [4, true],
     [6, false],
     [7, true],
+    [8, true],
     [10, true],
     [11, false],
   ])('status %s has the visa tab: %s', (status, tab) => {
@@ -120,10 +146,10 @@ describe('municipal task page by status', () => {
 
   it.each<[number, string, object]>([
     [1, '签收', { flag: 'ok', comment: '其他人员签收', variables: { municipalUser: 'taskUser_6' } }],
-    [2, '同意', { flag: 'ok', comment: '同意下发', variables: { majorUser: 'taskUser_7' } }],
-    [6, '同意', { flag: 'ok', comment: '同意下发', variables: { majorUser: 'taskUser_7' } }],
-    [3, '同意', { flag: 'ok', comment: '同意实施', variables: { maintainUser: 'taskUser_8' } }],
-    [4, '提交', { flag: 'ok', comment: '签证属实', variables: { municipalUserContent: '签证属实' } }],
+    [2, '同意', { flag: 'ok', comment: '本次意见', variables: { majorUser: 'taskUser_7' } }],
+    [6, '同意', { flag: 'ok', comment: '本次意见', variables: { majorUser: 'taskUser_7' } }],
+    [3, '同意', { flag: 'ok', comment: '本次意见', variables: { maintainUser: 'taskUser_8' } }],
+    [4, '提交', { flag: 'ok', comment: '本次意见', variables: { municipalUserContent: '本次意见' } }],
     [5, '签收', { flag: 'ok', comment: '维护单位签收任务', variables: { maintainUser: 'taskUser_8' } }],
     [
       7,
@@ -134,38 +160,61 @@ describe('municipal task page by status', () => {
         variables: { answerPath: 'http://h/a.png,http://h/b.png', municipalUserId: 'taskUser_4' },
       },
     ],
-    [8, '同意', { flag: 'ok', comment: '签证属实' }],
-    [9, '同意', { flag: 'ok', comment: '签证属实' }],
+    [8, '同意', { flag: 'ok', comment: '本次意见' }],
+    [9, '同意', { flag: 'ok', comment: '本次意见' }],
     [10, '重新提交', { flag: 'ok', comment: '重新提交', variables: { municipalUser: 'taskUser_6' } }],
-    ...[2, 3, 6, 8, 9].map((status): [number, string, object] => [
+    ...[2, 3, 6].map((status): [number, string, object] => [
       status,
       '驳回',
-      { comment: '签证属实', variables: { maintainUser: 'taskUser_8' } },
+      { comment: '驳回理由', variables: { maintainUser: 'taskUser_8' } },
     ]),
-  ])('status %s %s sends exactly its keys', (status, text, body) => {
+    ...[8, 9].map((status): [number, string, object] => [
+      status,
+      '驳回',
+      { comment: '本次意见', variables: { maintainUser: 'taskUser_8' } },
+    ]),
+  ])('status %s %s sends exactly its keys, the opinion typed on the page', (status, text, body) => {
     expect(press(status, text, { ...record })).toEqual({ kind: 'complete', request: { ...ids, ...body } });
   });
 
-  it.each([
-    [2, '同意', { municipalContent: '' }, '请输入批复意见'],
-    [3, '同意', { majorContent: '' }, '请输入分管领导批复意见'],
-    [4, '提交', { municipalUserContent: '' }, '请填写意见'],
-    [8, '同意', { municipalUserContent: '' }, '请先填写审核意见'],
-    [9, '驳回', { municipalUserContent: '' }, '请先填写审核意见'],
-  ])('status %s %s stops without its opinion', (status, text, change, message) => {
-    expect(press(status, text, { ...record, ...change })).toEqual({ kind: 'missing', message });
+  // The record holds every earlier opinion, yet nothing typed stops each step.
+  it.each<[number, string, string]>([
+    [2, '同意', '请输入批复意见'],
+    [6, '同意', '请输入批复意见'],
+    [3, '同意', '请输入分管领导批复意见'],
+    [4, '提交', '请填写意见'],
+    [8, '同意', '请输入批复意见'],
+    [9, '同意', '请输入批复意见'],
+    ...[2, 3, 6, 8, 9].map((status): [number, string, string] => [status, '驳回', '请先填写审核意见']),
+  ])('status %s %s stops without an opinion typed, or with spaces only', (status, text, message) => {
+    expect(press(status, text, record, untyped)).toEqual({ kind: 'missing', message });
+    const spaces = { ...taskPage, opinion: '   ', rejectOpinion: ' \u3000 ' };
+    expect(press(status, text, record, spaces)).toEqual({ kind: 'missing', message });
   });
 
   it('submits at 7 only with rectification photos, a problem photo does not count', () => {
-    expect(press(7, '提交', record, { answerPaths: [], sheet: emptyVisaSheet() })).toEqual({
+    expect(press(7, '提交', record, { ...taskPage, answerPaths: [] })).toEqual({
       kind: 'missing',
       message: '请填整改照片',
     });
   });
 
-  it('saves at 7 without any check: the sheet as JSON text and the photos joined', () => {
+  it('keeps no sheet whose quantity is not a number, neither by 暂存 nor by 提交', () => {
     const sheet = emptyVisaSheet();
-    expect(press(7, '暂存', record, { answerPaths: [], sheet })).toEqual({
+    addDebitJson(sheet);
+    addDebitJson(sheet);
+    sheet.totalArray[0]!.count = '85.5';
+    sheet.totalArray[1]!.count = '三百';
+    const message = '第2项的工程量请填写数字';
+    expect(press(7, '暂存', record, { ...taskPage, sheet })).toEqual({ kind: 'missing', message });
+    expect(press(7, '提交', record, { ...taskPage, sheet })).toEqual({ kind: 'missing', message });
+    sheet.totalArray[1]!.count = '';
+    expect(press(7, '暂存', record, { ...taskPage, sheet }).kind).toBe('save');
+  });
+
+  it('saves at 7 without any other check: the sheet as JSON text and the photos joined', () => {
+    const sheet = emptyVisaSheet();
+    expect(press(7, '暂存', record, { ...taskPage, answerPaths: [], sheet })).toEqual({
       kind: 'save',
       body: {
         id: 'b1',
@@ -180,23 +229,27 @@ describe('municipal task detail by status', () => {
   it.each([
     [1, ['notice', 'leaderApproval']],
     [2, ['notice', 'leaderApproval', 'visaCompletion']],
-    [4, ['notice', 'leaderApproval', 'visaCompletion', 'donePhotos', 'visaOpinion']],
+    [4, ['notice', 'leaderApproval', 'visaCompletion', 'donePhotos', 'visaSheet', 'visaOpinion']],
     [5, ['notice']],
-    [7, ['notice', 'leaderApproval', 'visaCompletion', 'donePhotos']],
-    [11, ['notice', 'leaderApproval', 'visaCompletion']],
+    [7, ['notice', 'leaderApproval', 'visaCompletion', 'donePhotos', 'visaSheet']],
+    [9, ['notice', 'leaderApproval', 'visaCompletion', 'visaSheet', 'visaOpinion']],
+    [11, ['notice', 'leaderApproval', 'visaCompletion', 'visaSheet', 'visaOpinion']],
     [NaN, ['notice', 'leaderApproval', 'visaCompletion']],
-  ])('status %s shows %j', (status, sections) => {
+  ])('status %s of an empty record shows %j', (status, sections) => {
     const shown = stageSections(MUNICIPAL_TASK_STAGES, {}, { status, route, page: taskPage }, 'detail');
     expect(Object.keys(shown)).toEqual(sections);
   });
 
-  it.each([
-    [1, { notice: true, municipalContent: true, workloadCost: false, municipalUserContent: false }],
-    [2, { notice: false, municipalContent: false, workloadCost: true, municipalUserContent: false }],
-    [4, { notice: true, municipalContent: false, workloadCost: false, municipalUserContent: true }],
-    [7, { notice: true, municipalContent: false, workloadCost: false, municipalUserContent: false }],
-  ])('status %s takes typing in %j', (status, inputs) => {
-    expect(detailInputs(status)).toEqual(inputs);
+  it('shows at the end what the steps entered: the leader’s opinion and the photos, all read-only', () => {
+    const done = { majorContent: '同意实施', answerPath: 'http://h/a.png' };
+    const shown = stageSections(MUNICIPAL_TASK_STAGES, done, { status: 11, route, page: taskPage }, 'detail');
+    expect(shown).toMatchObject({
+      majorReview: 'read',
+      donePhotos: 'read',
+      visaSheet: 'read',
+      visaOpinion: 'read',
+    });
+    expect(Object.values(shown).every((mode) => mode === 'read')).toBe(true);
   });
 });
 
@@ -204,18 +257,22 @@ describe('plain municipal task page by status', () => {
   const grids: PlainPage = {
     workloadFile: ['http://h/w.png'],
     answerPath: ['http://h/r.png'],
-    quesPath: ['http://h/q.png'],
+    comment: '本次批复',
   };
-  const pressPlain = (status: number, text: string, rec = record, page = grids) =>
+  const plainRecord: Partial<MunicipalTaskRecord> = {
+    ...record,
+    quesPath: 'http://h/q1.png,http://h/q2.png',
+  };
+  const pressPlain = (status: number, text: string, rec = plainRecord, page = grids) =>
     pressIn(PLAIN_STAGES, status, text, page, rec);
 
   it.each([
-    [1, ['提交'], { workloadFile: 'edit', quesPath: 'read' }],
-    [2, ['同意', '驳回'], { workloadFile: 'read', comment: 'edit', quesPath: 'read' }],
-    [3, ['提交'], { workloadFile: 'read', answerPath: 'edit', quesPath: 'read' }],
-    [4, [], { workloadFile: 'read', quesPath: 'read' }],
-    [5, ['提交'], { workloadFile: 'read', quesPath: 'edit' }],
-    [6, [], { workloadFile: 'read', quesPath: 'read' }],
+    [1, ['提交'], { workloadFile: 'edit' }],
+    [2, ['同意', '驳回'], { workloadFile: 'read', comment: 'edit' }],
+    [3, ['提交'], { workloadFile: 'read', answerPath: 'edit' }],
+    [4, [], { workloadFile: 'read' }],
+    [5, ['提交'], { workloadFile: 'read' }],
+    [6, [], { workloadFile: 'read' }],
   ])('status %s: buttons %j, inputs %j', (status, buttons, sections) => {
     const ctx = { status, route, page: grids };
     expect(stageButtons(PLAIN_STAGES, ctx).map((b) => b.text)).toEqual(buttons);
@@ -237,8 +294,8 @@ describe('plain municipal task page by status', () => {
         },
       },
     ],
-    [2, '同意', { flag: 'ok', comment: '同意' }],
-    [2, '驳回', { comment: '同意', variables: { startUser: 'taskUser_4' } }],
+    [2, '同意', { flag: 'ok', comment: '本次批复' }],
+    [2, '驳回', { comment: '本次批复', variables: { startUser: 'taskUser_4' } }],
     [3, '提交', { flag: 'ok', comment: '提交整改照片', variables: { answerPath: 'http://h/r.png' } }],
     [
       5,
@@ -256,7 +313,7 @@ describe('plain municipal task page by status', () => {
           content: '更换透水砖',
           expirDate: '两年',
           quality: '一周内完成',
-          quesPath: 'http://h/q.png',
+          quesPath: 'http://h/q1.png,http://h/q2.png',
         },
       },
     ],
@@ -269,11 +326,26 @@ describe('plain municipal task page by status', () => {
     [1, '提交', {}, { ...grids, workloadFile: [] }, '请先填写工作量及费用附件'],
     [1, '提交', { municipalDept: '' }, grids, '请选择市政领导部门'],
     [1, '提交', { municipalUser: '' }, grids, '请选择市政领导负责人'],
-    [2, '驳回', { comment: '' }, grids, '请先填写批复意见'],
+    [2, '同意', {}, { ...grids, comment: '' }, '请先填写批复意见'],
+    [2, '驳回', {}, { ...grids, comment: '   ' }, '请先填写批复意见'],
     [3, '提交', {}, { ...grids, answerPath: [] }, '请先上传整改后的照片'],
-    [5, '提交', {}, { ...grids, quesPath: [] }, '请先上传问题照片'],
+    [5, '提交', { quesPath: '' }, grids, '请先上传问题照片'],
   ])('status %s %s stops: %j %j', (status, text, change, page, message) => {
     expect(pressPlain(status, text, { ...record, ...change }, page)).toEqual({ kind: 'missing', message });
+  });
+});
+
+describe('which page takes a municipal task', () => {
+  it.each([
+    ['visa', true],
+    ['approve', true],
+    ['photos', true],
+    ['reissue', true],
+    ['otherSign', false],
+    ['maintainSign', false],
+    ['', false],
+  ])('step %j follows the plain numbering: %s', (key, plain) => {
+    expect(isPlainRoadStep(key)).toBe(plain);
   });
 });
 

@@ -601,7 +601,7 @@ const RECTIFICATION_CONTRACT: Contract = {
     ].map(([status, text]) => ({
       status: Number(status),
       record: rectification,
-      page: { photos: ['http://x/r1.png', 'http://x/r2.png'] },
+      page: { photos: ['http://x/r1.png', 'http://x/r2.png'], reply: '已更换', audit: '' },
       buttons: [String(text)],
       presses: {
         [String(text)]: complete({
@@ -618,21 +618,21 @@ const RECTIFICATION_CONTRACT: Contract = {
     {
       status: 2,
       record: rectification,
-      page: { photos: [] },
+      page: { photos: [], reply: '已更换', audit: '' },
       buttons: ['处理'],
       presses: { 处理: missing('请填上传整改照片') },
     },
     ...[1, 4].map((status) => ({
       status,
       record: rectification,
-      page: { photos: [] },
+      page: { photos: [], reply: '', audit: '到位' },
       buttons: ['同意', '驳回'],
       presses: {
         同意: complete({ flag: 'ok', comment: '到位', variables: { auditContent: '到位' } }),
         驳回: complete({ comment: '到位', variables: { auditContent: '到位', recPerson: 'taskUser_8' } }),
       },
     })),
-    { status: 5, record: rectification, page: { photos: [] }, buttons: [] },
+    { status: 5, record: rectification, page: { photos: [], reply: '', audit: '' }, buttons: [] },
   ],
 };
 
@@ -645,11 +645,14 @@ const municipal = {
   majorContent: '按期完成',
   municipalUserContent: '工程量属实',
 };
+// The opinions typed on the page, never those of the record.
 const municipalPage = {
   answerPaths: ['http://x/a.png', 'http://x/b.png'],
   sheet: { draftImg: null, totalArray: [], pics: [], sencePics: [] },
+  opinion: '本次意见',
+  rejectOpinion: '驳回理由',
 };
-const backToUnit = complete({ comment: '工程量属实', variables: { maintainUser: 'taskUser_4' } });
+const backToUnit = complete({ comment: '驳回理由', variables: { maintainUser: 'taskUser_4' } });
 const MUNICIPAL_TASK_CONTRACT: Contract = {
   process: 'municipalTask',
   table: MUNICIPAL_TASK_STAGES,
@@ -669,7 +672,7 @@ const MUNICIPAL_TASK_CONTRACT: Contract = {
       page: municipalPage,
       buttons: ['同意', '驳回'],
       presses: {
-        同意: complete({ flag: 'ok', comment: '同意实施', variables: { majorUser: 'taskUser_3' } }),
+        同意: complete({ flag: 'ok', comment: '本次意见', variables: { majorUser: 'taskUser_3' } }),
         驳回: backToUnit,
       },
     })),
@@ -679,7 +682,7 @@ const MUNICIPAL_TASK_CONTRACT: Contract = {
       page: municipalPage,
       buttons: ['同意', '驳回'],
       presses: {
-        同意: complete({ flag: 'ok', comment: '按期完成', variables: { maintainUser: 'taskUser_4' } }),
+        同意: complete({ flag: 'ok', comment: '本次意见', variables: { maintainUser: 'taskUser_4' } }),
         驳回: backToUnit,
       },
     },
@@ -691,8 +694,8 @@ const MUNICIPAL_TASK_CONTRACT: Contract = {
       presses: {
         提交: complete({
           flag: 'ok',
-          comment: '工程量属实',
-          variables: { municipalUserContent: '工程量属实' },
+          comment: '本次意见',
+          variables: { municipalUserContent: '本次意见' },
         }),
       },
     },
@@ -735,7 +738,10 @@ const MUNICIPAL_TASK_CONTRACT: Contract = {
       record: municipal,
       page: municipalPage,
       buttons: ['同意', '驳回'],
-      presses: { 同意: complete({ flag: 'ok', comment: '工程量属实' }), 驳回: backToUnit },
+      presses: {
+        同意: complete({ flag: 'ok', comment: '本次意见' }),
+        驳回: complete({ comment: '本次意见', variables: { maintainUser: 'taskUser_4' } }),
+      },
     })),
     {
       status: 10,
@@ -765,12 +771,13 @@ const plainRecord = {
   workloadCost: '2万元',
   municipalDept: '9',
   municipalUser: '3',
-  comment: '同意',
+  quesPath: 'http://x/q.png',
+  comment: '上次意见',
 };
 const plainPage = {
   workloadFile: ['http://x/w.png'],
   answerPath: ['http://x/z.png'],
-  quesPath: ['http://x/q.png'],
+  comment: '同意',
 };
 const PLAIN_MUNICIPAL_TASK_CONTRACT: Contract = {
   process: 'municipalTask (plain page)',

@@ -14,10 +14,19 @@ type Rec = MaintenanceRectificationRecord;
 export type RectificationSection = 'notice' | 'reply' | 'audit';
 export type RectificationAction = 'handleSubmit' | 'handleAgree' | 'handleDisagree';
 
-/** What the page holds beside the record: the rectification photos uploaded on this visit. */
+/**
+ * What the page holds beside the record: the rectification photos uploaded on this visit, and the
+ * texts typed on this visit, which open empty whatever the record holds: `reply` the report
+ * (整改内容), `audit` the review (审核内容).
+ */
 export interface RectificationPage {
   photos: readonly string[];
+  reply: string;
+  audit: string;
 }
+
+/** A text as its check sees it: only spaces count as nothing typed. */
+const typed = (text: string) => text.trim();
 
 type Button = StageButton<Rec, RectificationAction, RectificationPage>;
 
@@ -27,15 +36,15 @@ const rectify = (text: string): Button => ({
   color: POSITIVE_COLOR,
   step: (record, { page }) => ({
     checks: [
-      [record.recProblemContent, '请填写整改内容'],
+      [typed(page.reply), '请填写整改内容'],
       [page.photos, '请填上传整改照片'],
     ],
     body: () => ({
       flag: 'ok',
-      comment: record.recProblemContent,
+      comment: page.reply,
       variables: {
         auditUser: getTaskUser(record.createUser ?? ''),
-        recProblemContent: record.recProblemContent ?? '',
+        recProblemContent: page.reply,
         recProblemImagePath: page.photos.join(','),
       },
     }),
@@ -46,12 +55,12 @@ const agree: Button = {
   action: 'handleAgree',
   text: '同意',
   color: POSITIVE_COLOR,
-  step: (record) => ({
-    checks: [[record.auditContent, '请先填写审核意见']],
+  step: (_record, { page }) => ({
+    checks: [[typed(page.audit), '请先填写审核意见']],
     body: () => ({
       flag: 'ok',
-      comment: record.auditContent,
-      variables: { auditContent: record.auditContent ?? '' },
+      comment: page.audit,
+      variables: { auditContent: page.audit },
     }),
   }),
 };
@@ -60,17 +69,21 @@ const disagree: Button = {
   action: 'handleDisagree',
   text: '驳回',
   color: NEGATIVE_COLOR,
-  step: (record) => ({
-    checks: [[record.auditContent, '请先填写复查意见']],
+  step: (record, { page }) => ({
+    checks: [[typed(page.audit), '请先填写复查意见']],
     body: () => ({
-      comment: record.auditContent,
-      variables: { auditContent: record.auditContent ?? '', recPerson: getTaskUser(record.recPerson ?? '') },
+      comment: page.audit,
+      variables: { auditContent: page.audit, recPerson: getTaskUser(record.recPerson ?? '') },
     }),
   }),
 };
 
-const noticeAndReply = { notice: 'read', reply: 'edit' } as const;
-const withAudit = { ...noticeAndReply, audit: 'edit' } as const;
+// Each step types only its own text: the report at 2 and 6 (where the review that sent it back
+// is read), the review at 1 and 4.
+const replying = { notice: 'read', reply: 'edit' } as const;
+const readBoth = { notice: 'read', reply: 'read', audit: 'read' } as const;
+const noticeAndReply = { notice: 'read', reply: 'read' } as const;
+const reviewing = { ...noticeAndReply, audit: 'edit' } as const;
 
 export const RECTIFICATION_STAGES: StageTable<
   Rec,
@@ -81,11 +94,15 @@ export const RECTIFICATION_STAGES: StageTable<
   rows: [
     // Agree and reject also at status 1, with the review field to fill; the detail page shows the
     // review only from status 4.
-    { status: 1, sections: withAudit, detailSections: noticeAndReply, buttons: [agree, disagree] },
-    { status: RECTIFICATION_STATUS.rectify, sections: noticeAndReply, buttons: [rectify('处理')] },
-    { status: RECTIFICATION_STATUS.rectifyAgain, sections: withAudit, buttons: [rectify('重新提交')] },
-    { status: RECTIFICATION_STATUS.review, sections: withAudit, buttons: [agree, disagree] },
-    { status: { from: 4 }, sections: withAudit, buttons: [] },
+    { status: 1, sections: reviewing, detailSections: noticeAndReply, buttons: [agree, disagree] },
+    { status: RECTIFICATION_STATUS.rectify, sections: replying, buttons: [rectify('处理')] },
+    {
+      status: RECTIFICATION_STATUS.rectifyAgain,
+      sections: { ...replying, audit: 'read' },
+      buttons: [rectify('重新提交')],
+    },
+    { status: RECTIFICATION_STATUS.review, sections: reviewing, buttons: [agree, disagree] },
+    { status: { from: 4 }, sections: readBoth, buttons: [] },
   ],
   otherwise: { sections: noticeAndReply },
 };

@@ -12,16 +12,19 @@ type Rec = MunicipalTaskRecord;
 
 /**
  * "workloadFile" the row 附件 (an upload grid when editable), "comment" 批复意见, "answerPath"
- * 整改后照片, "quesPath" 问题图片 (its add button and delete when editable).
+ * 整改后照片. 问题图片 is always for viewing: the re-issue sends the record's own.
  */
-export type PlainSection = 'workloadFile' | 'comment' | 'answerPath' | 'quesPath';
+export type PlainSection = 'workloadFile' | 'comment' | 'answerPath';
 export type PlainAction = 'handleAgree' | 'handleDisagree';
 
-/** The page's grids: the addresses each holds now. */
+/**
+ * The page's grids (the addresses each holds now) and the approval's opinion typed on this visit,
+ * which opens empty whatever the record holds.
+ */
 export interface PlainPage {
   workloadFile: readonly string[];
   answerPath: readonly string[];
-  quesPath: readonly string[];
+  comment: string;
 }
 
 type Button = StageButton<Rec, PlainAction, PlainPage>;
@@ -52,13 +55,16 @@ const visa: Button = {
   }),
 };
 
+/** An opinion as its check sees it: only spaces count as nothing typed. */
+const typed = (text: string) => text.trim();
+
 const agree: Button = {
   action: 'handleAgree',
   text: '同意',
   color: POSITIVE_COLOR,
-  step: (record) => ({
-    checks: [[record.comment, '请先填写批复意见']],
-    body: () => ({ flag: 'ok', comment: record.comment }),
+  step: (_record, { page }) => ({
+    checks: [[typed(page.comment), '请先填写批复意见']],
+    body: () => ({ flag: 'ok', comment: page.comment }),
   }),
 };
 
@@ -66,9 +72,9 @@ const reject: Button = {
   action: 'handleDisagree',
   text: '驳回',
   color: NEGATIVE_COLOR,
-  step: (record) => ({
-    checks: [[record.comment, '请先填写批复意见']],
-    body: () => ({ comment: record.comment, variables: { startUser: tu(record.createUser) } }),
+  step: (record, { page }) => ({
+    checks: [[typed(page.comment), '请先填写批复意见']],
+    body: () => ({ comment: page.comment, variables: { startUser: tu(record.createUser) } }),
   }),
 };
 
@@ -87,13 +93,13 @@ const photos: Button = {
   }),
 };
 
-/** The re-issue sends the record's own values back, with the problem photos as the grid holds them. */
+/** The re-issue sends the record's own values back unchanged, its problem photos included. */
 const reissue: Button = {
   action: 'handleAgree',
   text: '提交',
   color: POSITIVE_COLOR,
-  step: (record, { page }) => ({
-    checks: [[page.quesPath, '请先上传问题照片']],
+  step: (record) => ({
+    checks: [[record.quesPath, '请先上传问题照片']],
     body: () => ({
       flag: 'ok',
       comment: '重新下发',
@@ -107,7 +113,7 @@ const reissue: Button = {
         content: record.content ?? '',
         expirDate: record.expirDate ?? '',
         quality: record.quality ?? '',
-        quesPath: page.quesPath.join(','),
+        quesPath: record.quesPath ?? '',
       },
     }),
   }),
@@ -115,18 +121,10 @@ const reissue: Button = {
 
 export const PLAIN_STAGES: StageTable<Rec, PlainSection, PlainAction, PlainPage> = {
   rows: [
-    { status: S.visa, sections: { workloadFile: 'edit', quesPath: 'read' }, buttons: [visa] },
-    {
-      status: S.approve,
-      sections: { workloadFile: 'read', comment: 'edit', quesPath: 'read' },
-      buttons: [agree, reject],
-    },
-    {
-      status: S.photos,
-      sections: { workloadFile: 'read', answerPath: 'edit', quesPath: 'read' },
-      buttons: [photos],
-    },
-    { status: S.reissue, sections: { workloadFile: 'read', quesPath: 'edit' }, buttons: [reissue] },
+    { status: S.visa, sections: { workloadFile: 'edit' }, buttons: [visa] },
+    { status: S.approve, sections: { workloadFile: 'read', comment: 'edit' }, buttons: [agree, reject] },
+    { status: S.photos, sections: { workloadFile: 'read', answerPath: 'edit' }, buttons: [photos] },
+    { status: S.reissue, sections: { workloadFile: 'read' }, buttons: [reissue] },
   ],
-  otherwise: { sections: { workloadFile: 'read', quesPath: 'read' } },
+  otherwise: { sections: { workloadFile: 'read' } },
 };

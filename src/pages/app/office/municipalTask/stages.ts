@@ -7,15 +7,18 @@ import { NEGATIVE_COLOR, POSITIVE_COLOR, isBlank } from '@/composables/process-f
 import type { StageButton, StageRow, StageTable } from '@/composables/stage-table';
 import { MUNICIPAL_TASK_STATUS as S } from '@/records/municipalTask';
 import type { MunicipalTaskRecord, MunicipalTaskVisaSheet } from '@/records/municipalTask';
-import { tempSaveBody } from './visa-sheet';
+import { quantityChecks, tempSaveBody } from './visa-sheet';
 
 type Rec = MunicipalTaskRecord;
 
 /**
- * Task page: "notice" the notice (read-only at 2), "municipalReview" 市政负责人审核, "majorReview"
- * 分管领导审核, "photos" 维护单位上传整改后照片, "rejectOpinion" 审核意见, "visaOpinion" 签证意见.
- * Detail page: "notice", "leaderApproval" 市政领导审批, "visaCompletion" 维护单位完成双方签证,
- * "donePhotos" 维护单位上传完成后照片, "visaOpinion" 签证意见.
+ * Task page: "notice" the notice (always read-only: no step sends it), "municipalReview" 市政负责人审核,
+ * "majorReview" 分管领导审核, "photos" 维护单位上传整改后照片, "rejectOpinion" 审核意见 (the reason of a
+ * reject before the work), "visaOpinion" 签证意见, "reportOpinion" the opinion of 市政负责人审批 or
+ * 分管领导审批 (statuses 8 and 9), "visaSheet" the tab 现场收方签证单.
+ * Detail page: "notice", "leaderApproval" 市政领导审批, "majorReview" 分管领导审核, "visaCompletion"
+ * 维护单位完成双方签证, "donePhotos" 维护单位上传完成后照片, "visaSheet" 现场收方签证单, "visaOpinion" 签证意见.
+ * A section in 'edit' is the one whose text or pictures the step stores; every other one is read-only.
  */
 export type MunicipalTaskSection =
   | 'notice'
@@ -24,22 +27,34 @@ export type MunicipalTaskSection =
   | 'photos'
   | 'rejectOpinion'
   | 'visaOpinion'
+  | 'reportOpinion'
+  | 'visaSheet'
   | 'leaderApproval'
   | 'visaCompletion'
   | 'donePhotos';
 
 export type MunicipalTaskAction = 'handleAgree' | 'handleDisagree' | 'tempSave';
 
-/** What the page holds beside the record: the rectification photos to send and the visa sheet. */
+/**
+ * What the page holds beside the record: the rectification photos to send, the visa sheet, and the
+ * opinions typed on this visit, which open empty whatever the record already holds: `opinion` the
+ * step's own (批复意见 at 2, 3, 6, 8 and 9, 签证意见 at 4), `rejectOpinion` the reason of a reject
+ * before the work (审核意见 at 2, 3 and 6).
+ */
 export interface MunicipalTaskPage {
   answerPaths: readonly string[];
   sheet: MunicipalTaskVisaSheet;
+  opinion: string;
+  rejectOpinion: string;
 }
 
 type Button = StageButton<Rec, MunicipalTaskAction, MunicipalTaskPage>;
 type Row = StageRow<Rec, MunicipalTaskSection, MunicipalTaskAction, MunicipalTaskPage>;
 
 const tu = (id: string | undefined) => getTaskUser(id ?? '');
+
+/** An opinion as its check sees it: only spaces count as nothing typed. */
+export const typed = (text: string | undefined): string => (text ?? '').trim();
 
 const sign = (comment: string, assignee: 'municipalUser' | 'maintainUser'): Button => ({
   action: 'handleAgree',
@@ -55,11 +70,11 @@ const agreeMunicipal: Button = {
   action: 'handleAgree',
   text: '同意',
   color: POSITIVE_COLOR,
-  step: (record) => ({
-    checks: [[record.municipalContent, '请输入批复意见']],
+  step: (record, { page }) => ({
+    checks: [[typed(page.opinion), '请输入批复意见']],
     body: () => ({
       flag: 'ok',
-      comment: record.municipalContent,
+      comment: page.opinion,
       variables: { majorUser: tu(record.majorUser) },
     }),
   }),
@@ -69,61 +84,62 @@ const agreeMajor: Button = {
   action: 'handleAgree',
   text: '同意',
   color: POSITIVE_COLOR,
-  step: (record) => ({
-    checks: [[record.majorContent, '请输入分管领导批复意见']],
+  step: (record, { page }) => ({
+    checks: [[typed(page.opinion), '请输入分管领导批复意见']],
     body: () => ({
       flag: 'ok',
-      comment: record.majorContent,
+      comment: page.opinion,
       variables: { maintainUser: tu(record.maintainUser) },
     }),
   }),
 };
 
-/** 同意 at 8 and 9: the opinion typed under "审核意见", nothing else. */
+/** 同意 at 8 and 9: the approver's own opinion, nothing else. */
 const agreeReport: Button = {
   action: 'handleAgree',
   text: '同意',
   color: POSITIVE_COLOR,
-  step: (record) => ({
-    checks: [[record.municipalUserContent, '请先填写审核意见']],
-    body: () => ({ flag: 'ok', comment: record.municipalUserContent }),
+  step: (_record, { page }) => ({
+    checks: [[typed(page.opinion), '请输入批复意见']],
+    body: () => ({ flag: 'ok', comment: page.opinion }),
   }),
 };
 
-const reject: Button = {
+/** 驳回: before the work with the reason typed under 审核意见, at 8 and 9 with the approver's opinion. */
+const reject = (field: 'opinion' | 'rejectOpinion'): Button => ({
   action: 'handleDisagree',
   text: '驳回',
   color: NEGATIVE_COLOR,
-  step: (record) => ({
-    checks: [[record.municipalUserContent, '请先填写审核意见']],
+  step: (record, { page }) => ({
+    checks: [[typed(page[field]), '请先填写审核意见']],
     body: () => ({
-      comment: record.municipalUserContent,
+      comment: page[field],
       variables: { maintainUser: tu(record.maintainUser) },
     }),
   }),
-};
+});
 
 const visaOpinion: Button = {
   action: 'handleAgree',
   text: '提交',
   color: POSITIVE_COLOR,
-  step: (record) => ({
-    checks: [[record.municipalUserContent, '请填写意见']],
+  step: (_record, { page }) => ({
+    checks: [[typed(page.opinion), '请填写意见']],
     body: () => ({
       flag: 'ok',
-      comment: record.municipalUserContent,
-      variables: { municipalUserContent: record.municipalUserContent ?? '' },
+      comment: page.opinion,
+      variables: { municipalUserContent: page.opinion },
     }),
   }),
 };
 
-/** "暂存" at 7: nothing is checked; the sheet and the photos are saved as they are. */
+/** "暂存" at 7: the quantities must be numbers; nothing else is checked. */
 export const TEMP_SAVE: Button = {
   action: 'tempSave',
   text: '暂存',
   color: POSITIVE_COLOR,
   save: (_record, { route, page }) => ({
-    checks: [],
+    checks: quantityChecks(page.sheet),
     body: () => tempSaveBody(route.businessId, page.sheet, page.answerPaths),
   }),
 };
@@ -135,7 +151,7 @@ const submitReport: Button = {
   color: NEGATIVE_COLOR,
   savesFirst: true,
   step: (record, { page }) => ({
-    checks: [[page.answerPaths, '请填整改照片']],
+    checks: [[page.answerPaths, '请填整改照片'], ...quantityChecks(page.sheet)],
     body: () => {
       const answerPath = page.answerPaths.join(',');
       record.answerPath = answerPath;
@@ -159,27 +175,35 @@ const resubmit: Button = {
 };
 
 const filled = (field: 'municipalContent' | 'majorContent') => (record: Partial<Rec>) =>
-  isBlank(record[field]) ? undefined : ('edit' as const);
+  isBlank(record[field]) ? undefined : ('read' as const);
 
-/** The detail page's sections at a status (all statuses but those named show the first two). */
+/** The statuses of the road from the report on (7, then 4, 8, 9 and the end): the visa sheet exists. */
+const REPORTED: readonly number[] = [S.report, S.visaOpinion, S.reportReview, S.reportMajorReview];
+const reported = (status: number) => REPORTED.includes(status) || status >= S.done;
+
+/** The detail page's sections at a status: the Part's, and what the record holds from its steps. */
 function detailAt(status: number): Row['detailSections'] {
+  const holds = (field: keyof Rec) => (record: Partial<Rec>) =>
+    isBlank(record[field]) ? undefined : ('read' as const);
   return {
     notice: 'read',
     ...(status !== S.maintainSign ? { leaderApproval: 'read' } : {}),
+    majorReview: holds('majorContent'),
     ...(status !== S.sign && status !== S.maintainSign ? { visaCompletion: 'read' } : {}),
-    ...(status === S.visaOpinion || status === S.report ? { donePhotos: 'read' } : {}),
-    ...(status === S.visaOpinion ? { visaOpinion: 'read' } : {}),
+    donePhotos: status === S.visaOpinion || status === S.report ? 'read' : holds('answerPath'),
+    ...(reported(status) ? { visaSheet: 'read' } : {}),
+    ...(status === S.visaOpinion || (reported(status) && status !== S.report) ? { visaOpinion: 'read' } : {}),
   } as const;
 }
 
 const row = (status: number, sections: Row['sections'], buttons: readonly Button[]): Row => ({
   status,
-  sections: { notice: status === S.municipalReview ? 'read' : 'edit', ...sections },
+  sections: { notice: 'read', ...(hasVisaTab(status) ? { visaSheet: 'read' } : {}), ...sections },
   detailSections: detailAt(status),
   buttons,
 });
 
-const bothReviews = { municipalReview: 'edit', majorReview: 'edit' } as const;
+const bothReviews = { municipalReview: 'read', majorReview: 'read' } as const;
 
 export const MUNICIPAL_TASK_STAGES: StageTable<
   Rec,
@@ -194,28 +218,40 @@ export const MUNICIPAL_TASK_STAGES: StageTable<
     row(
       S.municipalReview,
       { municipalReview: 'edit', majorReview: filled('majorContent'), rejectOpinion: 'edit' },
-      [agreeMunicipal, reject],
+      [agreeMunicipal, reject('rejectOpinion')],
     ),
-    row(S.majorReview, { ...bothReviews, rejectOpinion: 'edit' }, [agreeMajor, reject]),
-    row(S.visaOpinion, { ...bothReviews, photos: 'edit', visaOpinion: 'edit' }, [visaOpinion]),
+    row(S.majorReview, { ...bothReviews, majorReview: 'edit', rejectOpinion: 'edit' }, [
+      agreeMajor,
+      reject('rejectOpinion'),
+    ]),
+    row(S.visaOpinion, { ...bothReviews, photos: 'read', visaOpinion: 'edit' }, [visaOpinion]),
     row(S.maintainSign, bothReviews, [sign('维护单位签收任务', 'maintainUser')]),
-    row(S.municipalReviewAgain, { ...bothReviews, rejectOpinion: 'edit' }, [agreeMunicipal, reject]),
-    row(S.report, { ...bothReviews, photos: 'edit' }, [TEMP_SAVE, submitReport]),
-    row(S.reportReview, { ...bothReviews, rejectOpinion: 'edit' }, [agreeReport, reject]),
-    row(S.reportMajorReview, { ...bothReviews, rejectOpinion: 'edit' }, [agreeReport, reject]),
+    row(S.municipalReviewAgain, { ...bothReviews, municipalReview: 'edit', rejectOpinion: 'edit' }, [
+      agreeMunicipal,
+      reject('rejectOpinion'),
+    ]),
+    row(S.report, { ...bothReviews, photos: 'edit', visaSheet: 'edit' }, [TEMP_SAVE, submitReport]),
+    row(S.reportReview, { ...bothReviews, visaOpinion: 'read', reportOpinion: 'edit' }, [
+      agreeReport,
+      reject('opinion'),
+    ]),
+    row(S.reportMajorReview, { ...bothReviews, visaOpinion: 'read', reportOpinion: 'edit' }, [
+      agreeReport,
+      reject('opinion'),
+    ]),
     row(S.resubmit, bothReviews, [resubmit]),
     {
       status: { from: S.done },
-      sections: { notice: 'edit', ...bothReviews },
+      sections: { notice: 'read', ...bothReviews },
       detailSections: detailAt(S.done),
       buttons: [],
     },
   ],
-  // No record (yet): the notice's fields as inputs, the two opinion sections only once filled; on
-  // the detail page the two sections that only some statuses hide.
+  // No record (yet): the notice, the two opinion sections only once filled; on the detail page
+  // the two sections that only some statuses hide.
   otherwise: {
     sections: {
-      notice: 'edit',
+      notice: 'read',
       municipalReview: filled('municipalContent'),
       majorReview: filled('majorContent'),
     },
@@ -223,24 +259,12 @@ export const MUNICIPAL_TASK_STAGES: StageTable<
   },
 };
 
-/** The visa sheet tab exists from status 7 on (7 to 10). */
+/**
+ * The visa sheet tab exists from the step that fills it on: the report (7), then the visa opinion
+ * (4) and the two approvals (8, 9), and at the resubmission (10), whatever order the numbers have.
+ */
 export function hasVisaTab(status: number): boolean {
-  return status > S.municipalReviewAgain && status <= S.resubmit;
-}
-
-/** Which detail fields take typing at a status; the detail page sends nothing either way. */
-export function detailInputs(status: number): {
-  notice: boolean;
-  municipalContent: boolean;
-  workloadCost: boolean;
-  municipalUserContent: boolean;
-} {
-  return {
-    notice: status !== S.municipalReview,
-    municipalContent: status === S.sign,
-    workloadCost: status === S.municipalReview,
-    municipalUserContent: status === S.visaOpinion,
-  };
+  return REPORTED.includes(status) || status === S.resubmit;
 }
 
 /** The row "所属标段:" shows only for a tender id that is neither empty nor -1. */

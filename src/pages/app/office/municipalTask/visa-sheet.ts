@@ -2,7 +2,9 @@
  * Editing the site quantity visa sheet: its quantity lines, its three picture controls (told apart
  * by their tags) and the body of a temporary save.
  */
+import type { StepChecks } from '@/composables/process-frame';
 import type { MunicipalTaskTempSave, MunicipalTaskVisaSheet } from '@/records/municipalTask';
+import { badVisaQuantity } from '@/records/municipalTask';
 
 /** The upload controls of the task page, by tag. */
 export const UPLOAD_TAG = {
@@ -61,4 +63,13 @@ export function tempSaveBody(
   answerPaths: readonly string[],
 ): MunicipalTaskTempSave {
   return { id: businessId, debitFile: JSON.stringify(sheet), answerPath: answerPaths.join(',') };
+}
+
+/**
+ * The check of the quantity lines: each 工程量 is a number (or not yet filled), or the sheet is not
+ * kept, since the quantities are what the visa accounts for.
+ */
+export function quantityChecks(sheet: MunicipalTaskVisaSheet): StepChecks {
+  const n = badVisaQuantity(sheet);
+  return n < 0 ? [] : [['', `第${n + 1}项的工程量请填写数字`]];
 }
