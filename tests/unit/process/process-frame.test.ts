@@ -105,6 +105,18 @@ describe('process diagram picture', () => {
     expect(wrapper.text()).toContain('加载失败');
     expect(created).not.toHaveBeenCalled();
   });
+
+  it('that failed is fetched again by a tap on its failure text', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:diagram-2');
+    download = async () => ({ status: undefined, name: 'd' });
+    const wrapper = mount(ProcessDiagram, { props: { src: 'http://h/x' } });
+    await flushPromises();
+    download = async () => ({ status: 200, blob: new Blob(['<svg/>']), name: 'd' });
+    await wrapper.find('[role="button"]').trigger('click');
+    await flushPromises();
+    expect(downloads).toEqual(['http://h/x', 'http://h/x']);
+    expect(wrapper.find('img').attributes('src')).toBe('blob:diagram-2');
+  });
 });
 
 describe('record hand-over', () => {
