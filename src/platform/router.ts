@@ -15,6 +15,7 @@ import { inject, markRaw, nextTick, onBeforeUnmount, shallowReactive, reactive, 
 import type { Component, InjectionKey, Ref } from 'vue';
 import { pageRegistry, tabBar } from '@/app.config';
 import type { PageEntry } from '@/app.config';
+import { showToast } from './ui';
 
 export type PageQuery = Record<string, string>;
 
@@ -47,6 +48,9 @@ export interface PageInstance {
 
 type PageModule = { default: Component };
 type PageLoader = () => Promise<PageModule>;
+
+/** The toast of a page whose code could not be fetched. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 const registryByPath = new Map(pageRegistry.map((e) => [e.path, e]));
 const tabPaths: readonly string[] = tabBar.list.map((t) => t.pagePath);
@@ -135,7 +139,16 @@ async function createPage(url: string): Promise<PageInstance | undefined> {
     console.warn(`[router] no page at "${url}"`);
     return undefined;
   }
-  const mod = await loader();
+  let mod: PageModule;
+  try {
+    mod = await loader();
+  } catch (err) {
+    // The page's code could not be fetched (no network). The next tap asks for it again: nothing
+    // here keeps the failure.
+    console.warn(`[router] page "${path}" did not load`, err);
+    showToast(PAGE_LOAD_FAILED);
+    return undefined;
+  }
   return {
     id: nextId++,
     path,
