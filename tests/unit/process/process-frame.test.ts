@@ -31,7 +31,7 @@ vi.mock('@/platform/router', async (original) => {
 });
 
 const ProcessDiagram = (await import('@/components/ProcessDiagram.vue')).default;
-const { completeRequest, diagramAddress } = await import('@/composables/process-frame');
+const { completeRequest, diagramAddress, firstMissing } = await import('@/composables/process-frame');
 const { handOver } = await import('@/composables/useProcessList');
 const { clearStorageSync } = await import('@/platform/storage');
 
@@ -70,6 +70,24 @@ describe('step bodies', () => {
       flag: 'ok',
       variables: { a: 'b' },
     });
+  });
+});
+
+describe('the checks of a step', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an opinion of spaces', '   ', true],
+    ['an opinion of full-width spaces and a line break', '\u3000\n', true],
+    ['the empty text', '', true],
+    ['an absent value', undefined, true],
+    ['a picture list without addresses', [], true],
+    ['an opinion with spaces around it', ' 同意 ', false],
+    ['the number 0', 0, false],
+  ])('%s; stops the step: %s', (_case, value, stops) => {
+    const message = firstMissing([
+      ['x', '请选择人员'],
+      [value, '请填写审核意见'],
+    ]);
+    expect(message).toBe(stops ? '请填写审核意见' : undefined);
   });
 });
 
