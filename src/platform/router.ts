@@ -15,7 +15,6 @@ import { inject, markRaw, nextTick, onBeforeUnmount, shallowReactive, reactive, 
 import type { Component, InjectionKey, Ref } from 'vue';
 import { pageRegistry, tabBar } from '@/app.config';
 import type { PageEntry } from '@/app.config';
-import { showToast } from './ui';
 
 export type PageQuery = Record<string, string>;
 
@@ -51,6 +50,13 @@ type PageLoader = () => Promise<PageModule>;
 
 /** The toast of a page whose code could not be fetched. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+
+let pageLoadFailed: (path: string) => void = () => undefined;
+
+/** Sets who tells the user that a page's code could not be fetched (the shell, by a toast). */
+export function onPageLoadFailed(report: (path: string) => void): void {
+  pageLoadFailed = report;
+}
 
 const registryByPath = new Map(pageRegistry.map((e) => [e.path, e]));
 const tabPaths: readonly string[] = tabBar.list.map((t) => t.pagePath);
@@ -146,7 +152,7 @@ async function createPage(url: string): Promise<PageInstance | undefined> {
     // The page's code could not be fetched (no network). The next tap asks for it again: nothing
     // here keeps the failure.
     console.warn(`[router] page "${path}" did not load`, err);
-    showToast(PAGE_LOAD_FAILED);
+    pageLoadFailed(path);
     return undefined;
   }
   return {
