@@ -83,8 +83,6 @@ export interface ColumnDecl {
   list?: { normalise(parsed: unknown): unknown[] | undefined; check?(rows: unknown[]): string | undefined };
   /** For `json`: the text must hold an object, or a list; another value is refused. */
   shape?: 'object' | 'list';
-  /** The most characters a start or a save may send (a one-line entry); more is refused. */
-  maxLength?: number;
   /**
    * For `json`: the place inside the parsed value that is wrong (such as "totalArray[0].count"),
    * refused naming the field and that place; nothing when the value may be kept.

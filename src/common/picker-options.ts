@@ -148,3 +148,11 @@ export function splitValues(joined: string | null | undefined): string[] {
     .map((v) => v.trim())
     .filter((v) => v !== '');
 }
+
+/**
+ * A picker's title from its field's label: the label without the colon that ends a form label
+ * ("分部分项:" gives "分部分项").
+ */
+export function pickerTitle(label: string | undefined): string {
+  return (label ?? '').replace(/\s*[:：]\s*$/, '');
+}

@@ -8,6 +8,38 @@ import type { UploadControlResult } from './http';
 export const UPLOADING_TOAST = '图片上传中，请稍候';
 /** The toast of an upload the server did not store, when its reply carries no message. */
 export const UPLOAD_FAILED_TOAST = '上传失败';
+/** The toast of a document put into a picture grid. */
+export const NOT_PICTURE_TOAST = '只能上传图片';
+/** The toast of a picked file that a grid of other files does not take. */
+export const NOT_ACCEPTED_TOAST = '不支持该文件类型';
+
+// Picture files by name, for a picked file whose type the phone does not report.
+const PICTURE_NAME = /\.(jpe?g|png|gif|webp|bmp|heic|heif)$/i;
+
+/**
+ * Whether a grid that offers `accept` (the file input's list: types such as "image/*" or
+ * "application/pdf", or name endings such as ".pdf", joined with ",") takes the picked file. A
+ * phone's picker may offer every file whatever the list says, so the picked file is checked
+ * itself. An empty list or "*" takes anything.
+ */
+export function acceptsFile(accept: string, file: { name: string; type: string }): boolean {
+  const entries = accept
+    .split(',')
+    .map((e) => e.trim().toLowerCase())
+    .filter((e) => e !== '');
+  if (entries.length === 0 || entries.includes('*') || entries.includes('*/*')) return true;
+  const type = file.type.toLowerCase();
+  const name = file.name.toLowerCase();
+  return entries.some((entry) => {
+    if (entry.startsWith('.')) return name.endsWith(entry);
+    if (entry.endsWith('/*')) {
+      const group = entry.slice(0, -1);
+      if (type) return type.startsWith(group);
+      return group === 'image/' && PICTURE_NAME.test(name);
+    }
+    return type === entry;
+  });
+}
 
 export type UploadOutcome = { ok: true; address: string; name: string } | { ok: false; toast: string };
 

@@ -46,9 +46,17 @@ export function isBlank(value: unknown): boolean {
   return false;
 }
 
-/** The message of the first empty field, checked in the order given (screen order), if any. */
+/**
+ * Not filled in, as a check sees it: empty, or a text of blanks only (an opinion of three spaces
+ * says nothing and must not pass as a reason).
+ */
+export function isUnfilled(value: unknown): boolean {
+  return isBlank(value) || (typeof value === 'string' && value.trim() === '');
+}
+
+/** The message of the first field not filled in, checked in the order given (screen order), if any. */
 export function firstMissing(checks: StepChecks): string | undefined {
-  return checks.find(([value]) => isBlank(value))?.[1];
+  return checks.find(([value]) => isUnfilled(value))?.[1];
 }
 
 /** Agreeing, submitting, replying, resubmitting and handling buttons of a task page. */

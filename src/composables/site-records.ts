@@ -19,6 +19,7 @@ import { getStorageSync, setStorage } from '@/platform/storage';
 import { fromPageReply, usePagedList } from './usePagedList';
 import type { PagedList, ShowVariant } from './usePagedList';
 import { useLatest } from './useLatest';
+import { useRecordLoad } from './useRecordLoad';
 import { useSubmit } from './useSubmit';
 import type { CheckOutcome } from './useSubmit';
 import type { UploadGuard } from './useUploadGuard';
@@ -182,20 +183,21 @@ export function useSiteRecordSubmit(options: {
   );
 }
 
-/** The detail page: the id read at creation, the record loaded on every show. */
+/**
+ * The detail page: the id read at creation, the record loaded on every show. A failed load keeps
+ * the rows as they were (the layer has shown its toast); before any record has arrived it shows
+ * the failure state, where a tap or a pull-down asks again.
+ */
 export function useSiteRecordDetail<T>(
   key: HandOverKey,
   load: (id: string) => Promise<T>,
 ): { id: string; record: Ref<T | null> } {
   const id = getStorageSync(key) ?? '';
   const record = shallowRef<T | null>(null);
-  onShow(() => {
-    // A failed load keeps the rows as they were; the layer has shown its toast.
-    load(id).then(
-      (r) => (record.value = r),
-      () => undefined,
-    );
+  const recordLoad = useRecordLoad(async () => {
+    record.value = await load(id);
   });
+  onShow(() => void recordLoad.run());
   return { id, record };
 }
 

@@ -16,6 +16,7 @@ import type { PagedList } from './usePagedList';
 import { navigateTo, onLoad } from '@/platform/router';
 import { getStorageSync, setStorage } from '@/platform/storage';
 import { diagramAddress } from './process-frame';
+import { useRecordLoad } from './useRecordLoad';
 
 /** What one page of a process list is asked with. */
 export interface ProcessListQuery {
@@ -104,18 +105,21 @@ export function useProcessDetail<R>(options: ProcessDetailOptions<R>): ProcessDe
   const id = ref('');
   const record = ref({}) as Ref<Partial<R>>;
   const diagramUrl = ref('');
+  function buildDiagram(): void {
+    diagramUrl.value = diagramAddress(baseIp, processInstanceId.value, Date.now());
+  }
+  // A failed load shows the failure state; a retry asks for the record and the diagram again.
+  const recordLoad = useRecordLoad(async () => {
+    const data = await options.load(id.value);
+    record.value = (data ?? {}) as Partial<R>;
+    options.afterLoad?.(record.value);
+  }, buildDiagram);
   /** Once, when the page loads: the handed-over keys, the diagram address and the record. */
   function initData(): void {
     processInstanceId.value = String(getStorageSync(keys.processInstanceId) ?? '');
     id.value = String(getStorageSync(keys.id) ?? '');
-    diagramUrl.value = diagramAddress(baseIp, processInstanceId.value, Date.now());
-    options.load(id.value).then(
-      (data) => {
-        record.value = (data ?? {}) as Partial<R>;
-        options.afterLoad?.(record.value);
-      },
-      () => undefined,
-    );
+    buildDiagram();
+    void recordLoad.run();
   }
   onLoad(initData);
   return { processInstanceId, id, record, diagramUrl };

@@ -55,6 +55,12 @@ export interface StartForm {
   /** Empties the tenders and drops any tree still under way (a project typed by hand). */
   clearProject(): void;
   /**
+   * A project handed back by the project picker: once its tree has arrived, the tender is cleared
+   * and the new tree's first tender chosen (none when it has no tenders). A failed load changes
+   * nothing, so the form never shows the old project without a tender.
+   */
+  changeProject(projectId: string): Promise<void>;
+  /**
    * Checks (`check` gives the first failure's message, in screen order), then sends the start.
    * A failure keeps everything as it was; the start may be tried again.
    */
@@ -77,9 +83,13 @@ export function useStartForm<M extends TenderFields>(options: StartFormOptions<M
     tenderChosen();
   }
 
-  async function loadProject(projectId?: string): Promise<void> {
+  async function loadProject(projectId?: string, clearTender = false): Promise<void> {
     const data = await load(projectId);
     if (!data) return;
+    if (clearTender) {
+      options.model.tenderId = '';
+      options.model.tenderName = '';
+    }
     const first = tenders.value[0];
     // A project without tenders preselects nothing and loads nothing per tender.
     if (!first) return;
@@ -117,8 +127,9 @@ export function useStartForm<M extends TenderFields>(options: StartFormOptions<M
     submitting: submitter.busy,
     tenderChosen,
     chooseTender,
-    loadProject,
+    loadProject: (projectId) => loadProject(projectId),
     clearProject,
+    changeProject: (projectId) => loadProject(projectId, true),
     submit,
   };
 }

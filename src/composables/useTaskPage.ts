@@ -17,6 +17,7 @@ import { BACK_DELAY_MS, completeRequest, diagramAddress, firstMissing, taskRoute
 import type { StepPlan, TaskRoute } from './process-frame';
 import { pressOutcome, stageButtons, stageSections } from './stage-table';
 import type { SectionMode, StageButton, StageContext, StageTable } from './stage-table';
+import { useRecordLoad } from './useRecordLoad';
 import { useSubmitter } from './useSubmit';
 import { provideUploadGuard } from './useUploadGuard';
 
@@ -97,17 +98,22 @@ export function useTaskPage<
     options.stages ? stageSections(options.stages, record.value, context.value) : {},
   );
 
+  function buildDiagram(): void {
+    diagramUrl.value = diagramAddress(baseIp, route.value.processInstanceId, Date.now());
+  }
+  // A failed load leaves the record empty and shows the failure state; a retry asks for the
+  // record and the diagram again.
+  const recordLoad = useRecordLoad(async () => {
+    const data = await options.load(route.value.businessId);
+    record.value = (data ?? {}) as Partial<R>;
+    options.afterLoad?.(record.value, route.value);
+  }, buildDiagram);
+
   /** Once, when the page loads: the route, the diagram address and the record. */
   function initData(query: Readonly<Record<string, string | undefined>>): void {
     route.value = taskRouteOf(query);
-    diagramUrl.value = diagramAddress(baseIp, route.value.processInstanceId, Date.now());
-    options.load(route.value.businessId).then(
-      (data) => {
-        record.value = (data ?? {}) as Partial<R>;
-        options.afterLoad?.(record.value, route.value);
-      },
-      () => undefined,
-    );
+    buildDiagram();
+    void recordLoad.run();
   }
   onLoad(initData);
 

@@ -48,6 +48,16 @@ export interface PageInstance {
 type PageModule = { default: Component };
 type PageLoader = () => Promise<PageModule>;
 
+/** The toast of a page whose code could not be fetched. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+
+let pageLoadFailed: (path: string) => void = () => undefined;
+
+/** Sets who tells the user that a page's code could not be fetched (the shell, by a toast). */
+export function onPageLoadFailed(report: (path: string) => void): void {
+  pageLoadFailed = report;
+}
+
 const registryByPath = new Map(pageRegistry.map((e) => [e.path, e]));
 const tabPaths: readonly string[] = tabBar.list.map((t) => t.pagePath);
 
@@ -135,7 +145,16 @@ async function createPage(url: string): Promise<PageInstance | undefined> {
     console.warn(`[router] no page at "${url}"`);
     return undefined;
   }
-  const mod = await loader();
+  let mod: PageModule;
+  try {
+    mod = await loader();
+  } catch (err) {
+    // The page's code could not be fetched (no network). The next tap asks for it again: nothing
+    // here keeps the failure.
+    console.warn(`[router] page "${path}" did not load`, err);
+    pageLoadFailed(path);
+    return undefined;
+  }
   return {
     id: nextId++,
     path,

@@ -9,6 +9,7 @@ import {
 import type { ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
+import './toast.css';
 import { themeColors } from '@/app.config';
 import { openOverlay } from './router';
 

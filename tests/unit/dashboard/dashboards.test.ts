@@ -337,6 +337,7 @@ describe('plain to-do page', () => {
     waiting = [task(1, 'municipalTask'), task(2, 'supervisionnotice')];
     const page = inPage(Tasks, 'pages/index/tasks');
     page.load();
+    page.show();
     await flushPromises();
     expect(log).toEqual(['todo']);
     const rows = page.wrapper.findAll('.task');

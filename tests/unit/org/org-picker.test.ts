@@ -51,8 +51,21 @@ describe('OrgPicker', () => {
     expect(wrapper.emitted('update:value')).toEqual([['1']]);
   });
 
-  it('changes nothing when confirmed without options', async () => {
+  it.each([
+    ['a label', { label: '分部分项:' }, '分部分项'],
+    ['a label with a full-width colon', { label: '监理单位人员：' }, '监理单位人员'],
+    ['its own title', { label: '施工人员', title: '选择人员:' }, '选择人员'],
+  ])('titles its popup after %s without the colon', async (_case, props, title) => {
+    const wrapper = mount(OrgPicker, { props: { options: staff, ...props }, attachTo: document.body });
+    mounted.push(wrapper);
+    await wrapper.find('.van-field').trigger('click');
+    await flushPromises();
+    expect(document.body.querySelector('.van-picker__title')?.textContent).toBe(title);
+  });
+
+  it('changes nothing when confirmed without options, and says there is nothing to choose', async () => {
     const wrapper = await openAndConfirm({ options: [], valueKey: 'userId', labelKey: 'name' });
+    expect(document.body.querySelector('.van-picker .van-empty')?.textContent).toContain('~ 暂无相关数据 ~');
     expect(wrapper.emitted('update:value')).toBeUndefined();
     expect(wrapper.emitted('update:name')).toBeUndefined();
     expect(wrapper.emitted('confirm')).toBeUndefined();

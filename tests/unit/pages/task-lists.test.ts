@@ -36,6 +36,7 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 
 const SendApply = (await import('@/pages/app/office/send-apply.vue')).default;
 const WaitTask = (await import('@/pages/app/office/wait-task.vue')).default;
+const PlainTasks = (await import('@/pages/index/tasks.vue')).default;
 
 const flow = (id: string, key = 'supervisionnotice'): FlowDefinition => ({
   id,
@@ -75,23 +76,21 @@ describe('which definitions are offered', () => {
 });
 
 describe('how a reply fills the start list', () => {
-  const before = { commomFlows: [flow('old')], customerFlows: [flow('oldc')], taskstartsIds: granted('old') };
-
-  it('replaces a group only with a non-empty list, and the entries always', () => {
-    const after = applyStartList(before, {
+  it('takes every list from the reply, an empty one included', () => {
+    const after = applyStartList({
       commomFlows: [],
       customerFlows: [flow('n')],
       taskstartsIds: granted('n'),
     });
-    expect(after.commomFlows.map((f) => f.id)).toEqual(['old']);
+    expect(after.commomFlows).toEqual([]);
     expect(after.customerFlows.map((f) => f.id)).toEqual(['n']);
     expect(after.taskstartsIds).toEqual(granted('n'));
   });
 
-  it('counts an absent entry list as none', () => {
+  it('counts an absent list as none', () => {
     const reply: Partial<StartListReply> = { commomFlows: [flow('a')] };
-    expect(applyStartList(before, reply).taskstartsIds).toEqual([]);
-    expect(applyStartList(before, null)).toEqual({ ...before, taskstartsIds: [] });
+    expect(applyStartList(reply)).toEqual({ commomFlows: [flow('a')], customerFlows: [], taskstartsIds: [] });
+    expect(applyStartList(null)).toEqual({ commomFlows: [], customerFlows: [], taskstartsIds: [] });
   });
 });
 
@@ -114,6 +113,27 @@ describe('start list page', () => {
     expect(cells[0]!.text()).toContain('部署时间：2026-12-01 09:00:00');
     await cells[1]!.trigger('click');
     expect(calls.opened).toEqual(['/pages/app/office/supervisionnotice/form?processDefinitionId=a']);
+  });
+
+  it('shows none of the earlier definitions after a search that finds nothing, but its empty state', async () => {
+    calls.startReply = {
+      commomFlows: [flow('a')],
+      customerFlows: [flow('b')],
+      taskstartsIds: granted('a', 'b'),
+    };
+    const wrapper = open(SendApply, 'pages/app/office/send-apply');
+    await flushPromises();
+    expect(wrapper.findAll('.flow')).toHaveLength(2);
+    expect(wrapper.find('.van-empty').exists()).toBe(false);
+
+    calls.startReply = { commomFlows: [], customerFlows: [], taskstartsIds: granted('a', 'b') };
+    const input = wrapper.find('input');
+    await input.setValue('没有的流程');
+    await input.trigger('keypress', { keyCode: 13 });
+    await flushPromises();
+    expect(wrapper.findAll('.flow')).toHaveLength(0);
+    expect(wrapper.findAll('.van-cell-group__title')).toHaveLength(0);
+    expect(wrapper.find('.van-empty').text()).toContain('~ 暂无相关数据 ~');
   });
 
   it('asks for a search text before searching', async () => {
@@ -156,5 +176,39 @@ describe('to-do list page', () => {
     expect(calls.opened).toEqual([
       '/pages/app/office/supervisionnotice/handle?taskId=t-supervisionnotice&processInstanceId=p1&businessId=b1&taskDefinitionKey=reply',
     ]);
+  });
+});
+
+describe('plain to-do page', () => {
+  const task = (id: string, taskName: string) => ({
+    taskId: id,
+    processInstanceId: 'p1',
+    businessId: 'b1',
+    taskDefinitionKey: 'step',
+    processDefinitionKey: 'municipalTask',
+    categoryName: '市政维护任务通知',
+    taskName,
+    createTime: '2027-01-01 08:00:00',
+  });
+  const shownSteps = (wrapper: ReturnType<typeof open>) => wrapper.findAll('.task').map((r) => r.text());
+
+  it('asks its rows again when shown again and on a pull-down, so a completed task disappears', async () => {
+    calls.todoRecords = [task('t1', '同级人员签收'), task('t2', '维护单位签收')];
+    const { wrapper, show } = openPage(PlainTasks, 'pages/index/tasks');
+    await flushPromises();
+    expect(calls.todo).toEqual([undefined]);
+    expect(shownSteps(wrapper)).toHaveLength(2);
+
+    // The first task was completed on the page above; coming back shows only the second.
+    calls.todoRecords = [task('t2', '维护单位签收')];
+    show();
+    await flushPromises();
+    expect(shownSteps(wrapper)).toEqual([expect.stringContaining('当前步骤：维护单位签收')]);
+
+    calls.todoRecords = [];
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh');
+    await flushPromises();
+    expect(calls.todo).toHaveLength(3);
+    expect(shownSteps(wrapper)).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import type { VueWrapper } from '@vue/test-utils';
 import {
+  PAGE_LOAD_FAILED,
   navigateBack,
   navigateTo,
   onHide,
@@ -194,6 +195,32 @@ describe('navigation targets', () => {
     expect(await navigateTo('/pages/index/index')).toBe(false);
     expect(stack.map((p) => p.path)).toEqual(['pages/login/login']);
     expect(warn).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
+  });
+
+  it("says so when a page's code cannot be fetched, and fetches it again at the next tap", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let offline = true;
+    const loaders = Object.fromEntries(
+      Object.entries(paths).map(([p, n]) => [p, () => Promise.resolve(page(n))]),
+    );
+    setPageLoaders({
+      ...loaders,
+      'pages/center/help': () =>
+        offline
+          ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+          : Promise.resolve(page('help')),
+    });
+    expect(await navigateTo('/pages/center/help')).toBe(false);
+    expect(stack.map((p) => p.path)).toEqual(['pages/login/login']);
+    await settle();
+    expect(document.body.textContent).toContain(PAGE_LOAD_FAILED);
+    // A navigation after the failure is not held up by it.
+    offline = false;
+    expect(await navigateTo('/pages/center/help')).toBe(true);
+    await settle();
+    expect(stack.map((p) => p.path)).toEqual(['pages/login/login', 'pages/center/help']);
+    expect(log).toEqual(['login.hide', 'help.load', 'help.show', 'help.ready']);
     warn.mockRestore();
   });
 

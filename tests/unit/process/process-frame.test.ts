@@ -31,7 +31,7 @@ vi.mock('@/platform/router', async (original) => {
 });
 
 const ProcessDiagram = (await import('@/components/ProcessDiagram.vue')).default;
-const { completeRequest, diagramAddress } = await import('@/composables/process-frame');
+const { completeRequest, diagramAddress, firstMissing } = await import('@/composables/process-frame');
 const { handOver } = await import('@/composables/useProcessList');
 const { clearStorageSync } = await import('@/platform/storage');
 
@@ -73,6 +73,24 @@ describe('step bodies', () => {
   });
 });
 
+describe('the checks of a step', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an opinion of spaces', '   ', true],
+    ['an opinion of full-width spaces and a line break', '\u3000\n', true],
+    ['the empty text', '', true],
+    ['an absent value', undefined, true],
+    ['a picture list without addresses', [], true],
+    ['an opinion with spaces around it', ' 同意 ', false],
+    ['the number 0', 0, false],
+  ])('%s; stops the step: %s', (_case, value, stops) => {
+    const message = firstMissing([
+      ['x', '请选择人员'],
+      [value, '请填写审核意见'],
+    ]);
+    expect(message).toBe(stops ? '请填写审核意见' : undefined);
+  });
+});
+
 describe('process diagram picture', () => {
   it('is fetched through the server-access layer and shown from an object URL, released on unmount', async () => {
     const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:diagram-1');
@@ -104,6 +122,18 @@ describe('process diagram picture', () => {
     expect(wrapper.find('img').exists()).toBe(false);
     expect(wrapper.text()).toContain('加载失败');
     expect(created).not.toHaveBeenCalled();
+  });
+
+  it('that failed is fetched again by a tap on its failure text', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:diagram-2');
+    download = async () => ({ status: undefined, name: 'd' });
+    const wrapper = mount(ProcessDiagram, { props: { src: 'http://h/x' } });
+    await flushPromises();
+    download = async () => ({ status: 200, blob: new Blob(['<svg/>']), name: 'd' });
+    await wrapper.find('[role="button"]').trigger('click');
+    await flushPromises();
+    expect(downloads).toEqual(['http://h/x', 'http://h/x']);
+    expect(wrapper.find('img').attributes('src')).toBe('blob:diagram-2');
   });
 });
 

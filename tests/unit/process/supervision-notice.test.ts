@@ -182,10 +182,15 @@ describe('supervision task page by status', () => {
     expect(stageButtons(NOTICE_STAGES, at(NaN))).toEqual([]);
   });
 
-  it('a record that fails to load shows no button, but the diagram of the route', async () => {
+  it('a record that fails to load shows the failure state and no button; a tap loads it, with the diagram of the route', async () => {
+    const loaded = record;
     record = undefined;
     const { wrapper } = await open(Handle, 'pages/app/office/supervisionnotice/handle', ROUTE);
     expect(buttonTexts(wrapper)).toEqual([]);
+    record = loaded;
+    await wrapper.find('[role="button"].van-empty').trigger('click');
+    await flushPromises();
+    expect(buttonTexts(wrapper)).toEqual(['回复']);
     expect(wrapper.find('.diagram').attributes('data-src')).toMatch(
       /\/blade-flow\/process\/diagram-view\?processInstanceId=p1&t=\d+$/,
     );

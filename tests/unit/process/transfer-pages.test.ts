@@ -507,11 +507,16 @@ describe('handover detail page', () => {
     expect(wrapper.findAll('button').filter((b) => b.text() === '提交')).toEqual([]);
   });
 
-  it('a failed load leaves the empty record sheet with its opinion box', async () => {
+  it('a failed load shows the failure state instead of the sheet; a tap loads the record', async () => {
+    const loaded = { ...record, status: 7, transferType: '2,3' };
     record = undefined;
     const { wrapper } = await open(Detail, 'pages/app/office/transfer/detail');
-    expect(tabs(wrapper)).toEqual(['移交表', '设施表一', '设施表二']);
-    expect(control(wrapper, '批复意见').exists()).toBe(true);
+    expect(tabs(wrapper)).toEqual([]);
+    expect(wrapper.text()).toContain('加载失败，点击重试');
+    record = loaded;
+    await wrapper.find('[role="button"].van-empty').trigger('click');
+    await flushPromises();
+    expect(tabs(wrapper)).toEqual(['移交表', '设施表一', '设施表二', '质保期间', '质保期满']);
   });
 });
 

@@ -30,19 +30,14 @@ export function offeredFlows(
 }
 
 /**
- * The state after a reply: a group's list is replaced only by a present, non-empty list (a search
- * that finds nothing for a group leaves its earlier list); the granted entries are always
- * replaced, an absent list counting as none.
+ * The state after a reply: every list is the reply's, an absent list counting as none, so a search
+ * that finds nothing for a group empties that group instead of leaving the earlier results.
  */
-export function applyStartList(
-  state: StartListState,
-  reply: Partial<StartListReply> | null | undefined,
-): StartListState {
-  const nonEmpty = (list: FlowDefinition[] | null | undefined, before: FlowDefinition[]) =>
-    Array.isArray(list) && list.length > 0 ? list : before;
+export function applyStartList(reply: Partial<StartListReply> | null | undefined): StartListState {
+  const listOf = <T>(list: T[] | null | undefined): T[] => (Array.isArray(list) ? list : []);
   return {
-    commomFlows: nonEmpty(reply?.commomFlows, state.commomFlows),
-    customerFlows: nonEmpty(reply?.customerFlows, state.customerFlows),
-    taskstartsIds: Array.isArray(reply?.taskstartsIds) ? reply.taskstartsIds : [],
+    commomFlows: listOf(reply?.commomFlows),
+    customerFlows: listOf(reply?.customerFlows),
+    taskstartsIds: listOf(reply?.taskstartsIds),
   };
 }
