@@ -341,6 +341,28 @@ export const migrations: readonly Migration[] = [
     name: 'kanban counts counted, not stored',
     up: (db) => db.exec('DROP TABLE dashboard_counts'),
   },
+  {
+    // SQLite cannot change a CHECK in place: the table is made anew with the wider check and its
+    // rows copied over, ids kept; no other table refers to it.
+    name: 'project members of a municipal department',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE project_members_next (
+          id         INTEGER PRIMARY KEY,
+          project_id INTEGER NOT NULL REFERENCES projects(id),
+          tender_id  INTEGER REFERENCES tenders(id),
+          user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          unit_type  TEXT NOT NULL
+            CHECK (unit_type IN ('construct', 'supervision', 'owner', 'design', 'survey', 'followunit', 'municipal'))
+        );
+        INSERT INTO project_members_next (id, project_id, tender_id, user_id, unit_type)
+          SELECT id, project_id, tender_id, user_id, unit_type FROM project_members;
+        DROP TABLE project_members;
+        ALTER TABLE project_members_next RENAME TO project_members;
+        CREATE INDEX project_members_by_user ON project_members(user_id);
+        CREATE INDEX project_members_by_project ON project_members(project_id, tender_id);
+      `),
+  },
 ];
 
 /**

@@ -35,8 +35,13 @@ export interface TenderRow {
   sort: number;
 }
 
-/** The kind of party a member works for on a project. */
-export type UnitType = 'construct' | 'supervision' | 'owner' | 'design' | 'survey' | 'followunit';
+/**
+ * The kind of party a member works for on a project. `municipal`: a municipal department's person
+ * who follows the project (starts and reviews its municipal tasks) without being one of its tender
+ * people, so no picker of a tender's people offers him.
+ */
+export type UnitType =
+  'construct' | 'supervision' | 'owner' | 'design' | 'survey' | 'followunit' | 'municipal';
 
 /** A row of the project_members table; a member without a tender works on the whole project. */
 export interface ProjectMemberRow {

@@ -95,9 +95,16 @@ export function seedCoreData(db: Db, password: string = DEFAULT_DEMO_PASSWORD): 
     defaultProjectId: binjiang,
     phone: '13800000004',
   });
-  const shizheng = user('shizheng', '孙伟', { deptId: municipalDept, category: 3, phone: '13800000005' });
-  // The municipal notices' responsible person and leader in charge, and the head of the first
-  // receiving unit of 滨江大道 (who joins that unit with the organisation data).
+  // The municipal department's person who follows 东环路 (and reviews 滨江大道's municipal tasks
+  // and handovers from outside it), the municipal notices' responsible person and leader in charge
+  // (who follow 滨江大道: server/seeds/org.ts), and the head of the first receiving unit of 滨江大道
+  // (who joins that unit with the organisation data).
+  const shizheng = user('shizheng', '孙伟', {
+    deptId: municipalDept,
+    category: 3,
+    defaultProjectId: donghuan,
+    phone: '13800000005',
+  });
   const municipal = { category: 3, defaultProjectId: binjiang };
   const fuzeren = user('fuzeren', '钱峰', { ...municipal, deptId: municipalDept, phone: '13800000006' });
   const lingdao = user('lingdao', '冯志刚', { ...municipal, deptId: leadershipDept, phone: '13800000007' });

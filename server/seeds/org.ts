@@ -4,6 +4,7 @@ import { addProjectMember, createDept } from '../organisation';
 import type { UnitType } from '../organisation';
 import type { DemoIds } from '../seed';
 import { siteDemoAddress } from '../site-records/demo-files';
+import { MENU_CODES } from './dashboard';
 
 /** Stores a cooperating unit of some tenders and returns its id. */
 export function createCooperationUnit(
@@ -114,6 +115,18 @@ export function seedOrganisation(db: Db, demo: DemoIds): void {
   );
   member(binjiang, null, unsigned, 'supervision');
   member(donghuan, null, unsigned, 'supervision');
+  // He opens what a supervising engineer opens, so that the monthly report's toasts can be seen.
+  const grant = db.prepare('INSERT INTO menu_grants (user_id, code, name, sort) VALUES (?, ?, ?, ?)');
+  MENU_CODES.forEach(([code, name], sort) => grant.run(unsigned, code, name, sort));
+
+  // The municipal department's people who sign in follow a project each, as their default one:
+  // 孙伟 东环路, so that he finds a project and its tenders when he starts a municipal task (he
+  // reviews 滨江大道's tasks and handovers from outside it), and the responsible person and the
+  // leader in charge 滨江大道, whose data their dashboards show. They are no tender's people, so no
+  // picker offers them.
+  member(donghuan, null, demo.users.shizheng, 'municipal');
+  member(binjiang, null, demo.users.fuzeren, 'municipal');
+  member(binjiang, null, demo.users.lingdao, 'municipal');
 
   // A second owner's representative of 滨江大道 who signs in and signs, so that a site
   // measurement's second owner review can be taken in the app.

@@ -173,3 +173,26 @@ export function visibleLines(lines: readonly GanttLine[], folded: ReadonlySet<st
   }
   return shown;
 }
+
+/** The year-month-day text of a day number. */
+export function dayOfNumber(day: number): string {
+  const date = dateOf(day);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}`;
+}
+
+/**
+ * What a tap on a row shows, label and value: the whole names the narrow columns cut, and the days
+ * its bar runs (the last worked out from the duration where the row gives no end date). A row whose
+ * dates cannot be read shows them as they came.
+ */
+export function taskFacts(row: GanttTaskRow): [label: string, value: string][] {
+  const span = barSpan(row);
+  return [
+    ['任务名称', row.text ?? ''],
+    ['标段', row.tenderName ?? ''],
+    ['分部分项', row.unitName ?? ''],
+    ['开始日期', span ? dayOfNumber(span.start) : (row.start_date ?? '')],
+    ['结束日期', span ? dayOfNumber(span.end) : (row.end_date ?? '')],
+  ];
+}

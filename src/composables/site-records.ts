@@ -2,7 +2,7 @@
  * The frames every site-record family shares: the list with its search and record hand-over, the
  * add page's rules and submit, the detail page's load, and the attachment lists.
  */
-import { ref, shallowRef } from 'vue';
+import { ref, shallowRef, watch } from 'vue';
 import type { Ref } from 'vue';
 import type { FieldRule, FormInstance } from 'vant';
 import { getDefaultProject } from '@/api/project';
@@ -10,6 +10,7 @@ import type { DefaultProject } from '@/api/project';
 import { getTenderList } from '@/api/tender';
 import type { PageReply } from '@/records/reply';
 import type { TenderItem } from '@/records/tender';
+import { END_BEFORE_START_MSG, endsBeforeStart } from '@/records/tender';
 import type { StorageSchema } from '@/common/keys';
 import { splitAddresses } from '@/common/uploads';
 import { util } from '@/common/util';
@@ -139,15 +140,40 @@ export function requiredRules<K extends string>(
   return rules;
 }
 
-/** The rules, attached to the form once the page is ready. */
+/** The rules, attached to the form once the page is ready; `more` follow a field's own rule. */
 export function useReadyRules<K extends string>(
   messages: Partial<Record<K, string>>,
+  more: Partial<Record<K, FieldRule[]>> = {},
 ): Ref<Partial<Record<K, FieldRule[]>>> {
   const rules = shallowRef<Partial<Record<K, FieldRule[]>>>({});
   onReady(() => {
-    rules.value = requiredRules(messages);
+    const all = requiredRules(messages);
+    for (const [field, extra] of Object.entries(more) as [K, FieldRule[]][])
+      all[field] = [...(all[field] ?? []), ...extra];
+    rules.value = all;
   });
   return rules;
+}
+
+/**
+ * The rule of a period's end field: the end may not lie before the start. A change of the start
+ * checks the end again once it holds a date, so that its message comes and goes with either end.
+ */
+export function usePeriodOrder(
+  period: { readonly startDate: string; readonly endDate: string },
+  form: Ref<SiteRecordFormInstance | undefined>,
+): FieldRule {
+  watch(
+    () => period.startDate,
+    () => {
+      if (filled(period.endDate)) form.value?.validate('endDate').catch(() => undefined);
+    },
+  );
+  return {
+    validator: (end: unknown) => !endsBeforeStart(period.startDate, shown(end)),
+    message: END_BEFORE_START_MSG,
+    trigger: 'onChange',
+  };
 }
 
 /** What the add page's submit asks of its form: the form control's check of every rule. */

@@ -35,3 +35,18 @@ export interface SiteRecordBase {
   createUserName: string;
   createTime: string;
 }
+
+/** The refusal of a period that ends before it starts. */
+export const END_BEFORE_START_MSG = '结束日期不能早于开始日期';
+
+const PERIOD_FORMS = [/^\d{4}-\d{2}-\d{2}$/, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/];
+
+/**
+ * Whether a period ends before it starts. Both ends are texts of one date form (the day form or
+ * the second form), whose characters sort as the moments they name; ends of different or other
+ * forms are left to the checks of their form and never count as before.
+ */
+export function endsBeforeStart(start: string, end: string): boolean {
+  const form = PERIOD_FORMS.find((pattern) => pattern.test(start));
+  return form !== undefined && form.test(end) && end < start;
+}

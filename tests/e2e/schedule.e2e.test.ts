@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, DEMO_PASSWORD, PHONE, launchBrowser, snapshot, visiblePage } from './browser';
+import { openHubEntry } from './hub';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,20 +40,14 @@ async function signedIn(hash = '', position: 'granted' | 'refused' = 'granted'):
   return page;
 }
 
-/** Counts the requests whose path ends with `path`. */
+/** The search parameters of the requests whose path ends with `path`, in the order they went. */
 function watchRequests(page: Page, path: string) {
-  let seen = 0;
+  const seen: URLSearchParams[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(path)) seen++;
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(path)) seen.push(url.searchParams);
   });
-  return { count: () => seen, reset: () => void (seen = 0) };
-}
-
-async function openHubEntry(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name: '应用' }).click();
-  // The hub's own section, so that the entry is the hub's and not the home tab's section of that name.
-  await visiblePage(page).getByText('进度管理', { exact: true }).waitFor();
-  await visiblePage(page).getByText(name, { exact: true }).click();
+  return { seen: () => [...seen], reset: () => void (seen.length = 0) };
 }
 
 // The newest toast of that text (an earlier one may still be fading out).
@@ -90,9 +85,15 @@ describe('progress reports', () => {
     await form.getByRole('button', { name: '提交' }).click();
     await toast(page, '保存成功').waitFor();
     await list.getByText('检测12根').waitFor();
-    await page.waitForTimeout(500);
-    expect(lists.count()).toBe(1);
     await snapshot(page, 'schedule-report-list');
+    // A search fences the return: any reload the return made went out before it.
+    const searched = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).searchParams.get('taskName') === '桩基' && r.url().includes('/projectplanact/list'),
+    );
+    await list.getByPlaceholder('请输入关键字').fill('桩基');
+    await searched;
+    expect(lists.seen().map((q) => q.get('taskName'))).toEqual(['', '桩基']);
 
     await list.getByText('桩基检测').click();
     const detail = visiblePage(page);
@@ -110,10 +111,56 @@ describe('progress reports', () => {
     expect(await chart.locator('[data-test=gantt-bar]').count()).toBe(await rows.count());
     await expect.poll(() => chart.getByText('2026年').count()).toBeGreaterThan(0);
     await snapshot(page, 'schedule-gantt');
+
+    // On a short screen the sheet scrolls both ways; its head, grid and month label stay in view.
+    await page.setViewportSize({ width: PHONE.width, height: 300 });
+    const sheet = chart.locator('.gantt');
+    const head = chart.getByText('任务名称', { exact: true });
+    const month = chart.locator('[data-test=gantt-months] em').first();
+    const firstRow = rows.first();
+    const at = async () => ({
+      head: await head.boundingBox(),
+      month: await month.boundingBox(),
+      row: await firstRow.boundingBox(),
+      grid: await chart.locator('.gantt__grid').last().boundingBox(),
+    });
+    const before = await at();
+    await sheet.evaluate((el) => el.scrollTo(400, 60));
+    await expect
+      .poll(() => sheet.evaluate((el) => [el.scrollLeft > 0, el.scrollTop > 0]))
+      .toEqual([true, true]);
+    const after = await at();
+    expect(after.head).toEqual(before.head);
+    expect(after.grid!.x).toBe(before.grid!.x);
+    expect(after.row!.y).toBeLessThan(before.row!.y);
+    // The month label stands just right of the grid, not scrolled away with its first days.
+    expect(after.month!.x).toBeGreaterThanOrEqual(before.grid!.x + before.grid!.width - 1);
+    expect(after.month!.x).toBeLessThan(PHONE.width);
+    await snapshot(page, 'schedule-gantt-scrolled');
+    await sheet.evaluate((el) => el.scrollTo(0, 0));
+    await page.setViewportSize(PHONE);
+
+    // A tap on a row shows its whole names and dates.
+    await rows.filter({ hasText: '1#墩钻孔灌注桩' }).click();
+    const facts = page.locator('[data-test=gantt-facts]');
+    await facts.getByText('桥梁工程-下部结构-钻孔灌注桩').waitFor();
+    await expect
+      .poll(() => facts.locator('.van-cell').allInnerTexts())
+      .toEqual([
+        '任务名称\n1#墩钻孔灌注桩',
+        '标段\n滨江大道一标段',
+        '分部分项\n桥梁工程-下部结构-钻孔灌注桩',
+        '开始日期\n2026-03-02',
+        '结束日期\n2026-03-13',
+      ]);
+    await snapshot(page, 'schedule-gantt-facts');
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } });
+    await facts.waitFor({ state: 'hidden' });
+
     // Folding the plan hides its reports.
-    const before = await rows.count();
-    await chart.getByRole('button', { name: '收起' }).first().click();
-    await expect.poll(() => rows.count()).toBeLessThan(before);
+    const shown = await rows.count();
+    await chart.getByRole('button', { name: '收起', exact: true }).first().click();
+    await expect.poll(() => rows.count()).toBeLessThan(shown);
   });
 });
 

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { FirstPageDataReply, UserInfoReply } from '../../server/routes/dashboard';
 import type { DashboardCounts as DashboardCountsReply } from '../../src/records/dashboard';
 import type { MenuEntry as MenuEntryReply } from '../../src/records/menu';
-import { envelope, makeApp, signIn } from './helpers';
+import { addUserOfNoProject, envelope, makeApp, signIn } from './helpers';
 
 // Stored files are linked from the server's public address, whatever Host a request names.
 const SERVED_AT = { publicAddress: 'http://phone.test:8080' };
 
 async function signedIn(account: string) {
   const made = await makeApp(SERVED_AT);
+  addUserOfNoProject(made.app);
   const token = await signIn(made.app, account);
   const get = (url: string) =>
     made.app.inject({ url, headers: { 'blade-auth': `bearer ${token}`, host: 'elsewhere.example' } });
@@ -20,7 +21,8 @@ describe('user info', () => {
     ['jianli', 1, 2, '滨江大道改造工程'],
     ['yezhu', 1, 1, '滨江大道改造工程'],
     ['shigong1', 2, null, '滨江大道改造工程'],
-    ['shizheng', 3, null, ''],
+    ['shizheng', 3, null, '东环路排水工程'],
+    ['wuxiangmu', 1, null, ''],
   ])('%s: category %s, phoneUrl %s, project %j', async (account, category, phoneUrl, projectName) => {
     const { get } = await signedIn(account);
     const reply = envelope<UserInfoReply>(await get('/api/blade-auth/oauth/user-info'));
@@ -56,7 +58,7 @@ describe('first-page data', () => {
   });
 
   it('a user without any project gets no project and an empty progress list', async () => {
-    const { get } = await signedIn('shizheng');
+    const { get } = await signedIn('wuxiangmu');
     const { data } = envelope<FirstPageDataReply>(await get('/api/project/project/firstPageData'));
     expect(data).toEqual({ progressList: [] });
   });

@@ -122,6 +122,18 @@ export function multipart(
   };
 }
 
+/** A user of the demo tenant on no project and without a default project, `wuxiangmu`. */
+export function addUserOfNoProject(app: FastifyInstance): number {
+  return createUser(app.db, {
+    tenantId: '000000',
+    account: 'wuxiangmu',
+    realName: '无项目用户',
+    password: '123456',
+    category: 1,
+    email: 'wuxiangmu@tessaro.example',
+  }).id;
+}
+
 /** The tenant of {@link addStrangers}. */
 export const STRANGER_TENANT_ID = '000009';
 
@@ -152,12 +164,12 @@ export function addStrangers(app: FastifyInstance): {
     });
   const outsider = person(STRANGER_TENANT_ID, 'waisheng', '外省监理');
   const builder = person(STRANGER_TENANT_ID, 'waisheng2', '外省施工');
-  const loner = person('000000', 'wuxiangmu', '无项目用户');
+  const loner = addUserOfNoProject(app);
   addProjectMember(db, { projectId, tenderId, userId: outsider.id, unitType: 'supervision' });
   addProjectMember(db, { projectId, tenderId, userId: builder.id, unitType: 'construct' });
   const grant = db.prepare('INSERT INTO flow_start_grants (definition_id, user_id) VALUES (?, ?)');
   grant.run(definitionId, outsider.id);
-  grant.run(definitionId, loner.id);
+  grant.run(definitionId, loner);
   const module = app.processes.byKey('supervisionnotice')!;
   const noticeId = startRecord(db, module, outsider, {
     processDefinitionId: definitionId,

@@ -11,10 +11,11 @@ import type {
   TenderUsers,
   UserItem,
 } from '../../src/records/org';
-import { envelope, makeApp, md5, requestToken, signIn } from './helpers';
+import { addUserOfNoProject, envelope, makeApp, md5, requestToken, signIn } from './helpers';
 
 async function signedIn(account = 'jianli'): Promise<{ app: FastifyInstance; call: Call }> {
   const { app } = await makeApp();
+  addUserOfNoProject(app);
   const token = await signIn(app, account);
   const call: Call = async (url, query = {}) => {
     const res = await app.inject({
@@ -238,8 +239,8 @@ describe('departments and staff by category', () => {
   it('lists the owner people of the default project', async () => {
     const { call } = await signedIn('jianli');
     expect(names((await call('/project/project/masterList')).reply.data)).toEqual(['赵丽', '陈静', '朱红']);
-    const { call: municipal } = await signedIn('shizheng');
-    expect((await municipal('/project/project/masterList')).reply.data).toEqual([]);
+    const { call: loner } = await signedIn('wuxiangmu');
+    expect((await loner('/project/project/masterList')).reply.data).toEqual([]);
   });
 });
 

@@ -5,13 +5,14 @@ import type {
   ProjectFileEntry,
   ProjectTree as ProjectTreeReply,
 } from '../../src/records/project';
-import { envelope, makeApp, signIn } from './helpers';
+import { addUserOfNoProject, envelope, makeApp, signIn } from './helpers';
 
 /** A file entry as this server sends it: every field present. */
 type ProjectFileReply = Required<ProjectFileEntry>;
 
 async function setup(account = 'jianli') {
   const { app } = await makeApp();
+  addUserOfNoProject(app);
   const token = await signIn(app, account);
   const call = async <T>(url: string) => {
     const res = await app.inject({
@@ -36,7 +37,7 @@ describe('default project and its tenders', () => {
   });
 
   it('refuses a user without a default project, a malformed and an unknown project id', async () => {
-    const { call } = await setup('shizheng');
+    const { call } = await setup('wuxiangmu');
     expect((await call('/project/project/myProject')).status).toBe(400);
     expect((await call('/project/project/tree')).status).toBe(400);
     expect((await call('/project/project/tree?projectId=abc')).status).toBe(400);

@@ -157,6 +157,25 @@ describe('filing site records', () => {
     }
   });
 
+  it.each([
+    ['standlog', '2025-03-01 08:00:00', '2025-03-01 07:59:59', 400],
+    ['standlog', '2025-03-01 08:00:00', '2025-02-28 23:59:59', 400],
+    ['standlog', '2025-03-01 08:00:00', '2025-03-01 08:00:00', 200],
+    ['construct', '2025-03-01', '2025-02-28', 400],
+    ['construct', '2025-03-01', '2025-03-01', 200],
+  ])(
+    '%s from %s to %s answers %i; an end before the start is named and not stored',
+    async (kind, start, end, status) => {
+      const { app, post, project, tree, tenderId } = await signedIn();
+      const [resource, table, body] = bodies(project.id, tenderId, tree.constslist[0]!.id)[kind]!;
+      const before = count(app, table);
+      const res = await post(`${resource}/submit`, { ...body, startDate: start, endDate: end });
+      expect(res.status).toBe(status);
+      if (status === 400) expect(res.body.msg).toBe('结束日期不能早于开始日期');
+      expect(count(app, table)).toBe(before + (status === 200 ? 1 : 0));
+    },
+  );
+
   it('refuses each text past its limit, naming it, without storing; takes every text at its limit', async () => {
     const { app, get, post, project, tree, tenderId } = await signedIn();
     const all = bodies(project.id, tenderId, tree.constslist[0]!.id);

@@ -95,9 +95,12 @@ describe('every start', () => {
 describe('a notice started by someone of no project', () => {
   it('is stored once and read back by its starter, on no project', async () => {
     const { app } = await makeApp();
-    const shizheng = await as(app, 'shizheng');
     const id = (account: string) =>
       String(app.db.prepare('SELECT id FROM users WHERE account = ?').pluck().get(account));
+    // The municipal department's demo officer, taken off every project for this case.
+    app.db.prepare('DELETE FROM project_members WHERE user_id = ?').run(id('shizheng'));
+    app.db.prepare('UPDATE users SET default_project_id = NULL WHERE account = ?').run('shizheng');
+    const shizheng = await as(app, 'shizheng');
     const before = stored(app, 'municipal_tasks');
     const res = await shizheng.post<Row>('/synergy/process/municipaltask/start-process', {
       processDefinitionId: demoDefinitionId('municipalTask'),

@@ -1,5 +1,6 @@
 /** Monthly construction reports: the table, the submit's checks, and the attachment rows. */
 import { CONSTRUCT_TEXT_LIMITS } from '../../../src/records/constructmonth';
+import { END_BEFORE_START_MSG, endsBeforeStart } from '../../../src/records/tender';
 import type { Db } from '../../db';
 import { ApiError, ok } from '../../reply';
 import { requireUser } from '../../sessions';
@@ -37,6 +38,10 @@ export const constructMonth: SiteRecordKind = {
     logFile: { type: 'files', max: 4 },
   },
   filters: [{ param: 'tenderName', column: 'tenderName', match: 'contains' }],
+  check(_db, body) {
+    if (endsBeforeStart(body.startDate ?? '', body.endDate ?? ''))
+      throw new ApiError(400, END_BEFORE_START_MSG);
+  },
   // Each photo of a filed report is one attachment row.
   stored(db, id, body) {
     for (const address of (body.logFile ?? '').split(',').filter((a) => a !== ''))

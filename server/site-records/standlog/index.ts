@@ -1,5 +1,6 @@
 /** Standing-supervision logs: the table, the submit's checks and the demo logs. */
 import { STANDLOG_TEXT_LIMITS } from '../../../src/records/standlog';
+import { END_BEFORE_START_MSG, endsBeforeStart } from '../../../src/records/tender';
 import { ApiError } from '../../reply';
 import type { SiteRecordKind } from '../factory';
 import { idOf } from '../factory';
@@ -41,5 +42,7 @@ export const standLog: SiteRecordKind = {
     const unitId = idOf(body.constId ?? '');
     if (unitId === undefined || !unitOfProject(db, unitId, project.id, CONSTRUCTION_UNIT, user.tenant_id))
       throw new ApiError(400, '请选择施工单位');
+    if (endsBeforeStart(body.startDate ?? '', body.endDate ?? ''))
+      throw new ApiError(400, END_BEFORE_START_MSG);
   },
 };

@@ -17,11 +17,12 @@ describe('the wheel date row', () => {
     });
     await wrapper.find('.van-field').trigger('click');
     await flushPromises();
-    // The day and time tabs confirm in two steps: "下一步", then the confirm of the last tab.
-    for (let step = 0; step < (time ? 2 : 1); step++) {
-      (document.body.querySelector('.van-picker__confirm') as HTMLElement).click();
-      await flushPromises();
-    }
+    // One set of wheels under one title: with the time, six columns side by side, no tabs.
+    expect(document.body.querySelectorAll('.van-picker-column')).toHaveLength(time ? 6 : 3);
+    expect(document.body.querySelector('.van-tabs')).toBeNull();
+    expect(document.body.querySelectorAll('.van-picker__title')).toHaveLength(1);
+    (document.body.querySelector('.van-picker__confirm') as HTMLElement).click();
+    await flushPromises();
     expect(wrapper.emitted('update:modelValue')).toEqual([written]);
     wrapper.unmount();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barSpan, endAfterWorkingDays, layoutGantt, visibleLines } from '@/components/gantt-chart';
+import { barSpan, endAfterWorkingDays, layoutGantt, taskFacts, visibleLines } from '@/components/gantt-chart';
 import { calendarDay } from '@/common/dates';
 import type { GanttTaskRow } from '@/records/project_plan_act';
 
@@ -101,5 +101,30 @@ describe('the chart layout', () => {
     expect(loop.lines.map((l) => l.row.id)).toEqual(['a', 'b']);
     expect(loop.days).toEqual([]);
     expect(loop.firstDay).toBeNull();
+  });
+});
+
+describe('what a tap on a row shows', () => {
+  it.each([
+    [
+      row({
+        id: 'a',
+        text: '1#墩钻孔灌注桩施工',
+        unitName: '桥梁工程-下部结构-钻孔灌注桩',
+        start_date: '2026-01-05',
+        end_date: '2026-01-07',
+      }),
+      ['1#墩钻孔灌注桩施工', '一标段', '桥梁工程-下部结构-钻孔灌注桩', '2026-01-05', '2026-01-07'],
+    ],
+    // The last day of a row given by its duration, after the weekend.
+    [
+      row({ id: 'b', start_date: '2026-01-02', duration: 2 }),
+      ['b', '一标段', '桥梁', '2026-01-02', '2026-01-05'],
+    ],
+    [row({ id: 'c', start_date: 'soon', end_date: '' }), ['c', '一标段', '桥梁', 'soon', '']],
+  ])('%j', (r, values) => {
+    expect(taskFacts(r)).toEqual(
+      ['任务名称', '标段', '分部分项', '开始日期', '结束日期'].map((label, i) => [label, values[i]]),
+    );
   });
 });
