@@ -166,10 +166,20 @@ export interface ProcessSeedContext {
   ) => void;
 }
 
+/**
+ * A tile on the project kanban: the field of the dashboard reply that counts what the module's list
+ * shows the user on the project (its own scope, without a search text).
+ */
+export interface KanbanTile {
+  count: string;
+}
+
 /** Everything of one approval process. */
 export interface ProcessModule {
   /** The process definition key. */
   key: string;
+  /** Its tile on the project kanban. */
+  kanban?: KanbanTile;
   /** The start list's entry: name, group and the to-do lists' category. */
   flow: { name: string; group: 'commom' | 'customer'; categoryName: string };
   /** At least one; an instance runs by the rule of its definition id's version. */

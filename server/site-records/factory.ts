@@ -11,6 +11,7 @@ import { dateTimeText } from '../db';
 import type { ProjectRow, TenderRow } from '../organisation';
 import { findProjectById, findTenderById } from '../organisation';
 import { filesOnTender, isProjectMember, siteRecordsVisibleSql } from '../processes/scope';
+import type { KanbanTile } from '../processes/types';
 import type { RecordFilter, RecordValue, Row, SqlValue, StoredField } from '../record-routes';
 import { badField, insertSql, recordReader, registerReadRoutes, rowToRecord } from '../record-routes';
 import { ApiError, ok } from '../reply';
@@ -46,6 +47,8 @@ export interface FieldSpec {
 export interface SiteRecordKind {
   /** The server resource, e.g. "/scene/standlog". */
   resource: string;
+  /** Its tile on the project kanban, counting what its list holds. */
+  kanban?: KanbanTile;
   /**
    * The kind's table: `id`, `projectId`, `projectName`, `tenderId`, `tenderName`, `createUser`,
    * `createUserName`, `createTime`, a generated column `project_id` (made by the first step; nothing

@@ -127,6 +127,7 @@ const partiesAt = (at: string, from: number, to: number, signer: string): Transi
 
 const transfer: ProcessModule = {
   key: 'transfer',
+  kanban: { count: 'transferCount' },
   flow: { name: '管护移交申请', group: 'customer', categoryName: '管护移交' },
   versions: [
     {
