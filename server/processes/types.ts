@@ -3,6 +3,7 @@
  * declared in its folder server/processes/<key>/ and listed once in server/processes/index.ts.
  */
 import type { FastifyPluginAsync } from 'fastify';
+import type { SettingSlot } from '../../src/records/settings';
 import type { Db, Migration } from '../db';
 import type { PersonScope, ProcessRule } from '../engine';
 import type { DemoIds } from '../seed';
@@ -180,6 +181,8 @@ export interface ProcessModule {
   key: string;
   /** Its tile on the project kanban. */
   kanban?: KanbanTile;
+  /** Settings of the server it reads (`settingsOf` of context.ts), as its records file declares them. */
+  settings?: readonly SettingSlot[];
   /** The start list's entry: name, group and the to-do lists' category. */
   flow: { name: string; group: 'commom' | 'customer'; categoryName: string };
   /** At least one; an instance runs by the rule of its definition id's version. */
