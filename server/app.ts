@@ -7,8 +7,6 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyPluginAsync, FastifyServerOptions } from 'fastify';
 import type { AppVersionInfo } from '../src/records/auth';
-import { TRANSFER_ID_DEFAULTS } from '../src/records/transfer';
-import type { TransferIds } from '../src/records/transfer';
 import type { ServerSettings } from './context';
 import { openDatabase } from './db';
 import { ApiError, failure } from './reply';
@@ -69,8 +67,11 @@ export interface AppOptions {
   authRateLimit?: number;
   /** The address the server is reached at, for the links of stored files; default where it listens. */
   publicAddress?: string;
-  /** The handover's ids (texts of up to 19 digits); default those the app is built with by default. */
-  handoverIds?: Partial<TransferIds>;
+  /**
+   * Values of the settings the process modules declare, by name (such as the handover's role ids);
+   * unset ones keep the default the app is built with by default.
+   */
+  moduleSettings?: Readonly<Record<string, string>>;
 }
 
 /** The Base64 form of "tessaro:app_secret", the client credential the app is built with. */
@@ -123,7 +124,7 @@ function fieldOf(error: FastifyError): string {
   return field;
 }
 
-function resolveSettings(options: AppOptions): ServerSettings {
+function resolveSettings(options: AppOptions, processes: readonly ProcessModule[]): ServerSettings {
   const dataDir = resolve(options.dataDir ?? './data');
   return {
     dataDir,
@@ -135,15 +136,25 @@ function resolveSettings(options: AppOptions): ServerSettings {
     sessionLifetimeMs: (options.sessionLifetimeDays ?? DEFAULT_SESSION_LIFETIME_DAYS) * 24 * 60 * 60 * 1000,
     authRateLimit: options.authRateLimit ?? DEFAULT_AUTH_RATE_LIMIT,
     publicAddress: publicAddressSetting(options.publicAddress),
-    handoverIds: handoverIdsSetting(options.handoverIds),
+    modules: moduleSettingsOf(processes, options.moduleSettings),
   };
 }
 
-function handoverIdsSetting(ids: Partial<TransferIds> = {}): TransferIds {
-  const resolved = { ...TRANSFER_ID_DEFAULTS, ...ids };
-  for (const [name, value] of Object.entries(resolved)) {
-    if (!/^\d{1,19}$/.test(value))
-      throw new Error(`The handover id ${name} must be 1 to 19 digits, not "${value}".`);
+/** The settings the modules declare, each as given or its default, refused when not of its form. */
+function moduleSettingsOf(
+  processes: readonly ProcessModule[],
+  given: Readonly<Record<string, string>> = {},
+): Record<string, string> {
+  const slots = processes.flatMap((m) => m.settings ?? []);
+  const resolved: Record<string, string> = {};
+  for (const slot of slots) {
+    if (slot.name in resolved) throw new Error(`Two modules declare the setting ${slot.name}.`);
+    const value = given[slot.name] ?? slot.default;
+    if (slot.pattern && !slot.pattern.test(value))
+      throw new Error(
+        `The setting ${slot.name} (${slot.env}) must match ${String(slot.pattern)}, not "${value}".`,
+      );
+    resolved[slot.name] = value;
   }
   return resolved;
 }
@@ -153,7 +164,7 @@ function handoverIdsSetting(ids: Partial<TransferIds> = {}): TransferIds {
  * database, mounts the API below its prefix and, when it has been built, the app at "/".
  */
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
-  const settings = resolveSettings(options);
+  const settings = resolveSettings(options, options.processes ?? PROCESS_MODULES);
   if (!Number.isInteger(settings.uploadLimitBytes) || settings.uploadLimitBytes < 1) {
     throw new Error(`The upload limit must be a positive number of bytes, not ${settings.uploadLimitBytes}.`);
   }

@@ -1,5 +1,5 @@
 import type { AppVersionInfo } from '../src/records/auth';
-import type { TransferIds } from '../src/records/transfer';
+import type { SettingSlot, SettingValues } from '../src/records/settings';
 import type { Db } from './db';
 import type { UserRow } from './users';
 
@@ -29,11 +29,18 @@ export interface ServerSettings {
    * from which the links of stored files are made; unset: the address it listens on.
    */
   publicAddress: string | undefined;
-  /**
-   * The handover's role ids of the municipal and construction-management heads and its leaders'
-   * department id, as the app is built with them.
-   */
-  handoverIds: TransferIds;
+  /** The settings the modules declare, by name, each resolved (see {@link settingsOf}). */
+  modules: Readonly<Record<string, string>>;
+}
+
+/** The values of a module's declared settings on this server; one it does not run keeps its defaults. */
+export function settingsOf<const S extends readonly SettingSlot[]>(
+  settings: ServerSettings,
+  slots: S,
+): SettingValues<S> {
+  return Object.fromEntries(
+    slots.map((slot) => [slot.name, settings.modules[slot.name] ?? slot.default]),
+  ) as SettingValues<S>;
 }
 
 declare module 'fastify' {

@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
+import { PROCESS_MODULES } from './processes';
 import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS } from './seed';
 
 // Settings come from the environment; each falls back to the default of buildApp.
@@ -24,11 +25,13 @@ const app = await buildApp({
   sessionLifetimeDays,
   authRateLimit,
   publicAddress: env.PUBLIC_ADDRESS || undefined,
-  handoverIds: {
-    ...(env.MUNICIPAL_HEAD_ROLE_ID ? { municipalHeadRoleId: env.MUNICIPAL_HEAD_ROLE_ID } : {}),
-    ...(env.CONSTRUCTION_HEAD_ROLE_ID ? { constructionHeadRoleId: env.CONSTRUCTION_HEAD_ROLE_ID } : {}),
-    ...(env.LEADER_DEPT_ID ? { leaderDeptId: env.LEADER_DEPT_ID } : {}),
-  },
+  // Each setting a process module declares, from its variable where that is set.
+  moduleSettings: Object.fromEntries(
+    PROCESS_MODULES.flatMap((m) => m.settings ?? []).flatMap((slot) => {
+      const value = env[slot.env];
+      return value ? [[slot.name, value] as const] : [];
+    }),
+  ),
 });
 await app.listen({ host, port });
 

@@ -3,6 +3,7 @@
  * declared in its folder server/processes/<key>/ and listed once in server/processes/index.ts.
  */
 import type { FastifyPluginAsync } from 'fastify';
+import type { SettingSlot } from '../../src/records/settings';
 import type { Db, Migration } from '../db';
 import type { PersonScope, ProcessRule } from '../engine';
 import type { DemoIds } from '../seed';
@@ -180,10 +181,22 @@ export interface ProcessSeedContext {
   ) => void;
 }
 
+/**
+ * A tile on the project kanban: the field of the dashboard reply that counts what the module's list
+ * shows the user on the project (its own scope, without a search text).
+ */
+export interface KanbanTile {
+  count: string;
+}
+
 /** Everything of one approval process. */
 export interface ProcessModule {
   /** The process definition key. */
   key: string;
+  /** Its tile on the project kanban. */
+  kanban?: KanbanTile;
+  /** Settings of the server it reads (`settingsOf` of context.ts), as its records file declares them. */
+  settings?: readonly SettingSlot[];
   /** The start list's entry: name, group and the to-do lists' category. */
   flow: { name: string; group: 'commom' | 'customer'; categoryName: string };
   /** At least one; an instance runs by the rule of its definition id's version. */

@@ -4,7 +4,6 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type {
-  DashboardCounts,
   FirstPageData,
   ProjectInfo,
   ProjectProgressImageRecord,
@@ -14,18 +13,16 @@ import type { MenuEntry } from '../../src/records/menu';
 import type { Db } from '../db';
 import type { ProjectRow } from '../organisation';
 import { defaultProjectOf, ownProjectOf } from '../organisation';
+import { PROCESS_MODULES } from '../processes';
 import { processRecordReader } from '../processes/routes';
+import type { ProcessModule } from '../processes/types';
 import { ApiError, ok } from '../reply';
-import type { DashboardCounter } from '../seeds/dashboard';
-import { DASHBOARD_COUNTERS, ensureDashboardPictures } from '../seeds/dashboard';
+import { ensureDashboardPictures } from '../seeds/dashboard';
 import { withServerAddress } from '../seeds/pictures';
 import { requireUser } from '../sessions';
-import { constructMonth } from '../site-records/constructmonth';
+import { siteRecordKinds } from '../site-records';
 import type { SiteRecordKind } from '../site-records/factory';
 import { SITE_PROJECT_FILTER, siteRecordReader } from '../site-records/factory';
-import { standLog } from '../site-records/standlog';
-import { supervisionMonth } from '../site-records/supervisonmonth';
-import { supervisionMeet } from '../site-records/suprvisionmeet';
 
 /** The signed-in user's profile as this server sends it: every field present. */
 export type UserInfoReply = Required<UserInfo>;
@@ -44,6 +41,9 @@ export interface FirstPageDataReply extends FirstPageData {
   project?: ProjectInfoReply;
   progressList: ProgressImageReply[];
 }
+
+/** The tile counts as this server sends them: one for each tile of the kanban. */
+export type DashboardCountsReply = Readonly<Record<string, number>>;
 
 /** How many progress photos the first-page data lists. */
 export const FIRST_PAGE_PROGRESS = 5;
@@ -109,29 +109,28 @@ function progressList(db: Db, request: FastifyRequest, projectId: number): Progr
   }));
 }
 
-/** A count for each listed counter; as the reply, it must name every tile of {@link DashboardCounts}. */
-type CountsByCounter = Record<DashboardCounter, number>;
-
-/** The list behind a tile: a kind of site record, or the records of a process (by its key). */
-type TileList = { site: SiteRecordKind } | { process: string };
+/** A tile of the project kanban and the list it counts: a kind of site record, or a process by its key. */
+export type KanbanCounter = { count: string } & ({ site: SiteRecordKind } | { process: string });
 
 /**
- * The list each tile opens: a tile counts what that list holds for the signed-in user on the
- * project, with the list's own scope, so that a tile and its list never disagree.
+ * The tiles of the project kanban, as the site-record kinds and the process modules declare them:
+ * the kinds first, then the processes in their registry's order. A count is named by one tile only.
  */
-const TILE_LISTS: Readonly<Record<DashboardCounter, TileList>> = {
-  standCount: { site: standLog },
-  meetCount: { site: supervisionMeet },
-  supervisonMonthCount: { site: supervisionMonth },
-  constMonthCount: { site: constructMonth },
-  concealCount: { process: 'concealmentinspection' },
-  desginCount: { process: 'designchange' },
-  supervisonNoticeCount: { process: 'supervisionnotice' },
-  transferCount: { process: 'transfer' },
-  senceDebitCount: { process: 'SceneDebit' },
-  municipalTaskCount: { process: 'municipalTask' },
-  municipalChangeCount: { process: 'maintenanceRectification' },
-};
+export function kanbanCounters(
+  kinds: readonly SiteRecordKind[],
+  modules: readonly ProcessModule[],
+): KanbanCounter[] {
+  const counters: KanbanCounter[] = [
+    ...kinds.flatMap((site) => (site.kanban ? [{ count: site.kanban.count, site }] : [])),
+    ...modules.flatMap((m) => (m.kanban ? [{ count: m.kanban.count, process: m.key }] : [])),
+  ];
+  const seen = new Set<string>();
+  for (const { count } of counters) {
+    if (seen.has(count)) throw new Error(`two kanban tiles count ${count}`);
+    seen.add(count);
+  }
+  return counters;
+}
 
 function projectIdOf(query: unknown): number {
   const raw = typeof query === 'object' && query !== null ? (query as Record<string, unknown>).id : undefined;
@@ -142,6 +141,9 @@ function projectIdOf(query: unknown): number {
 
 const dashboardRoutes: FastifyPluginAsync = async (app) => {
   ensureDashboardPictures(app.settings.uploadsDir);
+  // The tiles of every registered process, and of a module this server runs besides them.
+  const extra = app.processes.modules.filter((m) => !PROCESS_MODULES.some((p) => p.key === m.key));
+  const counters = kanbanCounters(siteRecordKinds, [...PROCESS_MODULES, ...extra]);
 
   app.get('/blade-auth/oauth/user-info', async (request) => {
     const user = requireUser(request);
@@ -170,19 +172,22 @@ const dashboardRoutes: FastifyPluginAsync = async (app) => {
     // One count per tile, as its list counts its rows without a search text; a process this
     // server does not run counts none.
     const query = { projectId: String(project.id) };
-    const counts = Object.fromEntries(
-      DASHBOARD_COUNTERS.map((counter) => {
-        const list = TILE_LISTS[counter];
-        if ('site' in list)
-          return [counter, siteRecordReader(app.db, list.site).count(user, [SITE_PROJECT_FILTER], query)];
-        const module = app.processes.byKey(list.process);
-        const count = module
-          ? processRecordReader(app.db, module).count(user, module.routes.list.filters, query)
-          : 0;
-        return [counter, count];
-      }),
-    ) as CountsByCounter;
-    return ok<DashboardCounts>(counts);
+    const counts: Record<string, number> = {};
+    for (const counter of counters) {
+      if ('site' in counter) {
+        counts[counter.count] = siteRecordReader(app.db, counter.site).count(
+          user,
+          [SITE_PROJECT_FILTER],
+          query,
+        );
+        continue;
+      }
+      const module = app.processes.byKey(counter.process);
+      counts[counter.count] = module
+        ? processRecordReader(app.db, module).count(user, module.routes.list.filters, query)
+        : 0;
+    }
+    return ok<DashboardCountsReply>(counts);
   });
 
   app.get('/blade-system/menu/buttons', async (request) => {

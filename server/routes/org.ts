@@ -10,6 +10,8 @@ import type {
   UserItem,
 } from '../../src/records/org';
 import type { PageReply } from '../../src/records/reply';
+import { TRANSFER_SETTINGS } from '../../src/records/transfer';
+import { settingsOf } from '../context';
 import type { Db } from '../db';
 import { ownProjectOf, ownTenderOf } from '../organisation';
 import type { UnitType } from '../organisation';
@@ -206,7 +208,7 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
     // Department ids run to 19 digits on the real server: compared as texts, never as numbers.
     const deptText = single(q.deptId, 'deptId')?.trim() ?? '';
     if (!/^\d{1,19}$/.test(deptText)) throw new ApiError(400, '请求参数有误：deptId');
-    const ids = app.settings.handoverIds;
+    const ids = settingsOf(app.settings, TRANSFER_SETTINGS);
     const deptId =
       deptText === ids.leaderDeptId
         ? ((db

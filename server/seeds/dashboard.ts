@@ -7,7 +7,6 @@
  */
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { DashboardCounts } from '../../src/records/dashboard';
 import type { Db } from '../db';
 import type { DemoIds } from '../seed';
 import { demoFileAddress, rgbPng } from './pictures';
@@ -188,23 +187,6 @@ export function ensureDashboardPictures(uploadsDir: string): void {
     writeFileSync(path, png);
   }
 }
-
-/** The names of the tile counters, as the app spells them. */
-export const DASHBOARD_COUNTERS = [
-  'standCount',
-  'meetCount',
-  'supervisonMonthCount',
-  'constMonthCount',
-  'concealCount',
-  'desginCount',
-  'supervisonNoticeCount',
-  'transferCount',
-  'senceDebitCount',
-  'municipalTaskCount',
-  'municipalChangeCount',
-] as const satisfies readonly (keyof DashboardCounts)[];
-
-export type DashboardCounter = (typeof DASHBOARD_COUNTERS)[number];
 
 /** Every menu code the app tests, with its name, in the order the server lists them. */
 export const MENU_CODES: readonly (readonly [code: string, name: string])[] = [

@@ -13,6 +13,7 @@ import { findProjectById, findTenderById } from '../organisation';
 import type { FileAddresses } from '../field-values';
 import { BAD_FILES_MSG, checkFileList, decimalOf, fileAddressesOf } from '../field-values';
 import { MEMBER_PROJECTS_SQL, filesOnTender, isProjectMember, siteRecordsVisibleSql } from '../processes/scope';
+import type { KanbanTile } from '../processes/types';
 import type { RecordFilter, RecordValue, Row, SqlValue, StoredField } from '../record-routes';
 import { badField, insertSql, recordReader, registerReadRoutes, rowToRecord } from '../record-routes';
 import { ApiError, ok } from '../reply';
@@ -48,6 +49,8 @@ export interface FieldSpec {
 export interface SiteRecordKind {
   /** The server resource, e.g. "/scene/standlog". */
   resource: string;
+  /** Its tile on the project kanban, counting what its list holds. */
+  kanban?: KanbanTile;
   /**
    * The kind's table: `id`, `projectId`, `projectName`, `tenderId`, `tenderName`, `createUser`,
    * `createUserName`, `createTime`, a generated column `project_id` (made by the first step; nothing

@@ -1,6 +1,6 @@
 /** The signed-in user's profile and the two dashboards' data: first-page data and tile counts. */
 import type { Decoder, Shape } from '@/common/decode';
-import { decoded, detail, list, num, numOrText, object, text } from '@/common/decode';
+import { decoded, detail, isRecord, list, num, numOrText, object, text } from '@/common/decode';
 import { get } from '@/common/http';
 import type {
   DashboardCounts,
@@ -51,20 +51,16 @@ const firstPageData = detail<FirstPageData>({
   progressList: list(object(progressImage)),
 });
 
-const count: Decoder<number | undefined> = num;
-const dashboardCounts = detail<DashboardCounts>({
-  standCount: count,
-  meetCount: count,
-  supervisonMonthCount: count,
-  constMonthCount: count,
-  concealCount: count,
-  desginCount: count,
-  supervisonNoticeCount: count,
-  transferCount: count,
-  senceDebitCount: count,
-  municipalTaskCount: count,
-  municipalChangeCount: count,
-});
+/** The tile counts: a field that is not a number reads as absent. */
+const dashboardCounts: Decoder<DashboardCounts> = (value) =>
+  isRecord(value)
+    ? Object.fromEntries(
+        Object.entries(value).flatMap(([field, n]) => {
+          const count = num(n);
+          return count === undefined ? [] : [[field, count] as const];
+        }),
+      )
+    : {};
 
 export function getUserInfo(): Promise<UserInfo> {
   return decoded(get<unknown>('/blade-auth/oauth/user-info'), userInfo);

@@ -10,7 +10,7 @@
  */
 import type { PageEntry } from './page-entry';
 import type { StorageKey, StorageSchema } from './keys';
-import type { DashboardCounts } from '@/records/dashboard';
+import type { SettingSlot } from '@/records/settings';
 
 /** A storage key that holds a text: what a record hand-over writes. */
 export type TextStorageKey = {
@@ -26,8 +26,8 @@ export type ProcessPageEntry = Omit<PageEntry, 'path'>;
 /** The process's tile on the project kanban, opening its list. */
 export interface ProcessKanbanTile {
   label: string;
-  /** The count of the dashboard reply shown on the tile. */
-  count: keyof DashboardCounts;
+  /** The field of the dashboard reply shown on the tile, as the server's module declares it. */
+  count: string;
   /** The tile's background picture (an imported asset address). */
   background: string;
   /** Takes the whole row. */
@@ -55,6 +55,8 @@ export interface ProcessModule {
   plainTaskPage?: PageEntry;
   /** Its tile in the project kanban's section "项目协同", in the registry's order. */
   kanban?: ProcessKanbanTile;
+  /** Settings of the build it reads (`moduleSettings` of settings.ts), as its records file declares them. */
+  settings?: readonly SettingSlot[];
 }
 
 /** Declares a process module (the type check of its `index.ts`). */

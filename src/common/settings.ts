@@ -4,7 +4,7 @@
  */
 
 import { DEFAULT_UPLOAD_LIMIT_BYTES } from '@/records/limits';
-import { TRANSFER_ID_DEFAULTS } from '@/records/transfer';
+import type { SettingSlot, SettingValues } from '@/records/settings';
 
 /** Where the stand-in server mounts its API beside the app. */
 export const STAND_IN_API_PREFIX = '/api';
@@ -61,14 +61,12 @@ export const uploadLimitBytes: number =
 /** Network time-out of requests, uploads and downloads, in milliseconds. */
 export const requestTimeout: number = Number(text(env.VITE_REQUEST_TIMEOUT)) || 60000;
 
-// Ids of server data the handover pages use, kept as texts: they run to 19 digits, past what a
-// JavaScript number holds exactly.
-
-/** The role of municipal department heads, offered as "市政管理部长". */
-export const municipalHeadRoleId: string =
-  text(env.VITE_MUNICIPAL_HEAD_ROLE_ID) || TRANSFER_ID_DEFAULTS.municipalHeadRoleId;
-/** The role of construction-management heads, offered as "建管管理部长". */
-export const constructionHeadRoleId: string =
-  text(env.VITE_CONSTRUCTION_HEAD_ROLE_ID) || TRANSFER_ID_DEFAULTS.constructionHeadRoleId;
-/** The department whose users are the leaders in charge, offered for both leader fields. */
-export const leaderDeptId: string = text(env.VITE_LEADER_DEPT_ID) || TRANSFER_ID_DEFAULTS.leaderDeptId;
+/**
+ * The values of settings a module declares (its `settings`): each from `VITE_` + its variable at
+ * build time, else its default.
+ */
+export function moduleSettings<const S extends readonly SettingSlot[]>(slots: S): SettingValues<S> {
+  return Object.fromEntries(
+    slots.map((slot) => [slot.name, text(env[`VITE_${slot.env}`] as string | undefined) || slot.default]),
+  ) as SettingValues<S>;
+}

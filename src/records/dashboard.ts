@@ -56,19 +56,8 @@ export interface FirstPageData {
 }
 
 /**
- * The counts behind the project kanban's tiles, spelled as the server spells them; a count the
- * reply lacks leaves its tile without a number.
+ * The counts behind the project kanban's tiles, by the field each tile declares (`standCount`,
+ * `concealCount`..., spelled as the server spells them); a count the reply lacks leaves its tile
+ * without a number.
  */
-export interface DashboardCounts {
-  standCount?: number;
-  meetCount?: number;
-  supervisonMonthCount?: number;
-  constMonthCount?: number;
-  concealCount?: number;
-  desginCount?: number;
-  supervisonNoticeCount?: number;
-  transferCount?: number;
-  senceDebitCount?: number;
-  municipalTaskCount?: number;
-  municipalChangeCount?: number;
-}
+export type DashboardCounts = Readonly<Partial<Record<string, number>>>;

@@ -4,6 +4,8 @@
  * hold the tables of the handover sheet.
  */
 import type { BusinessRecord } from './flow';
+import type { SettingSlot, SettingValues } from './settings';
+import { settingDefaults } from './settings';
 
 /** A handover stage, the values of `transferType`: "1" cleaning after completion, "2" during the warranty, "3" warranty expired. */
 export type TransferStage = '1' | '2' | '3';
@@ -277,11 +279,24 @@ export const TRANSFER_STATUS = {
  * what a JavaScript number holds exactly): the role of the municipal department heads, the role of
  * the construction-management heads, and the department whose users are the leaders in charge.
  */
-export const TRANSFER_ID_DEFAULTS = {
-  municipalHeadRoleId: '1310075155307642882',
-  constructionHeadRoleId: '1310074886066880513',
-  leaderDeptId: '1301065222397071363',
-} as const;
+export const TRANSFER_SETTINGS = [
+  {
+    name: 'municipalHeadRoleId',
+    env: 'MUNICIPAL_HEAD_ROLE_ID',
+    default: '1310075155307642882',
+    pattern: /^\d{1,19}$/,
+  },
+  {
+    name: 'constructionHeadRoleId',
+    env: 'CONSTRUCTION_HEAD_ROLE_ID',
+    default: '1310074886066880513',
+    pattern: /^\d{1,19}$/,
+  },
+  { name: 'leaderDeptId', env: 'LEADER_DEPT_ID', default: '1301065222397071363', pattern: /^\d{1,19}$/ },
+] as const satisfies readonly SettingSlot[];
 
 /** The handover ids one side uses, each a text of up to 19 digits. */
-export type TransferIds = { -readonly [K in keyof typeof TRANSFER_ID_DEFAULTS]: string };
+export type TransferIds = SettingValues<typeof TRANSFER_SETTINGS>;
+
+/** The ids the app is built with by default, and the server starts with. */
+export const TRANSFER_ID_DEFAULTS: Readonly<TransferIds> = settingDefaults(TRANSFER_SETTINGS);

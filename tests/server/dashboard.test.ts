@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { FirstPageDataReply, UserInfoReply } from '../../server/routes/dashboard';
-import type { DashboardCounts as DashboardCountsReply } from '../../src/records/dashboard';
+import { PROCESS_MODULES } from '../../server/processes';
+import type { DashboardCountsReply, FirstPageDataReply, UserInfoReply } from '../../server/routes/dashboard';
+import { kanbanCounters } from '../../server/routes/dashboard';
+import { siteRecordKinds } from '../../server/site-records';
 import type { MenuEntry as MenuEntryReply } from '../../src/records/menu';
 import { addUserOfNoProject, envelope, makeApp, signIn } from './helpers';
 
@@ -65,13 +67,16 @@ describe('first-page data', () => {
 });
 
 describe('dashboard counts', () => {
-  it('answers the eleven counts of the project', async () => {
+  it('answers a count for each tile the kinds and the modules declare, under its field', async () => {
     const { get } = await signedIn('jianli');
     const { data } = envelope<FirstPageDataReply>(await get('/api/project/project/firstPageData'));
     const res = await get(`/api/project/project/dashboard-detail?id=${data.project!.id}`);
     const counts = envelope<DashboardCountsReply>(res).data;
-    expect(Object.keys(counts).sort()).toEqual(
-      [
+    const declared = kanbanCounters(siteRecordKinds, PROCESS_MODULES).map((c) => c.count);
+    expect(Object.keys(counts).sort()).toEqual(declared.sort());
+    // The fields the app's tiles read are spelled as ever.
+    expect(declared).toEqual(
+      expect.arrayContaining([
         'standCount',
         'meetCount',
         'supervisonMonthCount',
@@ -83,7 +88,7 @@ describe('dashboard counts', () => {
         'senceDebitCount',
         'municipalTaskCount',
         'municipalChangeCount',
-      ].sort(),
+      ]),
     );
     expect(Object.values(counts).every((n) => Number.isInteger(n) && n >= 0)).toBe(true);
     expect(counts.standCount).toBeGreaterThan(0);

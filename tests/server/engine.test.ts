@@ -9,6 +9,7 @@ import {
 import type { StartListReply as StartListRecord, TodoTask as TodoTaskRecord } from '../../src/records/flow';
 import type { PageReply } from '../../src/records/reply';
 import type { SupervisionNoticeRecord } from '../../src/records/supervision-notice';
+import { PLANNED_DEFINITIONS, PROCESS_MODULES } from '../../server/processes';
 import { MAY_NOT_START_MSG } from '../../server/processes/routes';
 import { demoDefinitionId } from '../../server/seeds/flow';
 import { envelope, fileAddresses, makeApp, signIn } from './helpers';
@@ -108,14 +109,34 @@ describe('start list', () => {
     const list = async (token: string, q = '') =>
       (await get<StartListRecord>(r, token, `/blade-flow/work/start-list-all${q}`)).body.data;
     const all = await list(r.jianli);
+    // Every definition of the registries, one entry per version, in its group.
+    const definitions = (group: 'commom' | 'customer') =>
+      [
+        ...PROCESS_MODULES.flatMap((m) => (m.flow.group === group ? m.versions.map(() => m.key) : [])),
+        ...PLANNED_DEFINITIONS.flatMap((d) => (d.flow.group === group ? [d.key] : [])),
+      ].sort();
+    expect(all.commomFlows.map((f) => f.key).sort()).toEqual(definitions('commom'));
+    expect(all.customerFlows.map((f) => f.key).sort()).toEqual(definitions('customer'));
+    // The order of the demo processes' entries, whatever modules stand beside them.
+    const demo = (keys: string[]) => (key: string) => keys.includes(key);
+    const listed = (flows: { key: string }[], keys: string[]) => flows.map((f) => f.key).filter(demo(keys));
     // The municipal task's two definitions: the task page's, which is granted, and the plain road's.
-    expect(all.commomFlows.map((f) => f.key)).toEqual([
+    const commom = ['supervisionnotice', 'maintenanceRectification', 'municipalTask'];
+    const customer = [
+      'flownode',
+      'CoverEngineering',
+      'concealmentinspection',
+      'designchange',
+      'SceneDebit',
+      'transfer',
+    ];
+    expect(listed(all.commomFlows, commom)).toEqual([
       'supervisionnotice',
       'maintenanceRectification',
       'municipalTask',
       'municipalTask',
     ]);
-    expect(all.customerFlows.map((f) => f.key)).toEqual([
+    expect(listed(all.customerFlows, customer)).toEqual([
       'flownode',
       'CoverEngineering',
       'concealmentinspection',

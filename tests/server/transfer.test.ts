@@ -341,7 +341,7 @@ describe('the pickers’ ids', () => {
   });
 
   it('reads the ids from the server’s settings', async () => {
-    const s = await server({ handoverIds: { leaderDeptId: '42', municipalHeadRoleId: '7' } });
+    const s = await server({ moduleSettings: { leaderDeptId: '42', municipalHeadRoleId: '7' } });
     expect((await users(s, 'deptId=42')).body.data.map((u) => u.name)).toContain('冯志刚');
     expect((await users(s, `deptId=${TRANSFER_ID_DEFAULTS.leaderDeptId}`)).body.data).toEqual([]);
     const municipal = s.app.db

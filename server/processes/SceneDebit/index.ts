@@ -100,6 +100,7 @@ const reviews: Transition[] = [
 
 const sceneDebit: ProcessModule = {
   key: 'SceneDebit',
+  kanban: { count: 'senceDebitCount' },
   flow: { name: '现场收方', group: 'customer', categoryName: '现场收方' },
   versions: [
     {

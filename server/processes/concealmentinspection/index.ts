@@ -142,6 +142,7 @@ const resubmit: Transition = {
 
 const concealmentInspection: ProcessModule = {
   key: 'concealmentinspection',
+  kanban: { count: 'concealCount' },
   flow: { name: '隐蔽工程检查', group: 'customer', categoryName: '隐蔽工程检查' },
   versions: [
     {

@@ -66,6 +66,7 @@ const reviewTransitions: Transition[] = REVIEWS.flatMap(({ at, store, to, next }
 
 const designChange: ProcessModule = {
   key: 'designchange',
+  kanban: { count: 'desginCount' },
   flow: { name: '设计变更申请', group: 'customer', categoryName: '设计变更' },
   versions: [
     {

@@ -20,6 +20,7 @@ import { seedRectifications } from './seed';
 
 const maintenanceRectification: ProcessModule = {
   key: 'maintenanceRectification',
+  kanban: { count: 'municipalChangeCount' },
   flow: { name: '市政维护整改任务通知', group: 'commom', categoryName: '市政维护整改通知' },
   versions: [
     {

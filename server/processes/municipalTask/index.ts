@@ -72,6 +72,7 @@ const rejectTo = (at: string, from: readonly number[], to: number, step: string)
 
 const municipalTask: ProcessModule = {
   key: 'municipalTask',
+  kanban: { count: 'municipalTaskCount' },
   flow: { name: '市政维护任务通知', group: 'commom', categoryName: '市政维护任务通知' },
   versions: [
     {

@@ -19,6 +19,7 @@ import { seedSupervisionNotices } from './seed';
 
 const supervisionNotice: ProcessModule = {
   key: 'supervisionnotice',
+  kanban: { count: 'supervisonNoticeCount' },
   flow: { name: '监理通知下发', group: 'commom', categoryName: '监理通知' },
   versions: [
     {

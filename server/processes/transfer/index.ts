@@ -7,6 +7,7 @@
 import type { StoredField, Transition } from '../../engine';
 import {
   TRANSFER_CHECKLIST_FIELDS,
+  TRANSFER_SETTINGS,
   TRANSFER_STATUS as S,
   TRANSFER_TEXT_SHAPES,
 } from '../../../src/records/transfer';
@@ -127,6 +128,8 @@ const partiesAt = (at: string, from: number, to: number, signer: string): Transi
 
 const transfer: ProcessModule = {
   key: 'transfer',
+  kanban: { count: 'transferCount' },
+  settings: TRANSFER_SETTINGS,
   flow: { name: '管护移交申请', group: 'customer', categoryName: '管护移交' },
   versions: [
     {

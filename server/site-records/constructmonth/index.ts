@@ -19,6 +19,7 @@ export function addAttachment(db: Db, reportId: number, filePath: string): void 
 
 export const constructMonth: SiteRecordKind = {
   resource: '/scene/constructmonth',
+  kanban: { count: 'constMonthCount' },
   table: 'site_construct_months',
   migrations: CONSTRUCT_MONTH_MIGRATIONS,
   sendsProject: false,

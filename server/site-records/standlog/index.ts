@@ -10,6 +10,7 @@ import { STANDLOG_MIGRATIONS } from './migrations';
 
 export const standLog: SiteRecordKind = {
   resource: '/scene/standlog',
+  kanban: { count: 'standCount' },
   table: 'site_standlogs',
   migrations: STANDLOG_MIGRATIONS,
   sendsProject: true,

@@ -25,6 +25,7 @@ function newestReport(db: Db, projectId: number): Record<string, string | number
 
 export const supervisionMonth: SiteRecordKind = {
   resource: '/scene/supervisonmonth',
+  kanban: { count: 'supervisonMonthCount' },
   table: TABLE,
   migrations: SUPERVISION_MONTH_MIGRATIONS,
   sendsProject: true,

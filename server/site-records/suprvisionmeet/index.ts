@@ -6,6 +6,7 @@ import { MEETING_MIGRATIONS } from './migrations';
 
 export const supervisionMeet: SiteRecordKind = {
   resource: '/scene/suprvisionmeet',
+  kanban: { count: 'meetCount' },
   table: 'site_meetings',
   migrations: MEETING_MIGRATIONS,
   sendsProject: false,

@@ -28,3 +28,16 @@ describe('settings of the build', () => {
     expect(s.requestTimeout).toBe(1500);
   });
 });
+
+describe('settings a module declares', () => {
+  it('come from VITE_ and the variable the server reads, else their defaults', async () => {
+    vi.stubEnv('VITE_LEADER_DEPT_ID', ' 42 ');
+    const { moduleSettings } = await import('@/common/settings');
+    const { TRANSFER_SETTINGS } = await import('@/records/transfer');
+    expect(moduleSettings(TRANSFER_SETTINGS)).toEqual({
+      municipalHeadRoleId: '1310075155307642882',
+      constructionHeadRoleId: '1310074886066880513',
+      leaderDeptId: '42',
+    });
+  });
+});

@@ -1,5 +1,6 @@
 /** The handover process ("管护移交"): its pages, and where the app leads into them. */
 import { defineProcess } from '@/common/process-module';
+import { TRANSFER_SETTINGS } from '@/records/transfer';
 import tileBackground from '@/static/kanban/transfer.png';
 
 export default defineProcess({
@@ -11,4 +12,5 @@ export default defineProcess({
     detail: { title: '管护移交查看详情' },
   },
   kanban: { label: '管护移交', count: 'transferCount', background: tileBackground },
+  settings: TRANSFER_SETTINGS,
 });

@@ -15,12 +15,12 @@ import {
   getUserList,
 } from '@/api/org';
 import type { CooperationUnit, DeptItem, MemberItem, UserItem } from '@/api/org';
-import { constructionHeadRoleId, leaderDeptId, municipalHeadRoleId } from '@/common/settings';
+import { moduleSettings } from '@/common/settings';
 import type { PickerOption } from '@/common/picker-options';
 import { usePickerList } from '@/composables/usePickerList';
 import type { PickerList } from '@/composables/usePickerList';
 import { showToast } from '@/platform/ui';
-import { TRANSFER_END_BEFORE_START_MSG, warrantyInOrder } from '@/records/transfer';
+import { TRANSFER_END_BEFORE_START_MSG, TRANSFER_SETTINGS, warrantyInOrder } from '@/records/transfer';
 import type { TransferRecord } from '@/records/transfer';
 import { emptyTransferState, loadTransferRecord, newFacilityRow } from './transfer-state';
 import type { TransferPageState } from './transfer-state';
@@ -28,6 +28,9 @@ import { tabList, writesOpinion } from './transfer-steps';
 
 /** Which date the calendar fills: 1 `transferDate`, 2 `startDate`, 3 `endDate`. */
 export type DateKind = 1 | 2 | 3;
+
+// The ids of the roles and the department its pickers ask for, as the app is built.
+const { municipalHeadRoleId, constructionHeadRoleId, leaderDeptId } = moduleSettings(TRANSFER_SETTINGS);
 
 const DATE_FIELDS = { 1: 'transferDate', 2: 'startDate', 3: 'endDate' } as const;
 
