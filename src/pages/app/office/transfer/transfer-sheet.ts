@@ -298,3 +298,14 @@ export const LATEST_DATE = '2099-12-31';
 export function signatureSource(value: unknown): string {
   return typeof value === 'string' && /^https?:\/\//i.test(value) ? value : '';
 }
+
+/** A placeholder only on a row that takes input; an empty row for reading stays empty. */
+export function hintWhen(editable: boolean, text: string): string | undefined {
+  return editable ? text : undefined;
+}
+
+/** A record field as the sheet shows it: empty while the record holds nothing. */
+export function recordText(record: Partial<TransferRecord>, field: keyof TransferRecord): string {
+  const v = record[field];
+  return v === undefined || v === null ? '' : String(v);
+}
