@@ -189,13 +189,16 @@ describe('an inspection review date', () => {
     ['2026-03-09', undefined, '请求参数有误'],
     ['2027-02-30', 'ok', '日期格式有误'],
     ['明天', 'ok', '日期格式有误'],
-  ] as const)('%s on a sheet filed 2026-03-10 (flag %s) is refused naming the date', async (day, flag, msg) => {
-    const { review, stored } = await waiting('2026-03-10 18:30:00');
-    const { status, body } = await review(day, flag);
-    expect(status).toBe(400);
-    expect(body.msg).toBe(`${msg}：variables.constDatetime`);
-    expect(stored()).toEqual({ status: 3, const_datetime: '' });
-  });
+  ] as const)(
+    '%s on a sheet filed 2026-03-10 (flag %s) is refused naming the date',
+    async (day, flag, msg) => {
+      const { review, stored } = await waiting('2026-03-10 18:30:00');
+      const { status, body } = await review(day, flag);
+      expect(status).toBe(400);
+      expect(body.msg).toBe(`${msg}：variables.constDatetime`);
+      expect(stored()).toEqual({ status: 3, const_datetime: '' });
+    },
+  );
 
   it('may be the day of the submission itself', async () => {
     const { review, stored } = await waiting('2026-03-10 18:30:00');
