@@ -102,6 +102,40 @@ describe('pages opened without a network', () => {
     await snapshot(page, 'frame-detail-back-online');
     await context.close();
   });
+
+  it('an article opened offline comes back with its text and its file once the user asks again', async () => {
+    const { page, context } = await openApp(browser);
+    await signIn(page, 'shigong1');
+    const listLoaded = page.waitForResponse((r) => r.url().includes('/system/bladenotice/list?'));
+    await page.getByAltText('知识库').click();
+    await listLoaded;
+    const row = visiblePage(page).getByText('深基坑支护施工安全手册');
+    // Read once online, so that the article page's code is at hand.
+    const first = page.waitForResponse((r) => r.url().includes('/system/bladenotice/detail?'));
+    await row.click();
+    await first;
+    await visiblePage(page).locator('.rich-text').waitFor();
+    await page.goBack();
+    await row.waitFor();
+
+    await context.setOffline(true);
+    await row.click();
+    await page.locator('.van-toast--text').last().waitFor();
+    await failedState(page).waitFor();
+    expect(await visiblePage(page).getByLabel('下载').count()).toBe(0);
+    await snapshot(page, 'frame-offline-article');
+
+    await context.setOffline(false);
+    const again = page.waitForResponse((r) => r.url().includes('/system/bladenotice/detail?'));
+    await failedState(page).click();
+    expect((await again).ok()).toBe(true);
+    const article = visiblePage(page);
+    await article.getByText('深基坑支护施工安全手册').waitFor();
+    await article.locator('.rich-text table').waitFor();
+    expect(await article.getByLabel('下载').isVisible()).toBe(true);
+    expect(await failedState(page).count()).toBe(0);
+    await context.close();
+  });
 });
 
 describe('long values', () => {

@@ -499,12 +499,12 @@ describe('profile', () => {
     expect(moves).toEqual([]);
   });
 
-  it('after a failed load the empty form answers its first check and sends nothing', async () => {
+  it('after a failed load offers nothing to send: the failure state stands in for the form', async () => {
     signedIn();
     failing.add('detail');
     const page = await open(() => import('@/pages/center/updateuser.vue'));
-    await tap(page, '提 交');
-    expect(toasts).toEqual(['请输入姓名']);
+    await expect(tap(page, '提 交')).rejects.toThrow('no button');
+    expect(page.text()).toContain('加载失败，点击重试');
     expect(calls.map((c) => c.name)).toEqual(['detail']);
   });
 });
