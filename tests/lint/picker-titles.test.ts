@@ -1,9 +1,10 @@
 // A picker's title names what is picked; the colon belongs to the field's label beside its value.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
-const SRC = join(__dirname, '..', '..', '..', 'src');
+const SRC = fileURLToPath(new URL('../../src', import.meta.url));
 const vueFiles = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? vueFiles(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : [],
