@@ -16,6 +16,12 @@ const messages = await import('@/api/messages');
 const notice = await import('@/api/notice');
 const help = await import('@/api/help');
 const tender = await import('@/api/tender');
+const municipalTask = await import('@/pages/app/office/municipalTask/api');
+const supervision = await import('@/pages/app/office/supervisionnotice/api');
+const rectification = await import('@/pages/app/office/maintenanceRectification/api');
+const designChange = await import('@/pages/app/office/designchange/api');
+const acceptance = await import('@/pages/app/office/CoverEngineering/api');
+const flowNode = await import('@/pages/app/office/flownode/api');
 const { list, num, object, page, text } = await import('@/common/decode');
 
 beforeEach(() => {
@@ -56,6 +62,36 @@ const LIST_READERS: [name: string, read: Reader, textField: string, rows: (r: un
   ['help guide', () => help.getHelpGuideList({ title: '', current: 1 }), 'title', paged],
   ['feedback', () => help.getFeedbackList({ current: 1 }), 'advice', paged],
   ['tender list', () => tender.getTenderList(), 'name', plain],
+  [
+    'municipal task notices',
+    () => municipalTask.getMunicipalTaskList({ content: '', current: 1, projectId: '1' }),
+    'content',
+    paged,
+  ],
+  [
+    'supervision notices',
+    () => supervision.getSupervisionNoticeList({ sendConstructName: '', current: 1, projectId: '1' }),
+    'recContent',
+    paged,
+  ],
+  [
+    'rectification notices',
+    () => rectification.getMaintenanceRectificationList({ problemContent: '', current: 1, projectId: '1' }),
+    'recProblemContent',
+    paged,
+  ],
+  [
+    'design changes',
+    () => designChange.getDesignChangeList({ department: '', current: 1, projectId: '1' }),
+    'department',
+    paged,
+  ],
+  [
+    'concealed-work acceptances',
+    () => acceptance.getCoverEngineeringList({ part: '', current: 1, projectId: '1' }),
+    'part',
+    paged,
+  ],
 ];
 
 describe('list readers', () => {
@@ -142,6 +178,28 @@ describe('detail readers', () => {
     ['notice', () => notice.getNoticeDetail({ id: '1' }), { title: '', content: '', noticeFile: '' }],
     ['help article', () => help.getHelpGuideDetail({ id: '1' }), { title: '', newsContent: '' }],
     ['feedback', () => help.getFeedbackDetail({ id: '1' }), { advice: '', path: '', replyPath: '' }],
+    [
+      'municipal task notice',
+      () => municipalTask.getMunicipalTask({ businessId: '1' }),
+      { id: '', status: '', name: '', debitFile: '', answerPath: '' },
+    ],
+    [
+      'supervision notice',
+      () => supervision.getSupervisionNotice({ businessId: '1' }),
+      { id: '', status: '', recContent: '', auditContent: '' },
+    ],
+    [
+      'rectification notice',
+      () => rectification.getMaintenanceRectification({ businessId: '1' }),
+      { id: '', status: '', recProblemContent: '', auditContent: '' },
+    ],
+    ['design change', () => designChange.getDesignChange({ id: '1' }), { id: '', status: '', cadNum: '' }],
+    [
+      'concealed-work acceptance',
+      () => acceptance.getCoverEngineering({ businessId: '1' }),
+      { id: '', status: '', auditType: '', part: '' },
+    ],
+    ['flow node', () => flowNode.getFlowNode({ id: '1' }), { id: '', status: '', finish: '', imgs: '' }],
   ])('%s: a reply of no use reads as the empty record', async (_name, read, empty) => {
     for (const reply of HOPELESS) {
       data = reply;
