@@ -1,13 +1,13 @@
 /** The concealed-works acceptance's server calls: start, the record, the list. */
 import type { Shape } from '@/common/decode';
-import { decoded, detail, numOrText, object, page, text } from '@/common/decode';
+import { decoded, numOrText, object, page, text } from '@/common/decode';
 import { get, post } from '@/common/http';
 import type { CoverEngineeringRecord } from '@/records/CoverEngineering';
 import type { StartProcessRequest } from '@/records/flow';
 import type { PageReply } from '@/records/reply';
 import { businessRecord } from '@/api/flow';
 
-/** The record as the page reads it, whatever the reply holds. */
+/** A row of the list as the page reads it, whatever the reply holds. */
 const acceptance: Shape<CoverEngineeringRecord> = {
   ...businessRecord,
   auditType: (value) => numOrText(value) ?? '',
@@ -33,8 +33,12 @@ export function startCoverEngineering(request: StartProcessRequest): Promise<unk
   return post<unknown>('/synergy/process/coverengineering/start-process', request);
 }
 
+/**
+ * The record itself goes on undecoded: the resubmission sends it back whole, as fetched, for the
+ * server to read the sheet from.
+ */
 export function getCoverEngineering(params: { businessId: string }): Promise<CoverEngineeringRecord> {
-  return decoded(get<unknown>('/synergy/process/coverengineering/detail', params), detail(acceptance));
+  return get<CoverEngineeringRecord>('/synergy/process/coverengineering/detail', params);
 }
 
 export function getCoverEngineeringList(params: {
