@@ -3,6 +3,7 @@
  * the upload of attachments and part photos, and the reviews of the supervision and owner units.
  */
 import type { BusinessRecord } from './flow';
+import { variableNames } from './flow';
 
 /** The acceptance: the reply of the detail path and the row of the list. Every field may be missing. */
 export interface CoverEngineeringRecord extends BusinessRecord {
@@ -51,3 +52,23 @@ export const COVER_STATUS = {
 
 /** The kinds of reviewer at status 5. */
 export const COVER_AUDIT_TYPE = { supervision: 1, owner: 2 } as const;
+
+/**
+ * The variables of the acceptance's steps: its people in task-user form, the uploaded files and
+ * photos, the reviewers' opinions, the whole form as JSON text, and the record's id and reviewer
+ * kind that travel with a review.
+ */
+export const COVER_ENGINEERING_VARIABLES = variableNames(
+  'constructUser',
+  'supervisionUser',
+  'ownerUser',
+  'filePath',
+  'partPhoto',
+  'formJson',
+  'supervisionContent',
+  'ownerContent',
+  'auditType',
+  'entityId',
+);
+
+export type CoverEngineeringVariable = keyof typeof COVER_ENGINEERING_VARIABLES;

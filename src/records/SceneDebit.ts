@@ -4,6 +4,7 @@
  * quantity lines; the reviews of the supervision, tracking-audit and owner people.
  */
 import type { BusinessRecord } from './flow';
+import { variableNames } from './flow';
 
 /** One measurement item ("收方内容" n) as the record and the step's JSON text carry it. */
 export interface SceneDebitItem {
@@ -120,3 +121,31 @@ export function isQuantity(total: string): boolean {
 
 /** Who reviews at status 5. */
 export const SCENE_DEBIT_AUDIT = { supervision: 1, track: 2, owner: 3, otherOwner: 4 } as const;
+
+/**
+ * The variables of the measurement's steps: its people in task-user form, the sheet's fields and
+ * items, each reviewer's opinion, whether the second owner's review is skipped, and the record's
+ * id and reviewer kind that travel with a review.
+ */
+export const SCENE_DEBIT_VARIABLES = variableNames(
+  'constructUser',
+  'supervisionUser',
+  'trackAudit',
+  'ownerUser',
+  'otherOwnerUser',
+  'debitPlanDate',
+  'debitDepartment',
+  'debitContent',
+  'serialNum',
+  'sceneDebitItem',
+  'sceneDebitTotalsJson',
+  'supervisionContent',
+  'trackContent',
+  'ownerContent',
+  'otherOwnerContent',
+  'isSkip',
+  'auditType',
+  'entityId',
+);
+
+export type SceneDebitVariable = keyof typeof SCENE_DEBIT_VARIABLES;

@@ -3,6 +3,7 @@
  * covered up, with its hidden parts and the reviews of five units one after another.
  */
 import type { BusinessRecord } from './flow';
+import { variableNames } from './flow';
 
 /** One hidden part of the sheet, with its photos. */
 export interface HiddenPart {
@@ -85,3 +86,47 @@ export const CONCEALMENT_STATUS = {
   followunit: 7,
   done: 8,
 } as const;
+
+/**
+ * The variables of the inspection's steps: each stage's reviewer in task-user form with his opinion
+ * and date, the construction unit's people a rejection returns to, and the corrected sheet of a
+ * resubmission, whose reviewers come as plain ids under the `…1` names; the sheet's id
+ * travels with a rejection.
+ */
+export const CONCEALMENT_VARIABLES = variableNames(
+  'constAuditUser',
+  'constAuditContent',
+  'constDatetime',
+  'supervisionAuditUser',
+  'supervisionAuditContent',
+  'supervisionDatetime',
+  'ownerAuditUser',
+  'ownerAuditContent',
+  'ownerDatetime',
+  'otherAuditUser',
+  'otherAuditContent',
+  'otherDatetime',
+  'followunitAuditUser',
+  'followunitAuditContent',
+  'followunitDatetime',
+  'constructors',
+  'tenderId',
+  'subunitName',
+  'subDivisional',
+  'cadNum',
+  'hiddenContent',
+  'hiddenPartsList',
+  'constAuditUser1',
+  'supervisionAuditUser1',
+  'ownerAuditUser1',
+  'otherAuditUser1',
+  'followunitAuditUser1',
+  'designAuditUser',
+  'partsNum',
+  'hiddenParts',
+  'filePath',
+  'couResult',
+  'entityId',
+);
+
+export type ConcealmentVariable = keyof typeof CONCEALMENT_VARIABLES;

@@ -4,6 +4,7 @@
  * answered by the design unit's change notice.
  */
 import type { BusinessRecord } from './flow';
+import { variableNames } from './flow';
 
 /** A design change sheet: the reply of the detail path and the row of the list. */
 export interface DesignChangeRecord extends BusinessRecord {
@@ -76,3 +77,32 @@ export const DESIGN_REVIEW_STEPS = {
 } as const;
 
 export type DesignReviewStep = (typeof DESIGN_REVIEW_STEPS)[keyof typeof DESIGN_REVIEW_STEPS];
+
+/**
+ * The variables of the design change's steps: the three reviewers and the technical lead in
+ * task-user form, each review's opinion and date, the design unit's notice, the fields of a
+ * resubmitted sheet, and the sheet's id with a rejection.
+ */
+export const DESIGN_CHANGE_VARIABLES = variableNames(
+  'supervisionAuditUser',
+  'ownerAuditUser',
+  'designAuditUser',
+  'constAuditUser',
+  'supervisionAuditContent',
+  'supervisionDatetime',
+  'ownerAuditContent',
+  'ownerDatetime',
+  'designAuditContent',
+  'designDatetime',
+  'changeContent',
+  'changeImg',
+  'designChangeNum',
+  'tenderId',
+  'cadNum',
+  'department',
+  'changeReason',
+  'constDatetime',
+  'entityId',
+);
+
+export type DesignChangeVariable = keyof typeof DESIGN_CHANGE_VARIABLES;

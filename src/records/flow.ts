@@ -57,3 +57,23 @@ export interface BusinessRecord {
   tenderId: string;
   tenderName: string;
 }
+
+/**
+ * The names of a process's step variables, each under its own name: the stand-in's rule table and
+ * the app's stage table both write `V.auditUser`, so that a misspelt name fails the type check
+ * instead of a step that silently loses its value.
+ */
+export function variableNames<const N extends string>(...names: readonly N[]): { readonly [K in N]: K } {
+  return Object.freeze(Object.fromEntries(names.map((name) => [name, name]))) as { readonly [K in N]: K };
+}
+
+/** The variables of one step as the app sends them: only names its process declares. */
+export type StepVariables<N extends string> = Partial<Record<N, string | number | boolean>>;
+
+/**
+ * A check of one process's step variables as the app writes them: with `const vars =
+ * variablesOf<AuditVariable>()`, `variables: vars({ auditUser })` takes only declared names.
+ */
+export function variablesOf<N extends string>(): (variables: StepVariables<N>) => StepVariables<N> {
+  return (variables) => variables;
+}

@@ -1,5 +1,6 @@
 /** A preliminary-stage flow node: one item of a project's preliminary procedure, handled as a task. */
 import type { BusinessRecord } from './flow';
+import { variableNames } from './flow';
 
 /** The node as the detail path answers it; the reply fields the page fills are on the same record. */
 export interface FlowNodeRecord extends BusinessRecord {
@@ -31,3 +32,10 @@ export type FlowNodeFinishName = keyof typeof FLOW_NODE_FINISH;
 
 /** Step numbers of a node: 1 waits for its handler, 2 is done. */
 export const FLOW_NODE_STATUS = { handle: 1, done: 2 } as const;
+
+/**
+ * The variables of the node's one step: whether it is finished, its remark and its files.
+ */
+export const FLOW_NODE_VARIABLES = variableNames('finish', 'finishRemark', 'finishFiles');
+
+export type FlowNodeVariable = keyof typeof FLOW_NODE_VARIABLES;

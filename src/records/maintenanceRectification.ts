@@ -3,6 +3,7 @@
  * receiving unit's person, who rectifies it and reports back with photos for the issuer's review.
  */
 import type { BusinessRecord } from './flow';
+import { variableNames } from './flow';
 
 export interface MaintenanceRectificationRecord extends BusinessRecord {
   /** The project's id, or the typed text of a project entered by hand (then also its name). */
@@ -57,3 +58,17 @@ export interface MaintenanceRectificationStart {
   /** Present only when photos were uploaded. */
   problemImagePath?: string;
 }
+
+/**
+ * The variables of the notice's steps: the problem and its photos, the auditor and his opinion,
+ * and the person who rectifies.
+ */
+export const RECTIFICATION_VARIABLES = variableNames(
+  'recProblemContent',
+  'recProblemImagePath',
+  'auditUser',
+  'auditContent',
+  'recPerson',
+);
+
+export type RectificationVariable = keyof typeof RECTIFICATION_VARIABLES;

@@ -3,6 +3,7 @@
  * reviewed, carried out and accounted for with rectification photos and a site quantity visa sheet.
  */
 import type { BusinessRecord } from './flow';
+import { variableNames } from './flow';
 
 export interface MunicipalTaskRecord extends BusinessRecord {
   /** The project's id, or the typed text of a project entered by hand. */
@@ -59,6 +60,36 @@ export interface MunicipalTaskRecord extends BusinessRecord {
   /** The visa sheet saved by a temporary save, as JSON text ({@link MunicipalTaskVisaSheet}). */
   debitFile: string;
 }
+
+/**
+ * The variables of the notice's steps, on both roads: the next people in task-user form (the
+ * responsible person, the leader, the receiving unit's head, the issuer), the visa opinion, the
+ * rectification photos, the visa's workload and leadership department, and the re-issued notice's
+ * own fields.
+ */
+export const MUNICIPAL_TASK_VARIABLES = variableNames(
+  'municipalUser',
+  'majorUser',
+  'maintainUser',
+  'municipalUserId',
+  'startUser',
+  'municipalUserContent',
+  'answerPath',
+  'workloadCost',
+  'workloadFile',
+  'municipalDept',
+  'maintainDept',
+  'maintenanceType',
+  'name',
+  'address',
+  'reason',
+  'content',
+  'expirDate',
+  'quality',
+  'quesPath',
+);
+
+export type MunicipalTaskVariable = keyof typeof MUNICIPAL_TASK_VARIABLES;
 
 /** Step numbers of the task page's process (definition version 1). */
 export const MUNICIPAL_TASK_STATUS = {

@@ -1,5 +1,6 @@
 /** The supervision notice: the supervising engineer's notice to a tender's contractor. */
 import type { BusinessRecord } from './flow';
+import { variableNames } from './flow';
 
 /** A supervision notice: the reply of the detail path and of a start, and the row of the list. */
 export interface SupervisionNoticeRecord extends BusinessRecord {
@@ -28,3 +29,11 @@ export interface SupervisionNoticeRecord extends BusinessRecord {
  * supervisor's review, done, and back with the contractor after a rejected review.
  */
 export const SUPERVISION_STATUS = { reply: 1, review: 2, done: 3, replyAgain: 4 } as const;
+
+/**
+ * The variables of the notice's steps: the supervisor in task-user form, the rectification and
+ * the audit's opinion.
+ */
+export const SUPERVISION_VARIABLES = variableNames('supervisionUser', 'recContent', 'auditContent');
+
+export type SupervisionVariable = keyof typeof SUPERVISION_VARIABLES;

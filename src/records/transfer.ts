@@ -4,6 +4,7 @@
  * hold the tables of the handover sheet.
  */
 import type { BusinessRecord } from './flow';
+import { variableNames } from './flow';
 import type { SettingSlot, SettingValues } from './settings';
 import { settingDefaults } from './settings';
 
@@ -296,6 +297,40 @@ export const TRANSFER_SETTINGS = [
 ] as const satisfies readonly SettingSlot[];
 
 /** The handover ids one side uses, each a text of up to 19 digits. */
+export type TransferIds = { -readonly [K in keyof typeof TRANSFER_ID_DEFAULTS]: string };
+
+/**
+ * The variables of the handover's steps: the sheet's kind, dates and JSON texts, the starter, the
+ * receiver and the eight parties named for the reviews, and the record's id with every review.
+ */
+export const TRANSFER_VARIABLES = variableNames(
+  'transferType',
+  'transferDate',
+  'startDate',
+  'endDate',
+  'textBody',
+  'device1',
+  'device2',
+  'dic1Metail',
+  'dic1Local',
+  'dic2Metail',
+  'dic2Local',
+  'dic3Metail',
+  'dic3Local',
+  'createUser',
+  'serviceUser',
+  'municipalDept',
+  'municipalUser',
+  'municipalLeader',
+  'constructionDept',
+  'constructionUser',
+  'constructionLeader',
+  'maintenanceDept',
+  'maintenanceUnitUser',
+  'entityId',
+);
+
+export type TransferVariable = keyof typeof TRANSFER_VARIABLES;
 export type TransferIds = SettingValues<typeof TRANSFER_SETTINGS>;
 
 /** The ids the app is built with by default, and the server starts with. */

@@ -4,7 +4,11 @@
  * supervision person and the owner-unit person in turn, one shared review step told apart by the
  * record's kind of reviewer.
  */
-import { COVER_AUDIT_TYPE as A, COVER_STATUS as S } from '../../../src/records/CoverEngineering';
+import {
+  COVER_AUDIT_TYPE as A,
+  COVER_ENGINEERING_VARIABLES as V,
+  COVER_STATUS as S,
+} from '../../../src/records/CoverEngineering';
 import { LINE_TEXT_MAX_LENGTH } from '../../../src/records/limits';
 import type { StoredField } from '../../engine';
 import { agreeOrReject } from '../rules';
@@ -23,7 +27,7 @@ import { seedCoverEngineerings } from './seed';
 
 /** What the resubmission takes from the whole sheet it sends back: tender, part, date and the two people. */
 const fromSheet = (column: string, key: string, more: Partial<StoredField> = {}): StoredField =>
-  ({ column, variable: 'formJson', key, ...more }) as StoredField;
+  ({ column, variable: V.formJson, key, ...more }) as StoredField;
 
 const coverEngineering: ProcessModule = {
   key: 'CoverEngineering',
@@ -44,7 +48,7 @@ const coverEngineering: ProcessModule = {
         transitions: [
           ...agreeOrReject(
             { at: 'signFor', from: [S.signFor], opinion: [{ column: 'comment', comment: true }] },
-            { to: S.upload, next: { step: 'upload', assignee: { variable: 'constructUser' } } },
+            { to: S.upload, next: { step: 'upload', assignee: { variable: V.constructUser } } },
             { to: S.resubmit, next: { step: 'resubmit', assignee: { recordColumn: 'create_user' } } },
           ),
           {
@@ -52,22 +56,22 @@ const coverEngineering: ProcessModule = {
             from: [S.upload, S.uploadAgain],
             flag: 'ok',
             requires: [
-              { variable: 'filePath', msg: '请上传附件' },
-              { variable: 'partPhoto', msg: '请上传验收部位照片' },
+              { variable: V.filePath, msg: '请上传附件' },
+              { variable: V.partPhoto, msg: '请上传验收部位照片' },
             ],
             store: [
-              { column: 'file_path', variable: 'filePath' },
-              { column: 'part_photo', variable: 'partPhoto' },
+              { column: 'file_path', variable: V.filePath },
+              { column: 'part_photo', variable: V.partPhoto },
               { column: 'audit_type', value: A.supervision },
             ],
             to: S.review,
-            next: { step: 'review', assignee: { variable: 'supervisionUser' } },
+            next: { step: 'review', assignee: { variable: V.supervisionUser } },
           },
           {
             at: 'resubmit',
             from: [S.resubmit],
             flag: 'ok',
-            requires: [{ variable: 'formJson', msg: '请求参数有误：variables.formJson' }],
+            requires: [{ variable: V.formJson, msg: '请求参数有误：variables.formJson' }],
             store: [
               fromSheet('tender_id', 'tenderId', { as: 'tender', also: { name: 'tender_name' } }),
               fromSheet('part', 'part'),
@@ -80,7 +84,7 @@ const coverEngineering: ProcessModule = {
               fromSheet('owner_user', 'ownerUser', { as: 'person', also: { name: 'owner_user_name' } }),
             ],
             to: S.signFor,
-            next: { step: 'signFor', assignee: { variable: 'constructUser' } },
+            next: { step: 'signFor', assignee: { variable: V.constructUser } },
           },
           // The supervision person's review, then the owner's; a rejection by either goes back to the upload.
           {
@@ -89,11 +93,11 @@ const coverEngineering: ProcessModule = {
             where: { audit_type: A.supervision },
             flag: 'ok',
             store: [
-              { column: 'supervision_content', variable: 'supervisionContent', orComment: true },
+              { column: 'supervision_content', variable: V.supervisionContent, orComment: true },
               { column: 'audit_type', value: A.owner },
             ],
             to: S.review,
-            next: { step: 'review', assignee: { variable: 'ownerUser' } },
+            next: { step: 'review', assignee: { variable: V.ownerUser } },
           },
           {
             at: 'review',
@@ -101,15 +105,15 @@ const coverEngineering: ProcessModule = {
             where: { audit_type: A.owner },
             flag: 'ok',
             store: [
-              { column: 'owner_content', variable: 'ownerContent', orComment: true },
+              { column: 'owner_content', variable: V.ownerContent, orComment: true },
               { column: 'actual_date', today: true },
             ],
             to: S.done,
           },
           ...(
             [
-              [A.supervision, 'supervision_content', 'supervisionContent'],
-              [A.owner, 'owner_content', 'ownerContent'],
+              [A.supervision, 'supervision_content', V.supervisionContent],
+              [A.owner, 'owner_content', V.ownerContent],
             ] as const
           ).map(([type, column, variable]) => ({
             at: 'review',

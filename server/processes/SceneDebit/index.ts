@@ -7,7 +7,12 @@
  * construction unit.
  */
 import { LINE_TEXT_MAX_LENGTH } from '../../../src/records/limits';
-import { SCENE_DEBIT_AUDIT as A, SCENE_DEBIT_STATUS as S } from '../../../src/records/SceneDebit';
+import {
+  SCENE_DEBIT_AUDIT as A,
+  SCENE_DEBIT_STATUS as S,
+  SCENE_DEBIT_VARIABLES as V,
+} from '../../../src/records/SceneDebit';
+import type { SceneDebitVariable } from '../../../src/records/SceneDebit';
 import type { StoredField, Transition } from '../../engine';
 import { agreeOrReject, signatureOf } from '../rules';
 import {
@@ -49,15 +54,15 @@ function review(
 
 const SIGNS = ['supervision_user', 'track_audit', 'owner_user'].map(signatureOf);
 
-const opinionOf = (column: string, variable: string, time?: string): StoredField[] => [
+const opinionOf = (column: string, variable: SceneDebitVariable, time?: string): StoredField[] => [
   { column, variable, orComment: true },
   ...(time ? [{ column: time, now: true } as const] : []),
 ];
 
-const supervision = opinionOf('supervision_content', 'supervisionContent', 'supervision_time');
-const track = opinionOf('track_content', 'trackContent', 'track_time');
-const owner = opinionOf('owner_content', 'ownerContent', 'owner_time');
-const otherOwner = opinionOf('other_owner_content', 'otherOwnerContent');
+const supervision = opinionOf('supervision_content', V.supervisionContent, 'supervision_time');
+const track = opinionOf('track_content', V.trackContent, 'track_time');
+const owner = opinionOf('owner_content', V.ownerContent, 'owner_time');
+const otherOwner = opinionOf('other_owner_content', V.otherOwnerContent);
 
 const reviews: Transition[] = [
   ...review(A.supervision, supervision, {
@@ -71,12 +76,12 @@ const reviews: Transition[] = [
     next: { step: 'debitreview', assignee: { recordColumn: 'owner_user' } },
   }),
   // Without a second owner the owner's agreement ends the reviews.
-  ...review(A.owner, owner, { whenVariables: { isSkip: 'true' }, to: S.done }),
+  ...review(A.owner, owner, { whenVariables: { [V.isSkip]: 'true' }, to: S.done }),
   ...review(A.owner, owner, {
-    whenVariables: { isSkip: 'false' },
+    whenVariables: { [V.isSkip]: 'false' },
     store: [{ column: 'audit_type', value: A.otherOwner }],
     to: S.review,
-    next: { step: 'debitreview', assignee: { variable: 'otherOwnerUser' } },
+    next: { step: 'debitreview', assignee: { variable: V.otherOwnerUser } },
   }),
   ...review(A.otherOwner, otherOwner, { to: S.done }),
   // Any reviewer's rejection: the opinion, and the visa sheet back to the construction unit.
@@ -119,7 +124,7 @@ const sceneDebit: ProcessModule = {
         transitions: [
           ...agreeOrReject(
             { at: 'debitconfirm', from: [S.confirm], opinion: [] },
-            { to: S.measure, next: { step: 'debitmeasure', assignee: { variable: 'constructUser' } } },
+            { to: S.measure, next: { step: 'debitmeasure', assignee: { variable: V.constructUser } } },
             { to: S.resubmit, next: { step: 'debitresubmit', assignee: { recordColumn: 'create_user' } } },
           ),
           {
@@ -127,29 +132,29 @@ const sceneDebit: ProcessModule = {
             from: [S.resubmit],
             flag: 'ok',
             store: [
-              { column: 'debit_plan_date', variable: 'debitPlanDate' },
-              { column: 'debit_department', variable: 'debitDepartment' },
+              { column: 'debit_plan_date', variable: V.debitPlanDate },
+              { column: 'debit_department', variable: V.debitDepartment },
               {
                 column: 'supervision_user',
-                variable: 'supervisionUser',
+                variable: V.supervisionUser,
                 as: 'person',
                 also: { name: 'supervision_username' },
               },
               {
                 column: 'track_audit',
-                variable: 'trackAudit',
+                variable: V.trackAudit,
                 as: 'person',
                 also: { name: 'track_audit_name' },
               },
               {
                 column: 'owner_user',
-                variable: 'ownerUser',
+                variable: V.ownerUser,
                 as: 'person',
                 also: { name: 'owner_user_name' },
               },
             ],
             to: S.confirm,
-            next: { step: 'debitconfirm', assignee: { variable: 'supervisionUser' } },
+            next: { step: 'debitconfirm', assignee: { variable: V.supervisionUser } },
           },
           {
             at: 'debitmeasure',
@@ -158,7 +163,7 @@ const sceneDebit: ProcessModule = {
             store: [
               {
                 column: 'scene_debit_item_list',
-                variable: 'sceneDebitItem',
+                variable: V.sceneDebitItem,
                 as: 'json',
                 shape: 'list',
                 normalise: normaliseItems,
@@ -166,22 +171,22 @@ const sceneDebit: ProcessModule = {
               { column: 'debit_date', today: true },
             ],
             to: S.visa,
-            next: { step: 'debitvisa', assignee: { variable: 'constructUser' } },
+            next: { step: 'debitvisa', assignee: { variable: V.constructUser } },
           },
           {
             at: 'debitvisa',
             from: [S.visa],
             flag: 'ok',
             requires: [
-              { variable: 'serialNum', msg: '请填写编号' },
-              { variable: 'debitContent', msg: '请填写收方内容' },
+              { variable: V.serialNum, msg: '请填写编号' },
+              { variable: V.debitContent, msg: '请填写收方内容' },
             ],
             store: [
-              { column: 'serial_num', variable: 'serialNum' },
-              { column: 'debit_content', variable: 'debitContent' },
+              { column: 'serial_num', variable: V.serialNum },
+              { column: 'debit_content', variable: V.debitContent },
               {
                 column: 'scene_debit_total_list',
-                variable: 'sceneDebitTotalsJson',
+                variable: V.sceneDebitTotalsJson,
                 as: 'json',
                 shape: 'list',
                 normalise: normaliseLines,
@@ -190,7 +195,7 @@ const sceneDebit: ProcessModule = {
             ],
             signs: [signatureOf('construct_user')],
             to: S.review,
-            next: { step: 'debitreview', assignee: { variable: 'supervisionUser' } },
+            next: { step: 'debitreview', assignee: { variable: V.supervisionUser } },
           },
           ...reviews,
         ],

@@ -3,7 +3,11 @@
  * construction, supervision, owner, other (design or survey) and follow-up audit units; a failed
  * review sends it back to its creator for resubmission.
  */
-import { CONCEALMENT_STATUS as S } from '../../../src/records/concealmentinspection';
+import {
+  CONCEALMENT_STATUS as S,
+  CONCEALMENT_VARIABLES as V,
+} from '../../../src/records/concealmentinspection';
+import type { ConcealmentVariable } from '../../../src/records/concealmentinspection';
 import { LINE_TEXT_MAX_LENGTH } from '../../../src/records/limits';
 import type { StoredField, Transition } from '../../engine';
 import { agreeOrReject } from '../rules';
@@ -27,10 +31,10 @@ interface Stage {
   step: string;
   name: string;
   /** The variable and column prefix of the stage's reviewer, opinion and date. */
-  user: string;
+  user: ConcealmentVariable;
   column: string;
-  content: string;
-  date: string;
+  content: ConcealmentVariable;
+  date: ConcealmentVariable;
   /** The reviewer's signature image column; the follow-up audit signs by name only. */
   image?: string;
 }
@@ -40,50 +44,50 @@ const STAGES: readonly Stage[] = [
     status: S.construction,
     step: 'constructionReview',
     name: '施工单位审核',
-    user: 'constAuditUser',
+    user: V.constAuditUser,
     column: 'const_audit',
-    content: 'constAuditContent',
-    date: 'constDatetime',
+    content: V.constAuditContent,
+    date: V.constDatetime,
     image: 'const_audit_user_img',
   },
   {
     status: S.supervision,
     step: 'supervisionReview',
     name: '监理单位审查',
-    user: 'supervisionAuditUser',
+    user: V.supervisionAuditUser,
     column: 'supervision_audit',
-    content: 'supervisionAuditContent',
-    date: 'supervisionDatetime',
+    content: V.supervisionAuditContent,
+    date: V.supervisionDatetime,
     image: 'supervision_audit_user_img',
   },
   {
     status: S.owner,
     step: 'ownerReview',
     name: '建设单位审查',
-    user: 'ownerAuditUser',
+    user: V.ownerAuditUser,
     column: 'owner_audit',
-    content: 'ownerAuditContent',
-    date: 'ownerDatetime',
+    content: V.ownerAuditContent,
+    date: V.ownerDatetime,
     image: 'owner_audit_user_img',
   },
   {
     status: S.other,
     step: 'otherReview',
     name: '其他单位核定',
-    user: 'otherAuditUser',
+    user: V.otherAuditUser,
     column: 'other_audit',
-    content: 'otherAuditContent',
-    date: 'otherDatetime',
+    content: V.otherAuditContent,
+    date: V.otherDatetime,
     image: 'other_audit_user_img',
   },
   {
     status: S.followunit,
     step: 'followunitReview',
     name: '跟审单位核定',
-    user: 'followunitAuditUser',
+    user: V.followunitAuditUser,
     column: 'followunit_audit',
-    content: 'followunitAuditContent',
-    date: 'followunitDatetime',
+    content: V.followunitAuditContent,
+    date: V.followunitDatetime,
   },
 ];
 
@@ -107,7 +111,7 @@ const reviews: Transition[] = STAGES.flatMap((stage, i) => {
       to: next ? next.status : S.done,
       ...(next ? { next: { step: next.step, assignee: { variable: next.user } } } : {}),
     },
-    { to: S.resubmit, next: { step: 'resubmit', assignee: { variable: 'constructors' } } },
+    { to: S.resubmit, next: { step: 'resubmit', assignee: { variable: V.constructors } } },
   );
 });
 
@@ -117,14 +121,14 @@ const resubmit: Transition = {
   from: [S.resubmit],
   flag: undefined,
   store: [
-    { column: 'tender_id', variable: 'tenderId', as: 'tender', also: { name: 'tender_name' } },
-    { column: 'subunit_name', variable: 'subunitName' },
-    { column: 'sub_divisional', variable: 'subDivisional' },
-    { column: 'cad_num', variable: 'cadNum' },
-    { column: 'hidden_content', variable: 'hiddenContent' },
+    { column: 'tender_id', variable: V.tenderId, as: 'tender', also: { name: 'tender_name' } },
+    { column: 'subunit_name', variable: V.subunitName },
+    { column: 'sub_divisional', variable: V.subDivisional },
+    { column: 'cad_num', variable: V.cadNum },
+    { column: 'hidden_content', variable: V.hiddenContent },
     {
       column: 'hidden_parts_list',
-      variable: 'hiddenPartsList',
+      variable: V.hiddenPartsList,
       as: 'json',
       shape: 'list',
       normalise: normaliseParts,
@@ -137,7 +141,7 @@ const resubmit: Transition = {
     })),
   ],
   to: S.construction,
-  next: { step: 'constructionReview', assignee: { variable: 'constAuditUser' } },
+  next: { step: 'constructionReview', assignee: { variable: V.constAuditUser } },
 };
 
 const concealmentInspection: ProcessModule = {

@@ -5,7 +5,12 @@
  * sends the sheet back to the construction unit's technical lead, whose resubmission starts the
  * reviews again.
  */
-import { DESIGN_CHANGE_STATUS as S, DESIGN_REVIEW_STEPS as K } from '../../../src/records/designchange';
+import {
+  DESIGN_CHANGE_STATUS as S,
+  DESIGN_CHANGE_VARIABLES as V,
+  DESIGN_REVIEW_STEPS as K,
+} from '../../../src/records/designchange';
+import type { DesignChangeVariable } from '../../../src/records/designchange';
 import { LINE_TEXT_MAX_LENGTH } from '../../../src/records/limits';
 import type { StoredField, Transition } from '../../engine';
 import { agreeOrReject } from '../rules';
@@ -24,7 +29,10 @@ import { migrations } from './migrations';
 import { seedDesignChanges } from './seed';
 
 /** A review's opinion and date, from the variables of its agree or reject. */
-const reviewFields = (opinion: [string, string], date: [string, string]): StoredField[] => [
+const reviewFields = (
+  opinion: [string, DesignChangeVariable],
+  date: [string, DesignChangeVariable],
+): StoredField[] => [
   { column: opinion[0], variable: opinion[1], orComment: true },
   { column: date[0], variable: date[1] },
 ];
@@ -33,26 +41,26 @@ const REVIEWS = [
   {
     at: K.supervision,
     store: reviewFields(
-      ['supervision_audit_content', 'supervisionAuditContent'],
-      ['supervision_datetime', 'supervisionDatetime'],
+      ['supervision_audit_content', V.supervisionAuditContent],
+      ['supervision_datetime', V.supervisionDatetime],
     ),
     to: S.review,
-    next: { step: K.owner, assignee: { variable: 'ownerAuditUser' } },
+    next: { step: K.owner, assignee: { variable: V.ownerAuditUser } },
   },
   {
     at: K.owner,
-    store: reviewFields(['owner_audit_content', 'ownerAuditContent'], ['owner_datetime', 'ownerDatetime']),
+    store: reviewFields(['owner_audit_content', V.ownerAuditContent], ['owner_datetime', V.ownerDatetime]),
     to: S.review,
-    next: { step: K.design, assignee: { variable: 'designAuditUser' } },
+    next: { step: K.design, assignee: { variable: V.designAuditUser } },
   },
   {
     at: K.design,
     store: reviewFields(
-      ['design_audit_content', 'designAuditContent'],
-      ['design_datetime', 'designDatetime'],
+      ['design_audit_content', V.designAuditContent],
+      ['design_datetime', V.designDatetime],
     ),
     to: S.notice,
-    next: { step: 'designnotice', assignee: { variable: 'designAuditUser' } },
+    next: { step: 'designnotice', assignee: { variable: V.designAuditUser } },
   },
 ] as const;
 
@@ -60,7 +68,7 @@ const reviewTransitions: Transition[] = REVIEWS.flatMap(({ at, store, to, next }
   agreeOrReject(
     { at, from: [S.review], opinion: store },
     { to, next },
-    { to: S.resubmit, next: { step: 'designresubmit', assignee: { variable: 'constAuditUser' } } },
+    { to: S.resubmit, next: { step: 'designresubmit', assignee: { variable: V.constAuditUser } } },
   ),
 );
 
@@ -93,21 +101,21 @@ const designChange: ProcessModule = {
             from: [S.notice],
             flag: 'ok',
             requires: [
-              { variable: 'changeContent', msg: '请输入变更内容' },
-              { variable: 'designAuditUser', msg: '请选择设计人' },
-              { variable: 'designDatetime', msg: '请选择下发日期' },
-              { variable: 'changeImg', msg: '请选择选择照片' },
+              { variable: V.changeContent, msg: '请输入变更内容' },
+              { variable: V.designAuditUser, msg: '请选择设计人' },
+              { variable: V.designDatetime, msg: '请选择下发日期' },
+              { variable: V.changeImg, msg: '请选择选择照片' },
             ],
             store: [
-              { column: 'change_content', variable: 'changeContent', orComment: true },
-              { column: 'change_img', variable: 'changeImg' },
+              { column: 'change_content', variable: V.changeContent, orComment: true },
+              { column: 'change_img', variable: V.changeImg },
               {
                 column: 'desgin_user',
-                variable: 'designAuditUser',
+                variable: V.designAuditUser,
                 as: 'person',
                 also: { name: 'desgin_user_name' },
               },
-              { column: 'design_datetime', variable: 'designDatetime' },
+              { column: 'design_datetime', variable: V.designDatetime },
             ],
             to: S.done,
           },
@@ -117,36 +125,36 @@ const designChange: ProcessModule = {
             from: [S.resubmit],
             flag: undefined,
             requires: [
-              { variable: 'designChangeNum', msg: '请填写编号' },
-              { variable: 'tenderId', msg: '请选择标段' },
-              { variable: 'cadNum', msg: '请填写图纸编号' },
-              { variable: 'department', msg: '请填写工程部位' },
-              { variable: 'changeReason', msg: '请填写变更原因、变更内容' },
-              { variable: 'constAuditUser', msg: '请选择施工单位技术负责人' },
-              { variable: 'constDatetime', msg: '请选择施工单位申请日期' },
+              { variable: V.designChangeNum, msg: '请填写编号' },
+              { variable: V.tenderId, msg: '请选择标段' },
+              { variable: V.cadNum, msg: '请填写图纸编号' },
+              { variable: V.department, msg: '请填写工程部位' },
+              { variable: V.changeReason, msg: '请填写变更原因、变更内容' },
+              { variable: V.constAuditUser, msg: '请选择施工单位技术负责人' },
+              { variable: V.constDatetime, msg: '请选择施工单位申请日期' },
             ],
             store: [
-              { column: 'design_change_num', variable: 'designChangeNum' },
-              { column: 'tender_id', variable: 'tenderId', as: 'tender', also: { name: 'tender_name' } },
-              { column: 'cad_num', variable: 'cadNum' },
-              { column: 'department', variable: 'department' },
-              { column: 'change_reason', variable: 'changeReason' },
+              { column: 'design_change_num', variable: V.designChangeNum },
+              { column: 'tender_id', variable: V.tenderId, as: 'tender', also: { name: 'tender_name' } },
+              { column: 'cad_num', variable: V.cadNum },
+              { column: 'department', variable: V.department },
+              { column: 'change_reason', variable: V.changeReason },
               {
                 column: 'const_audit_user',
-                variable: 'constAuditUser',
+                variable: V.constAuditUser,
                 as: 'person',
                 also: { name: 'const_audit_user_name' },
               },
-              { column: 'const_datetime', variable: 'constDatetime' },
-              { column: 'supervision_audit_content', variable: 'supervisionAuditContent' },
-              { column: 'supervision_datetime', variable: 'supervisionDatetime' },
-              { column: 'owner_audit_content', variable: 'ownerAuditContent' },
-              { column: 'owner_datetime', variable: 'ownerDatetime' },
-              { column: 'design_audit_content', variable: 'designAuditContent' },
-              { column: 'design_datetime', variable: 'designDatetime' },
+              { column: 'const_datetime', variable: V.constDatetime },
+              { column: 'supervision_audit_content', variable: V.supervisionAuditContent },
+              { column: 'supervision_datetime', variable: V.supervisionDatetime },
+              { column: 'owner_audit_content', variable: V.ownerAuditContent },
+              { column: 'owner_datetime', variable: V.ownerDatetime },
+              { column: 'design_audit_content', variable: V.designAuditContent },
+              { column: 'design_datetime', variable: V.designDatetime },
             ],
             to: S.review,
-            next: { step: K.supervision, assignee: { variable: 'supervisionAuditUser' } },
+            next: { step: K.supervision, assignee: { variable: V.supervisionAuditUser } },
           },
         ],
       },

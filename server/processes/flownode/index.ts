@@ -3,7 +3,7 @@
  * handler, who reports whether it is done with a remark and files. Nodes come from the project's
  * plan, never from the app's start list; the app only answers them.
  */
-import { FLOW_NODE_STATUS } from '../../../src/records/flownode';
+import { FLOW_NODE_STATUS, FLOW_NODE_VARIABLES as V } from '../../../src/records/flownode';
 import { demoPhoto } from '../../site-records/demo-files';
 import {
   NEWEST_FIRST,
@@ -59,13 +59,13 @@ const flowNode: ProcessModule = {
             from: [FLOW_NODE_STATUS.handle],
             flag: 'ok',
             requires: [
-              { variable: 'finish', msg: '请选择是否完成' },
-              { variable: 'finishFiles', msg: '请上传完成附件' },
+              { variable: V.finish, msg: '请选择是否完成' },
+              { variable: V.finishFiles, msg: '请上传完成附件' },
             ],
             store: [
-              { column: 'finish', variable: 'finish', as: 'integer' },
-              { column: 'finish_remark', variable: 'finishRemark', orComment: true },
-              { column: 'imgs', variable: 'finishFiles' },
+              { column: 'finish', variable: V.finish, as: 'integer' },
+              { column: 'finish_remark', variable: V.finishRemark, orComment: true },
+              { column: 'imgs', variable: V.finishFiles },
             ],
             to: FLOW_NODE_STATUS.done,
           },

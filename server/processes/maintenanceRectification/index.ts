@@ -4,7 +4,10 @@
  * The project may be typed by hand (its text is kept as sent, the record then belongs to the
  * issuer's default project) or picked; the tender is optional.
  */
-import { RECTIFICATION_STATUS as S } from '../../../src/records/maintenanceRectification';
+import {
+  RECTIFICATION_STATUS as S,
+  RECTIFICATION_VARIABLES as V,
+} from '../../../src/records/maintenanceRectification';
 import { agreeOrReject } from '../rules';
 import {
   chosenPerson,
@@ -39,20 +42,20 @@ const maintenanceRectification: ProcessModule = {
             from: [S.rectify, S.rectifyAgain],
             flag: 'ok',
             store: [
-              { column: 'rec_problem_content', variable: 'recProblemContent', orComment: true },
-              { column: 'rec_problem_image_path', variable: 'recProblemImagePath' },
+              { column: 'rec_problem_content', variable: V.recProblemContent, orComment: true },
+              { column: 'rec_problem_image_path', variable: V.recProblemImagePath },
             ],
             to: S.review,
-            next: { step: 'audit', assignee: { variable: 'auditUser' } },
+            next: { step: 'audit', assignee: { variable: V.auditUser } },
           },
           ...agreeOrReject(
             {
               at: 'audit',
               from: [S.review],
-              opinion: [{ column: 'audit_content', variable: 'auditContent', orComment: true }],
+              opinion: [{ column: 'audit_content', variable: V.auditContent, orComment: true }],
             },
             { to: S.done },
-            { to: S.rectifyAgain, next: { step: 'rectify', assignee: { variable: 'recPerson' } } },
+            { to: S.rectifyAgain, next: { step: 'rectify', assignee: { variable: V.recPerson } } },
           ),
         ],
       },

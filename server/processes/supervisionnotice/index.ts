@@ -2,7 +2,7 @@
  * Supervision notices: the supervising engineer's notice to a tender's contractor, the reply and
  * the review.
  */
-import { SUPERVISION_STATUS } from '../../../src/records/supervision-notice';
+import { SUPERVISION_STATUS, SUPERVISION_VARIABLES as V } from '../../../src/records/supervision-notice';
 import { agreeOrReject } from '../rules';
 import {
   chosenPerson,
@@ -41,15 +41,15 @@ const supervisionNotice: ProcessModule = {
             at: 'constructReply',
             from: [SUPERVISION_STATUS.reply, SUPERVISION_STATUS.replyAgain],
             flag: 'ok',
-            store: [{ column: 'rec_content', variable: 'recContent', orComment: true }],
+            store: [{ column: 'rec_content', variable: V.recContent, orComment: true }],
             to: SUPERVISION_STATUS.review,
-            next: { step: 'supervisionReview', assignee: { variable: 'supervisionUser' } },
+            next: { step: 'supervisionReview', assignee: { variable: V.supervisionUser } },
           },
           ...agreeOrReject(
             {
               at: 'supervisionReview',
               from: [SUPERVISION_STATUS.review],
-              opinion: [{ column: 'audit_content', variable: 'auditContent', orComment: true }],
+              opinion: [{ column: 'audit_content', variable: V.auditContent, orComment: true }],
             },
             { to: SUPERVISION_STATUS.done },
             {

@@ -10,6 +10,7 @@ import {
   TRANSFER_SETTINGS,
   TRANSFER_STATUS as S,
   TRANSFER_TEXT_SHAPES,
+  TRANSFER_VARIABLES as V,
 } from '../../../src/records/transfer';
 import type { TransferTextField } from '../../../src/records/transfer';
 import { signatureOf, tenantPerson } from '../rules';
@@ -52,21 +53,21 @@ const sheetText = (field: TransferTextField, column: string): ColumnDecl => ({
 
 /** What the construction user's submit stores: the stages, the three dates and the nine texts. */
 const SHEET_STORE: readonly StoredField[] = [
-  { column: 'transfer_type', variable: 'transferType' },
-  { column: 'transfer_date', variable: 'transferDate' },
-  { column: 'start_date', variable: 'startDate' },
-  { column: 'end_date', variable: 'endDate' },
+  { column: 'transfer_type', variable: V.transferType },
+  { column: 'transfer_date', variable: V.transferDate },
+  { column: 'start_date', variable: V.startDate },
+  { column: 'end_date', variable: V.endDate },
   ...(
     [
-      ['textBody', 'text_body'],
-      ['device1', 'device1'],
-      ['device2', 'device2'],
-      ['dic1Metail', 'dic1_metail'],
-      ['dic1Local', 'dic1_local'],
-      ['dic2Metail', 'dic2_metail'],
-      ['dic2Local', 'dic2_local'],
-      ['dic3Metail', 'dic3_metail'],
-      ['dic3Local', 'dic3_local'],
+      [V.textBody, 'text_body'],
+      [V.device1, 'device1'],
+      [V.device2, 'device2'],
+      [V.dic1Metail, 'dic1_metail'],
+      [V.dic1Local, 'dic1_local'],
+      [V.dic2Metail, 'dic2_metail'],
+      [V.dic2Local, 'dic2_local'],
+      [V.dic3Metail, 'dic3_metail'],
+      [V.dic3Local, 'dic3_local'],
     ] as const
   ).map(
     ([variable, column]) =>
@@ -78,20 +79,20 @@ const OPINION: StoredField = { column: 'comment', comment: true };
 
 /** The eight parties named at status 3 and again at 8, each required with the page's message. */
 const PARTIES: readonly (StoredField & { msg: string })[] = [
-  { column: 'municipal_dept', variable: 'municipalDept', as: 'dept', also: { name: 'municipal_dept_name' }, msg: '请选择市政管理部门' },
-  { column: 'municipal_user', variable: 'municipalUser', as: 'person', among: 'tenant', also: { name: 'municipal_user_name' }, msg: '请选择市政管理部长' },
-  { column: 'municipal_leader', variable: 'municipalLeader', as: 'person', among: 'tenant', also: { name: 'municipal_leader_name' }, msg: '请选择市政管理部分管领导' },
-  { column: 'construction_dept', variable: 'constructionDept', as: 'dept', also: { name: 'construction_dept_name' }, msg: '请选择建管单位' },
-  { column: 'construction_user', variable: 'constructionUser', as: 'person', among: 'tenant', also: { name: 'construction_user_name' }, msg: '请选择建管管理部长' },
-  { column: 'construction_leader', variable: 'constructionLeader', as: 'person', among: 'tenant', also: { name: 'construction_leader_name' }, msg: '请选择建管部分管领导' },
-  { column: 'maintenance_dept', variable: 'maintenanceDept', as: 'unit', also: { name: 'maintenance_dept_name' }, msg: '请选择管护单位' },
-  { column: 'maintenance_unit_user', variable: 'maintenanceUnitUser', as: 'person', also: { name: 'maintenance_unit_user_name' }, msg: '请选择管护单位接收人员' },
+  { column: 'municipal_dept', variable: V.municipalDept, as: 'dept', also: { name: 'municipal_dept_name' }, msg: '请选择市政管理部门' },
+  { column: 'municipal_user', variable: V.municipalUser, as: 'person', among: 'tenant', also: { name: 'municipal_user_name' }, msg: '请选择市政管理部长' },
+  { column: 'municipal_leader', variable: V.municipalLeader, as: 'person', among: 'tenant', also: { name: 'municipal_leader_name' }, msg: '请选择市政管理部分管领导' },
+  { column: 'construction_dept', variable: V.constructionDept, as: 'dept', also: { name: 'construction_dept_name' }, msg: '请选择建管单位' },
+  { column: 'construction_user', variable: V.constructionUser, as: 'person', among: 'tenant', also: { name: 'construction_user_name' }, msg: '请选择建管管理部长' },
+  { column: 'construction_leader', variable: V.constructionLeader, as: 'person', among: 'tenant', also: { name: 'construction_leader_name' }, msg: '请选择建管部分管领导' },
+  { column: 'maintenance_dept', variable: V.maintenanceDept, as: 'unit', also: { name: 'maintenance_dept_name' }, msg: '请选择管护单位' },
+  { column: 'maintenance_unit_user', variable: V.maintenanceUnitUser, as: 'person', also: { name: 'maintenance_unit_user_name' }, msg: '请选择管护单位接收人员' },
 ]; // prettier-ignore
 
 const HEADS = {
   step: 'headReview',
-  assignee: tenantPerson('municipalUser'),
-  alongside: tenantPerson('constructionUser'),
+  assignee: tenantPerson(V.municipalUser),
+  alongside: tenantPerson(V.constructionUser),
 };
 
 /** A rejection of a review step: the opinion, and back to the construction user. */
@@ -112,7 +113,7 @@ const fill = (from: number, to: number): Transition => ({
   signs: [signatureOf('construct_user')],
   check: submitProblem,
   to,
-  next: { step: 'starterReview', assignee: { variable: 'createUser' } },
+  next: { step: 'starterReview', assignee: { variable: V.createUser } },
 });
 
 const partiesAt = (at: string, from: number, to: number, signer: string): Transition => ({
@@ -158,16 +159,16 @@ const transfer: ProcessModule = {
               OPINION,
               {
                 column: 'transfer_user',
-                variable: 'serviceUser',
+                variable: V.serviceUser,
                 as: 'person',
                 among: 'tenant',
                 also: { name: 'transfer_user_name', dept: 'transfer_dept', deptName: 'transfer_dept_name' },
               },
             ],
-            requires: [{ variable: 'serviceUser', msg: '请选择接收人' }],
+            requires: [{ variable: V.serviceUser, msg: '请选择接收人' }],
             signs: [signatureOf('create_user')],
             to: S.receiverReview,
-            next: { step: 'receiverReview', assignee: tenantPerson('serviceUser') },
+            next: { step: 'receiverReview', assignee: tenantPerson(V.serviceUser) },
           },
           partiesAt('receiverReview', S.receiverReview, S.headReview, 'transfer_user'),
           partiesAt('starterReview', S.partiesAgain, S.headReviewAgain, 'create_user'),
@@ -178,7 +179,7 @@ const transfer: ProcessModule = {
             store: [OPINION],
             signs: [signatureOf('municipal_user'), signatureOf('construction_user')],
             to: S.maintenanceReceive,
-            next: { step: 'maintenanceReceive', assignee: { variable: 'maintenanceUnitUser' } },
+            next: { step: 'maintenanceReceive', assignee: { variable: V.maintenanceUnitUser } },
           },
           {
             at: 'headReview',
@@ -198,8 +199,8 @@ const transfer: ProcessModule = {
             to: S.leaderReview,
             next: {
               step: 'leaderReview',
-              assignee: tenantPerson('municipalLeader'),
-              alongside: tenantPerson('constructionLeader'),
+              assignee: tenantPerson(V.municipalLeader),
+              alongside: tenantPerson(V.constructionLeader),
             },
           },
           {

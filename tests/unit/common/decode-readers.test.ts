@@ -16,6 +16,15 @@ const messages = await import('@/api/messages');
 const notice = await import('@/api/notice');
 const help = await import('@/api/help');
 const tender = await import('@/api/tender');
+const municipalTask = await import('@/pages/app/office/municipalTask/api');
+const supervision = await import('@/pages/app/office/supervisionnotice/api');
+const rectification = await import('@/pages/app/office/maintenanceRectification/api');
+const designChange = await import('@/pages/app/office/designchange/api');
+const acceptance = await import('@/pages/app/office/CoverEngineering/api');
+const flowNode = await import('@/pages/app/office/flownode/api');
+const debit = await import('@/pages/app/office/SceneDebit/api');
+const inspection = await import('@/pages/app/office/concealmentinspection/api');
+const transfer = await import('@/pages/app/office/transfer/api');
 const { list, num, object, page, text } = await import('@/common/decode');
 
 beforeEach(() => {
@@ -56,6 +65,60 @@ const LIST_READERS: [name: string, read: Reader, textField: string, rows: (r: un
   ['help guide', () => help.getHelpGuideList({ title: '', current: 1 }), 'title', paged],
   ['feedback', () => help.getFeedbackList({ current: 1 }), 'advice', paged],
   ['tender list', () => tender.getTenderList(), 'name', plain],
+  [
+    'municipal task notices',
+    () => municipalTask.getMunicipalTaskList({ content: '', current: 1, projectId: '1' }),
+    'content',
+    paged,
+  ],
+  [
+    'supervision notices',
+    () => supervision.getSupervisionNoticeList({ sendConstructName: '', current: 1, projectId: '1' }),
+    'recContent',
+    paged,
+  ],
+  [
+    'rectification notices',
+    () => rectification.getMaintenanceRectificationList({ problemContent: '', current: 1, projectId: '1' }),
+    'recProblemContent',
+    paged,
+  ],
+  [
+    'design changes',
+    () => designChange.getDesignChangeList({ department: '', current: 1, projectId: '1' }),
+    'department',
+    paged,
+  ],
+  [
+    'concealed-work acceptances',
+    () => acceptance.getCoverEngineeringList({ part: '', current: 1, projectId: '1' }),
+    'part',
+    paged,
+  ],
+  [
+    'site measurements',
+    () => debit.getSceneDebitList({ debitDepartment: '', current: 1, projectId: '1' }),
+    'debitContent',
+    paged,
+  ],
+  [
+    'inspection sheets',
+    () => inspection.getConcealmentInspectionList({ subunitName: '', current: 1, projectId: '1' }),
+    'subunitName',
+    paged,
+  ],
+  [
+    'handovers',
+    () => transfer.getTransferList({ projectName: '', current: 1, projectId: '1' }),
+    'construtName',
+    paged,
+  ],
+  [
+    "a tender's inspection sheets",
+    () => inspection.getConcealmentInspectionAll({ projectId: '1', tenderId: '1' }),
+    'subunitName',
+    plain,
+  ],
 ];
 
 describe('list readers', () => {
@@ -142,6 +205,33 @@ describe('detail readers', () => {
     ['notice', () => notice.getNoticeDetail({ id: '1' }), { title: '', content: '', noticeFile: '' }],
     ['help article', () => help.getHelpGuideDetail({ id: '1' }), { title: '', newsContent: '' }],
     ['feedback', () => help.getFeedbackDetail({ id: '1' }), { advice: '', path: '', replyPath: '' }],
+    [
+      'municipal task notice',
+      () => municipalTask.getMunicipalTask({ businessId: '1' }),
+      { id: '', status: '', name: '', debitFile: '', answerPath: '' },
+    ],
+    [
+      'supervision notice',
+      () => supervision.getSupervisionNotice({ businessId: '1' }),
+      { id: '', status: '', recContent: '', auditContent: '' },
+    ],
+    [
+      'rectification notice',
+      () => rectification.getMaintenanceRectification({ businessId: '1' }),
+      { id: '', status: '', recProblemContent: '', auditContent: '' },
+    ],
+    ['design change', () => designChange.getDesignChange({ id: '1' }), { id: '', status: '', cadNum: '' }],
+    ['flow node', () => flowNode.getFlowNode({ id: '1' }), { id: '', status: '', finish: '', imgs: '' }],
+    [
+      'site measurement',
+      () => debit.getSceneDebit({ businessId: '1' }),
+      { id: '', auditType: '', sceneDebitItemList: [], sceneDebitTotalList: [] },
+    ],
+    [
+      'inspection sheet',
+      () => inspection.getConcealmentInspection({ id: '1' }),
+      { id: '', partsNum: '', hiddenPartsList: [] },
+    ],
   ])('%s: a reply of no use reads as the empty record', async (_name, read, empty) => {
     for (const reply of HOPELESS) {
       data = reply;
@@ -161,6 +251,25 @@ describe('detail readers', () => {
     expect(users.constructUsers).toEqual([{ userId: '', name: '周强', deptName: '' }]);
     expect(users.ownerUsers).toEqual([]);
     expect(users.LoginUserId).toBe('');
+  });
+});
+
+describe('process records', () => {
+  it('read their lists of rows by the same rules, a part without id staying without one', async () => {
+    data = {
+      id: '4',
+      hiddenPartsList: [null, { id: '1', partsName: '钢筋', partsFile: 7 }, { partsName: '模板' }],
+    };
+    expect((await inspection.getConcealmentInspection({ id: '4' })).hiddenPartsList).toEqual([
+      { id: '1', partsName: '钢筋', partsFile: '' },
+      { partsName: '模板', partsFile: '' },
+    ]);
+    data = {
+      sceneDebitTotalList: [{ sort: '1', itemName: null, unit: 'm', total: '3', remark: '', price: 9 }],
+    };
+    expect((await debit.getSceneDebit({ businessId: '1' })).sceneDebitTotalList).toEqual([
+      { sort: '1', itemName: '', unit: 'm', total: '3', remark: '', price: 9 },
+    ]);
   });
 });
 

@@ -17,6 +17,14 @@ import { MUNICIPAL_TASK_STAGES } from '@/pages/app/office/municipalTask/stages';
 import { PLAIN_STAGES } from '@/pages/app/office/municipalTask/plain-stages';
 import { TRANSFER_STAGES } from '@/pages/app/office/transfer/stages';
 import { loadTransferRecord } from '@/pages/app/office/transfer/transfer-state';
+import { CONCEALMENT_VARIABLES } from '@/records/concealmentinspection';
+import { COVER_ENGINEERING_VARIABLES } from '@/records/CoverEngineering';
+import { DESIGN_CHANGE_VARIABLES } from '@/records/designchange';
+import { RECTIFICATION_VARIABLES } from '@/records/maintenanceRectification';
+import { MUNICIPAL_TASK_VARIABLES } from '@/records/municipalTask';
+import { SCENE_DEBIT_VARIABLES } from '@/records/SceneDebit';
+import { SUPERVISION_VARIABLES } from '@/records/supervision-notice';
+import { TRANSFER_VARIABLES } from '@/records/transfer';
 
 const ROUTE = taskRouteOf({
   taskId: 't1',
@@ -1240,7 +1248,30 @@ const CONTRACTS: Contract[] = [
   },
 ];
 
-describe.each(CONTRACTS)('stage contract of $process', ({ table, rows }) => {
+/** The step variables each process declares, by the contract's process (its key, then a remark). */
+const DECLARED: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  concealmentinspection: CONCEALMENT_VARIABLES,
+  CoverEngineering: COVER_ENGINEERING_VARIABLES,
+  designchange: DESIGN_CHANGE_VARIABLES,
+  maintenanceRectification: RECTIFICATION_VARIABLES,
+  municipalTask: MUNICIPAL_TASK_VARIABLES,
+  SceneDebit: SCENE_DEBIT_VARIABLES,
+  supervisionnotice: SUPERVISION_VARIABLES,
+  transfer: TRANSFER_VARIABLES,
+};
+
+describe.each(CONTRACTS)('stage contract of $process', ({ process, table, rows }) => {
+  // What a button sends, the stand-in's rule reads under the same declared names.
+  it('sends only the step variables its process declares', () => {
+    const declared = DECLARED[process.split(' ')[0] ?? ''] ?? {};
+    const sent = rows.flatMap(({ presses }) =>
+      Object.values(presses ?? {}).flatMap((o) =>
+        o.kind === 'complete' ? Object.keys(o.request.variables ?? {}) : [],
+      ),
+    );
+    expect(sent.filter((name) => declared[name] !== name)).toEqual([]);
+  });
+
   it.each(rows)(
     'status $status shows $buttons',
     ({ status, record, taskDefinitionKey, page, buttons, presses }) => {

@@ -7,6 +7,7 @@ import type { SupervisionNoticeRecord } from '@/records/supervision-notice';
 import { TEXT_AREA_MAX_LENGTH } from '@/records/limits';
 import type * as Ui from '@/platform/ui';
 import { pageInstance } from './page-instance';
+import type * as Flow from '@/api/flow';
 
 const sent: { complete: CompleteTaskRequest[]; start: StartProcessRequest[]; tenderUsers: unknown[] } = {
   complete: [],
@@ -16,7 +17,8 @@ const sent: { complete: CompleteTaskRequest[]; start: StartProcessRequest[]; ten
 let record: Partial<SupervisionNoticeRecord> | undefined;
 let failNext = false;
 
-vi.mock('@/api/flow', () => ({
+vi.mock('@/api/flow', async (importOriginal) => ({
+  ...(await importOriginal<typeof Flow>()),
   completeTask: async (request: CompleteTaskRequest) => {
     sent.complete.push(JSON.parse(JSON.stringify(request)) as CompleteTaskRequest);
     if (failNext) throw new Error('reported');

@@ -10,6 +10,11 @@ import { isBlank, NEGATIVE_COLOR, POSITIVE_COLOR, taskRouteOf } from '@/composab
 import { detailSections, onceFilled, stageSections } from '@/composables/stage-table';
 import type { SectionMode, StageButton, StageTable } from '@/composables/stage-table';
 import { auditKind, opinionField, resubmitChecks, typedOpinion } from './acceptance';
+import { variablesOf } from '@/records/flow';
+import type { StepVariables } from '@/records/flow';
+import type { CoverEngineeringVariable } from '@/records/CoverEngineering';
+
+const vars = variablesOf<CoverEngineeringVariable>();
 
 type Acceptance = Partial<CoverEngineeringRecord>;
 
@@ -31,7 +36,7 @@ type Button = StageButton<Acceptance, AcceptanceAction, AcceptancePage>;
 
 const value = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '');
 const taskUser = (v: unknown) => getTaskUser(String(value(v)));
-const people = (record: Acceptance) => ({
+const people = (record: Acceptance): StepVariables<CoverEngineeringVariable> => ({
   constructUser: taskUser(record.constructUser),
   supervisionUser: taskUser(record.supervisionUser),
   ownerUser: taskUser(record.ownerUser),
@@ -42,7 +47,7 @@ function review(record: Acceptance) {
   const field = opinionField(record);
   const checks: StepChecks = field ? [[typedOpinion(record[field]), '请填写审查意见']] : [];
   const comment = String(value(field ? record[field] : record.comment));
-  const opinion: Record<string, string | number> = field ? { [field]: value(record[field]) } : {};
+  const opinion: StepVariables<CoverEngineeringVariable> = field ? { [field]: value(record[field]) } : {};
   return { checks, comment, opinion };
 }
 
@@ -56,7 +61,7 @@ const signFor: Button = {
     body: () => ({
       flag: 'ok',
       ...(record.comment === undefined || record.comment === null ? {} : { comment: record.comment }),
-      variables: { ...people(record), auditType: value(record.auditType) },
+      variables: vars({ ...people(record), auditType: value(record.auditType) }),
     }),
   }),
 };
@@ -69,7 +74,7 @@ const giveBack: Button = {
     checks: [[typedOpinion(record.comment), '请填写签收意见']],
     body: () => ({
       comment: String(value(record.comment)),
-      variables: { entityId: value(record.id), auditType: value(record.auditType) },
+      variables: vars({ entityId: value(record.id), auditType: value(record.auditType) }),
     }),
   }),
 };
@@ -85,12 +90,12 @@ const upload = (text: string): Button => ({
     ],
     body: () => ({
       flag: 'ok',
-      variables: {
+      variables: vars({
         entityId: value(record.id),
         ...people(record),
         filePath: page.attachments.join(','),
         partPhoto: page.photos.join(','),
-      },
+      }),
     }),
   }),
 });
@@ -103,7 +108,7 @@ const resubmit: Button = {
     checks: resubmitChecks(record),
     body: () => ({
       flag: 'ok',
-      variables: { entityId: value(record.id), ...people(record), formJson: JSON.stringify(record) },
+      variables: vars({ entityId: value(record.id), ...people(record), formJson: JSON.stringify(record) }),
     }),
   }),
 };
@@ -122,7 +127,7 @@ const agree: Button = {
       body: () => ({
         flag: 'ok',
         comment,
-        variables: { ...people(record), auditType: value(record.auditType), ...opinion },
+        variables: vars({ ...people(record), auditType: value(record.auditType), ...opinion }),
       }),
     };
   },
@@ -138,7 +143,7 @@ const reject: Button = {
       checks,
       body: () => ({
         comment,
-        variables: { entityId: value(record.id), auditType: value(record.auditType), ...opinion },
+        variables: vars({ entityId: value(record.id), auditType: value(record.auditType), ...opinion }),
       }),
     };
   },

@@ -9,6 +9,11 @@ import { NEGATIVE_COLOR, POSITIVE_COLOR, isBlank } from '@/composables/process-f
 import type { StepBody, StepPlan } from '@/composables/process-frame';
 import type { StageButton, StageContext, StageTable } from '@/composables/stage-table';
 import { itemChecks, itemsJson, lineChecks } from './measure-items';
+import { variablesOf } from '@/records/flow';
+import type { StepVariables } from '@/records/flow';
+import type { SceneDebitVariable } from '@/records/SceneDebit';
+
+const vars = variablesOf<SceneDebitVariable>();
 
 /**
  * "现场收方记录" (`record`), its measurement items (`items`), the visa sheet "现场收方签证单" with
@@ -76,7 +81,7 @@ const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value as string | number);
 
 /** The four assignees of a submit, in task-user form: construction, supervision, tracking audit, owner. */
-const assignees = (record: Debit) => ({
+const assignees = (record: Debit): StepVariables<SceneDebitVariable> => ({
   constructUser: getTaskUser(text(record.constructUser)),
   supervisionUser: getTaskUser(text(record.supervisionUser)),
   trackAudit: getTaskUser(text(record.trackAudit)),
@@ -97,7 +102,7 @@ function submitItems(record: Debit, ctx: StageContext<DebitPageState>): StepPlan
     // Built from copies: the page's items stay lists, so a stopped or failed step can go again.
     body: () => ({
       flag: 'ok',
-      variables: { ...assignees(record), sceneDebitItem: itemsJson(ctx.page.items) },
+      variables: vars({ ...assignees(record), sceneDebitItem: itemsJson(ctx.page.items) }),
     }),
   };
 }
@@ -115,11 +120,11 @@ function resubmit(record: Debit): StepPlan {
     ],
     body: () => ({
       flag: 'ok',
-      variables: {
+      variables: vars({
         ...assignees(record),
         debitPlanDate: text(record.debitPlanDate),
         debitDepartment: text(record.debitDepartment),
-      },
+      }),
     }),
   };
 }
@@ -135,12 +140,12 @@ function submitVisa(record: Debit, ctx: StageContext<DebitPageState>): StepPlan 
     ],
     body: () => ({
       flag: 'ok',
-      variables: {
+      variables: vars({
         ...assignees(record),
         serialNum: text(record.serialNum),
         debitContent: text(record.debitContent),
         sceneDebitTotalsJson: JSON.stringify(lines),
-      },
+      }),
     }),
   };
 }
@@ -152,10 +157,10 @@ function confirmAgree(record: Debit): StepPlan {
       withComment(
         {
           flag: 'ok',
-          variables: {
+          variables: vars({
             constructUser: getTaskUser(text(record.constructUser)),
             auditType: auditType(record),
-          },
+          }),
         },
         record.auditContent,
       ),
@@ -167,7 +172,7 @@ function confirmReject(record: Debit): StepPlan {
     checks: [],
     body: () =>
       withComment(
-        { variables: { entityId: text(record.id), auditType: auditType(record) } },
+        { variables: vars({ entityId: text(record.id), auditType: auditType(record) }) },
         record.auditContent,
       ),
   };
@@ -184,7 +189,7 @@ function reviewOpinion(record: Debit) {
   return {
     checks: [[text(value).trim(), opinion.message] as const],
     comment: text(value),
-    variables: { [opinion.field]: text(value) },
+    variables: vars({ [opinion.field]: text(value) }),
   };
 }
 
@@ -197,14 +202,14 @@ function reviewAgree(record: Debit): StepPlan {
       withComment(
         {
           flag: 'ok',
-          variables: {
+          variables: vars({
             constructUser: getTaskUser(text(record.constructUser)),
             auditType: auditType(record),
             ...variables,
             ...(secondOwner ? { otherOwnerUser: getTaskUser(text(record.otherOwnerUser)) } : {}),
             // Without a second owner the owner's agreement ends the reviews.
             isSkip: isBlank(record.otherOwnerUser),
-          },
+          }),
         },
         comment,
       ),
@@ -217,7 +222,7 @@ function reviewReject(record: Debit): StepPlan {
     checks,
     body: () =>
       withComment(
-        { variables: { entityId: text(record.id), auditType: auditType(record), ...variables } },
+        { variables: vars({ entityId: text(record.id), auditType: auditType(record), ...variables }) },
         comment,
       ),
   };

@@ -10,6 +10,11 @@ import type { StepChecks } from '@/composables/process-frame';
 import type { SectionRules, StageButton, StageRow, StageTable } from '@/composables/stage-table';
 import { REVIEW_STAGES, composeParts, sheetChecks, stageAt, submittedOn, typedOpinion } from './inspection';
 import type { EditablePart, ReviewGroup } from './inspection';
+import { variablesOf } from '@/records/flow';
+import type { StepVariables } from '@/records/flow';
+import type { ConcealmentVariable } from '@/records/concealmentinspection';
+
+const vars = variablesOf<ConcealmentVariable>();
 
 type Sheet = Partial<ConcealmentInspectionRecord>;
 
@@ -60,7 +65,7 @@ function currentStage(record: Sheet, status: number) {
         ]
       : [];
   const comment = stage ? String(text(record[stage.content])) : '';
-  const fields: Record<string, string | number> = stage
+  const fields: StepVariables<ConcealmentVariable> = stage
     ? { [stage.content]: text(record[stage.content]), [stage.date]: text(record[stage.date]) }
     : {};
   return { checks, comment, fields };
@@ -79,7 +84,7 @@ const pass: Button = {
       body: () => ({
         flag: 'ok',
         comment,
-        variables: {
+        variables: vars({
           constructors: taskUser(record.constructors),
           constAuditUser: taskUser(record.constAuditUser),
           designAuditUser: taskUser(record.designAuditUser),
@@ -88,7 +93,7 @@ const pass: Button = {
           otherAuditUser: taskUser(record.otherAuditUser),
           followunitAuditUser: taskUser(record.followunitAuditUser),
           ...fields,
-        },
+        }),
       }),
     };
   },
@@ -105,11 +110,11 @@ const fail: Button = {
       checks,
       body: () => ({
         comment,
-        variables: {
+        variables: vars({
           entityId: text(record.id),
           constructors: taskUser(record.createUser),
           ...fields,
-        },
+        }),
       }),
     };
   },
@@ -132,7 +137,7 @@ const resubmit: Button = {
         ]),
       );
       return {
-        variables: {
+        variables: vars({
           ...users,
           ...ids,
           partsNum: text(record.partsNum),
@@ -146,7 +151,7 @@ const resubmit: Button = {
           couResult: text(record.couResult),
           ...opinions,
           hiddenPartsList: JSON.stringify(composeParts(page.newParts, page.keptParts)),
-        },
+        }),
       };
     },
   }),

@@ -4,7 +4,14 @@
  * which review the page shows and sends; any other key shows none and sends the reviewers alone.
  */
 import { DESIGN_CHANGE_STATUS as S, DESIGN_REVIEW_STEPS } from '@/records/designchange';
-import type { DesignChangeNotice, DesignChangeRecord, DesignReviewStep } from '@/records/designchange';
+import type {
+  DesignChangeNotice,
+  DesignChangeRecord,
+  DesignChangeVariable,
+  DesignReviewStep,
+} from '@/records/designchange';
+import { variablesOf } from '@/records/flow';
+import type { StepVariables } from '@/records/flow';
 import { getTaskUser } from '@/common/tool';
 import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
 import type { StepChecks, StepPlan } from '@/composables/process-frame';
@@ -19,6 +26,8 @@ import { sheetChecks } from './change-form';
 export type ChangeSection = 'sheet' | 'review' | 'reviews' | 'notice' | 'resubmit';
 export type ChangeAction = 'handleAgree' | 'handleDisagree' | 'handleSend' | 'handleSubmit';
 type Sheet = Partial<DesignChangeRecord>;
+type Variables = StepVariables<DesignChangeVariable>;
+const vars = variablesOf<DesignChangeVariable>();
 
 /** What the notice step reads beside the record: the notice and its sketch's addresses. */
 export interface ChangePageState {
@@ -26,8 +35,10 @@ export interface ChangePageState {
   sketch: readonly string[];
 }
 
-type OpinionField = 'supervisionAuditContent' | 'ownerAuditContent' | 'designAuditContent';
-type DateField = 'supervisionDatetime' | 'ownerDatetime' | 'designDatetime';
+// A review's opinion and date travel as variables under their field's own name.
+type OpinionField = DesignChangeVariable &
+  ('supervisionAuditContent' | 'ownerAuditContent' | 'designAuditContent');
+type DateField = DesignChangeVariable & ('supervisionDatetime' | 'ownerDatetime' | 'designDatetime');
 
 /** One review: its opinion and date fields and the messages when they are empty. */
 export interface ReviewNode {
@@ -81,14 +92,14 @@ function review(sheet: Sheet, ctx: StageContext<unknown>) {
       ]
     : [];
   const comment = node ? text(sheet[node.opinion]) : '';
-  const variables: Record<string, string> = node
+  const variables: Variables = node
     ? { [node.opinion]: text(sheet[node.opinion]), [node.date]: text(sheet[node.date]) }
     : {};
   return { checks, comment, variables };
 }
 
 /** The three reviewers in task-user form, as every agree and every resubmission sends them. */
-const reviewers = (sheet: Sheet) => ({
+const reviewers = (sheet: Sheet): Variables => ({
   supervisionAuditUser: getTaskUser(text(sheet.supervisionAuditUser)),
   ownerAuditUser: getTaskUser(text(sheet.ownerAuditUser)),
   designAuditUser: getTaskUser(text(sheet.designAuditUser)),
@@ -109,11 +120,11 @@ function disagree(sheet: Sheet, ctx: StageContext<unknown>): StepPlan {
     // The rejected sheet goes back to the construction unit's technical lead.
     body: () => ({
       comment,
-      variables: {
+      variables: vars({
         entityId: text(sheet.id),
         constAuditUser: getTaskUser(text(sheet.constAuditUser)),
         ...variables,
-      },
+      }),
     }),
   };
 }
@@ -131,12 +142,12 @@ function send(_sheet: Sheet, ctx: StageContext<ChangePageState>): StepPlan {
     body: () => ({
       flag: 'ok',
       comment: notice.changeContent,
-      variables: {
+      variables: vars({
         changeImg,
         designAuditUser: notice.desginUser,
         changeContent: notice.changeContent,
         designDatetime: notice.designDatetime,
-      },
+      }),
     }),
   };
 }
@@ -146,7 +157,7 @@ function resubmit(sheet: Sheet): StepPlan {
     checks: sheetChecks(sheet),
     // Neither flag nor comment; the names of the tender and the people are not sent.
     body: () => ({
-      variables: {
+      variables: vars({
         ...reviewers(sheet),
         designChangeNum: text(sheet.designChangeNum),
         tenderId: text(sheet.tenderId),
@@ -161,7 +172,7 @@ function resubmit(sheet: Sheet): StepPlan {
         ownerDatetime: text(sheet.ownerDatetime),
         designAuditContent: text(sheet.designAuditContent),
         designDatetime: text(sheet.designDatetime),
-      },
+      }),
     }),
   };
 }

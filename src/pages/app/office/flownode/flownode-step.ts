@@ -2,6 +2,10 @@
 import { FLOW_NODE_FINISH } from '@/records/flownode';
 import type { FlowNodeFinishName, FlowNodeRecord } from '@/records/flownode';
 import type { StepPlan } from '@/composables/process-frame';
+import { variablesOf } from '@/records/flow';
+import type { FlowNodeVariable } from '@/records/flownode';
+
+const vars = variablesOf<FlowNodeVariable>();
 
 /** The answers of "是否完成", in the order shown. */
 export const FINISH_NAMES = Object.keys(FLOW_NODE_FINISH) as FlowNodeFinishName[];
@@ -33,7 +37,7 @@ export function flowNodeSubmit(record: Partial<FlowNodeRecord>, files: readonly 
       return {
         flag: 'ok',
         comment: finishRemark,
-        variables: { finish: finish ?? 0, finishRemark, finishFiles },
+        variables: vars({ finish: finish ?? 0, finishRemark, finishFiles }),
       };
     },
   };

@@ -7,6 +7,10 @@ import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
 import type { StageButton, StageTable } from '@/composables/stage-table';
 import { RECTIFICATION_STATUS } from '@/records/maintenanceRectification';
 import type { MaintenanceRectificationRecord } from '@/records/maintenanceRectification';
+import { variablesOf } from '@/records/flow';
+import type { RectificationVariable } from '@/records/maintenanceRectification';
+
+const vars = variablesOf<RectificationVariable>();
 
 type Rec = MaintenanceRectificationRecord;
 
@@ -42,11 +46,11 @@ const rectify = (text: string): Button => ({
     body: () => ({
       flag: 'ok',
       comment: page.reply,
-      variables: {
+      variables: vars({
         auditUser: getTaskUser(record.createUser ?? ''),
         recProblemContent: page.reply,
         recProblemImagePath: page.photos.join(','),
-      },
+      }),
     }),
   }),
 });
@@ -60,7 +64,7 @@ const agree: Button = {
     body: () => ({
       flag: 'ok',
       comment: page.audit,
-      variables: { auditContent: page.audit },
+      variables: vars({ auditContent: page.audit }),
     }),
   }),
 };
@@ -73,7 +77,7 @@ const disagree: Button = {
     checks: [[typed(page.audit), '请先填写复查意见']],
     body: () => ({
       comment: page.audit,
-      variables: { auditContent: page.audit, recPerson: getTaskUser(record.recPerson ?? '') },
+      variables: vars({ auditContent: page.audit, recPerson: getTaskUser(record.recPerson ?? '') }),
     }),
   }),
 };

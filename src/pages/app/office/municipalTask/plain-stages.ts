@@ -6,7 +6,10 @@ import { getTaskUser } from '@/common/tool';
 import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
 import type { StageButton, StageTable } from '@/composables/stage-table';
 import { PLAIN_MUNICIPAL_TASK_STATUS as S } from '@/records/municipalTask';
-import type { MunicipalTaskRecord } from '@/records/municipalTask';
+import type { MunicipalTaskRecord, MunicipalTaskVariable } from '@/records/municipalTask';
+import { variablesOf } from '@/records/flow';
+
+const vars = variablesOf<MunicipalTaskVariable>();
 
 type Rec = MunicipalTaskRecord;
 
@@ -45,12 +48,12 @@ const visa: Button = {
     body: () => ({
       flag: 'ok',
       comment: '完成签证',
-      variables: {
+      variables: vars({
         workloadCost: record.workloadCost ?? '',
         workloadFile: page.workloadFile.join(','),
         municipalDept: record.municipalDept ?? '',
         municipalUser: tu(record.municipalUser),
-      },
+      }),
     }),
   }),
 };
@@ -74,7 +77,7 @@ const reject: Button = {
   color: NEGATIVE_COLOR,
   step: (record, { page }) => ({
     checks: [[typed(page.comment), '请先填写批复意见']],
-    body: () => ({ comment: page.comment, variables: { startUser: tu(record.createUser) } }),
+    body: () => ({ comment: page.comment, variables: vars({ startUser: tu(record.createUser) }) }),
   }),
 };
 
@@ -88,7 +91,7 @@ const photos: Button = {
     body: () => ({
       flag: 'ok',
       comment: '提交整改照片',
-      variables: { answerPath: page.answerPath.join(',') },
+      variables: vars({ answerPath: page.answerPath.join(',') }),
     }),
   }),
 };
@@ -103,7 +106,7 @@ const reissue: Button = {
     body: () => ({
       flag: 'ok',
       comment: '重新下发',
-      variables: {
+      variables: vars({
         maintainDept: record.maintainDept ?? '',
         maintainUser: tu(record.maintainUser),
         maintenanceType: record.maintenanceType ?? '',
@@ -114,7 +117,7 @@ const reissue: Button = {
         expirDate: record.expirDate ?? '',
         quality: record.quality ?? '',
         quesPath: record.quesPath ?? '',
-      },
+      }),
     }),
   }),
 };

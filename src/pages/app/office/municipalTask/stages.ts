@@ -6,8 +6,15 @@ import { getTaskUser } from '@/common/tool';
 import { NEGATIVE_COLOR, POSITIVE_COLOR, isBlank } from '@/composables/process-frame';
 import type { StageButton, StageRow, StageTable } from '@/composables/stage-table';
 import { MUNICIPAL_TASK_STATUS as S } from '@/records/municipalTask';
-import type { MunicipalTaskRecord, MunicipalTaskVisaSheet } from '@/records/municipalTask';
+import type {
+  MunicipalTaskRecord,
+  MunicipalTaskVariable,
+  MunicipalTaskVisaSheet,
+} from '@/records/municipalTask';
 import { quantityChecks, tempSaveBody } from './visa-sheet';
+import { variablesOf } from '@/records/flow';
+
+const vars = variablesOf<MunicipalTaskVariable>();
 
 type Rec = MunicipalTaskRecord;
 
@@ -56,13 +63,16 @@ const tu = (id: string | undefined) => getTaskUser(id ?? '');
 /** An opinion as its check sees it: only spaces count as nothing typed. */
 export const typed = (text: string | undefined): string => (text ?? '').trim();
 
-const sign = (comment: string, assignee: 'municipalUser' | 'maintainUser'): Button => ({
+const sign = (
+  comment: string,
+  assignee: MunicipalTaskVariable & ('municipalUser' | 'maintainUser'),
+): Button => ({
   action: 'handleAgree',
   text: '签收',
   color: POSITIVE_COLOR,
   step: (record) => ({
     checks: [],
-    body: () => ({ flag: 'ok', comment, variables: { [assignee]: tu(record[assignee]) } }),
+    body: () => ({ flag: 'ok', comment, variables: vars({ [assignee]: tu(record[assignee]) }) }),
   }),
 });
 
@@ -75,7 +85,7 @@ const agreeMunicipal: Button = {
     body: () => ({
       flag: 'ok',
       comment: page.opinion,
-      variables: { majorUser: tu(record.majorUser) },
+      variables: vars({ majorUser: tu(record.majorUser) }),
     }),
   }),
 };
@@ -89,7 +99,7 @@ const agreeMajor: Button = {
     body: () => ({
       flag: 'ok',
       comment: page.opinion,
-      variables: { maintainUser: tu(record.maintainUser) },
+      variables: vars({ maintainUser: tu(record.maintainUser) }),
     }),
   }),
 };
@@ -114,7 +124,7 @@ const reject = (field: 'opinion' | 'rejectOpinion'): Button => ({
     checks: [[typed(page[field]), '请先填写审核意见']],
     body: () => ({
       comment: page[field],
-      variables: { maintainUser: tu(record.maintainUser) },
+      variables: vars({ maintainUser: tu(record.maintainUser) }),
     }),
   }),
 });
@@ -128,7 +138,7 @@ const visaOpinion: Button = {
     body: () => ({
       flag: 'ok',
       comment: page.opinion,
-      variables: { municipalUserContent: page.opinion },
+      variables: vars({ municipalUserContent: page.opinion }),
     }),
   }),
 };
@@ -158,7 +168,7 @@ const submitReport: Button = {
       return {
         flag: 'ok',
         comment: '再次提交整改照片',
-        variables: { answerPath, municipalUserId: tu(record.createUser) },
+        variables: vars({ answerPath, municipalUserId: tu(record.createUser) }),
       };
     },
   }),
@@ -170,7 +180,11 @@ const resubmit: Button = {
   color: POSITIVE_COLOR,
   step: (record) => ({
     checks: [],
-    body: () => ({ flag: 'ok', comment: '重新提交', variables: { municipalUser: tu(record.municipalUser) } }),
+    body: () => ({
+      flag: 'ok',
+      comment: '重新提交',
+      variables: vars({ municipalUser: tu(record.municipalUser) }),
+    }),
   }),
 };
 

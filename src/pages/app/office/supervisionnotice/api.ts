@@ -1,15 +1,34 @@
 /** The supervision notice's server calls: start, the record, the list. */
+import type { Shape } from '@/common/decode';
+import { decoded, detail, object, page, text } from '@/common/decode';
 import { get, post } from '@/common/http';
 import type { StartProcessRequest } from '@/records/flow';
 import type { PageReply } from '@/records/reply';
 import type { SupervisionNoticeRecord } from '@/records/supervision-notice';
+import { businessRecord } from '@/api/flow';
+
+/** The record as the page reads it, whatever the reply holds. */
+const notice: Shape<SupervisionNoticeRecord> = {
+  ...businessRecord,
+  projectId: text,
+  sendConstructName: text,
+  recPerson: text,
+  recPersonName: text,
+  sendReason: text,
+  sendContent: text,
+  sendImgs: text,
+  recSupervisionName: text,
+  recContent: text,
+  auditContent: text,
+  supervisionUser: text,
+};
 
 export function startSupervisionNotice(request: StartProcessRequest): Promise<unknown> {
   return post<unknown>('/synergy/supervisionnotice/start-process', request);
 }
 
 export function getSupervisionNotice(params: { businessId: string }): Promise<SupervisionNoticeRecord> {
-  return get<SupervisionNoticeRecord>('/synergy/supervisionnotice/detail', params);
+  return decoded(get<unknown>('/synergy/supervisionnotice/detail', params), detail(notice));
 }
 
 export function getSupervisionNoticeList(params: {
@@ -17,5 +36,5 @@ export function getSupervisionNoticeList(params: {
   current: number;
   projectId: string;
 }): Promise<PageReply<SupervisionNoticeRecord>> {
-  return get<PageReply<SupervisionNoticeRecord>>('synergy/supervisionnotice/list', params);
+  return decoded(get<unknown>('synergy/supervisionnotice/list', params), page(object(notice)));
 }

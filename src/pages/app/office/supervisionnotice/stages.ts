@@ -9,6 +9,10 @@ import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
 import type { StepPlan } from '@/composables/process-frame';
 import { onceFilled } from '@/composables/stage-table';
 import type { SectionRules, StageButton, StageTable } from '@/composables/stage-table';
+import { variablesOf } from '@/records/flow';
+import type { SupervisionVariable } from '@/records/supervision-notice';
+
+const vars = variablesOf<SupervisionVariable>();
 
 /** "监理通知单" (the notice), "监理通知回复单" (the reply) and, in it, "复查意见" (the review). */
 export type NoticeSection = 'notice' | 'reply' | 'audit';
@@ -23,7 +27,7 @@ function reply(record: Notice): StepPlan {
     body: () => ({
       flag: 'ok',
       comment: record.recContent,
-      variables: { supervisionUser: supervisionUser(record), recContent: record.recContent ?? '' },
+      variables: vars({ supervisionUser: supervisionUser(record), recContent: record.recContent ?? '' }),
     }),
   };
 }
@@ -74,10 +78,10 @@ export const NOTICE_STAGES: StageTable<Notice, NoticeSection, NoticeAction> = {
             body: () => ({
               flag: 'ok',
               comment: record.auditContent,
-              variables: {
+              variables: vars({
                 supervisionUser: supervisionUser(record),
                 auditContent: record.auditContent ?? '',
-              },
+              }),
             }),
           }),
         },

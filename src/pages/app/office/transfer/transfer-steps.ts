@@ -10,6 +10,12 @@ import { TRANSFER_END_BEFORE_START_MSG, TRANSFER_TEXT_FIELDS, warrantyInOrder } 
 import type { TransferRecord, TransferStage } from '@/records/transfer';
 import { writeBackValues } from './transfer-state';
 import type { TransferPageState } from './transfer-state';
+import { variablesOf } from '@/records/flow';
+import type { TransferVariable } from '@/records/transfer';
+
+/** A step's variables: only names the handover's steps declare. */
+type Variables = Partial<Record<TransferVariable, string>>;
+const vars = variablesOf<TransferVariable>();
 
 /** The temporary save's button. */
 export const TEMP_SAVE_COLOR = themeColors.tempSave;
@@ -160,22 +166,25 @@ const text = (value: unknown): string =>
 const taskUser = (value: unknown): string => getTaskUser(text(value));
 
 /** The agree's variables by status: the receiver and the record's id always, then the step's own. */
-export function agreeVariables(status: number, record: Partial<TransferRecord>): Record<string, string> {
-  const variables: Record<string, string> = {
+export function agreeVariables(status: number, record: Partial<TransferRecord>): Variables {
+  const variables: Variables = {
     serviceUser: taskUser(record.transferUser),
     entityId: text(record.id),
   };
   if (status === 3 || status === 8) {
-    Object.assign(variables, {
-      municipalUser: taskUser(record.municipalUser),
-      constructionUser: taskUser(record.constructionUser),
-      municipalDept: text(record.municipalDept),
-      municipalLeader: text(record.municipalLeader),
-      constructionDept: text(record.constructionDept),
-      constructionLeader: text(record.constructionLeader),
-      maintenanceDept: text(record.maintenanceDept),
-      maintenanceUnitUser: text(record.maintenanceUnitUser),
-    });
+    Object.assign(
+      variables,
+      vars({
+        municipalUser: taskUser(record.municipalUser),
+        constructionUser: taskUser(record.constructionUser),
+        municipalDept: text(record.municipalDept),
+        municipalLeader: text(record.municipalLeader),
+        constructionDept: text(record.constructionDept),
+        constructionLeader: text(record.constructionLeader),
+        maintenanceDept: text(record.maintenanceDept),
+        maintenanceUnitUser: text(record.maintenanceUnitUser),
+      }),
+    );
   } else if (status === 4) {
     variables.maintenanceUnitUser = taskUser(record.maintenanceUnitUser);
   } else if (status === 5) {
@@ -189,10 +198,10 @@ export function agreeVariables(status: number, record: Partial<TransferRecord>):
  * The submit at status 1 and 7: "ok" as flag and opinion, the starter, the stages, the dates as
  * they stand in the page record (an absent date is not sent) and the nine texts.
  */
-export function submitVariables(state: Readonly<TransferPageState>): Record<string, string> {
+export function submitVariables(state: Readonly<TransferPageState>): Variables {
   const values = writeBackValues(state);
   const { record } = state;
-  const variables: Record<string, string> = {
+  const variables: Variables = {
     createUser: taskUser(record.createUser),
     transferType: values.transferType,
   };
@@ -225,7 +234,7 @@ export function transferStep(
     case 'reject':
       return {
         checks: [[opinionOf(record.comment), '请先填写复查意见']],
-        body: () => ({ comment: record.comment, variables: { entityId: text(record.id) } }),
+        body: () => ({ comment: record.comment, variables: vars({ entityId: text(record.id) }) }),
       };
   }
 }
