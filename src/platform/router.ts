@@ -167,6 +167,58 @@ async function createPage(url: string): Promise<PageInstance | undefined> {
   };
 }
 
+// Pages whose code has been fetched ahead, or is being fetched.
+const prefetched = new Set<string>();
+const prefetchQueue: string[] = [];
+let prefetching = false;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
+
+function prefetchNext(): void {
+  const path = prefetchQueue.shift();
+  if (path === undefined) {
+    prefetching = false;
+    return;
+  }
+  whenIdle(() => {
+    const entry = registryByPath.get(path);
+    const loader = loaders[entry?.file ?? path];
+    if (!loader) {
+      prefetchNext();
+      return;
+    }
+    // The same loader a tap uses, so a page fetched here opens at once. A failed fetch is
+    // forgotten: the tap asks for the code again and tells the user if it still cannot come.
+    loader().then(
+      () => prefetchNext(),
+      () => {
+        prefetched.delete(path);
+        prefetchNext();
+      },
+    );
+  });
+}
+
+/**
+ * Fetches the code of pages the user is likely to open next, one page at a time while the phone
+ * has nothing else to do, so that their first opening does not wait for the network.
+ */
+export function prefetchPages(urls: readonly string[]): void {
+  for (const url of urls) {
+    const { path } = resolveUrl(url);
+    if (prefetched.has(path) || !registryByPath.has(path)) continue;
+    prefetched.add(path);
+    prefetchQueue.push(path);
+  }
+  if (!prefetching && prefetchQueue.length > 0) {
+    prefetching = true;
+    prefetchNext();
+  }
+}
+
 function close(page: PageInstance): void {
   fire(page, 'unload');
   const i = pages.indexOf(page);
@@ -400,6 +452,9 @@ export function installHistory(): void {
 /** Closes everything without opening a page (tests start from an empty stack). */
 export function resetRouter(): void {
   stack.splice(0);
+  prefetched.clear();
+  prefetchQueue.splice(0);
+  prefetching = false;
   pages.splice(0);
   for (const k of Object.keys(tabBadges)) delete tabBadges[Number(k)];
   overlays.splice(0);

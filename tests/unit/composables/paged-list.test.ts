@@ -77,6 +77,31 @@ describe('paged list', () => {
     expect(wrapper.text()).toContain('-- 暂无更多数据 --');
   });
 
+  it('asks for page 1 as it is created, while its page is still being drawn', () => {
+    // The request goes out before the list's frame is in the document, so that it travels while
+    // the page draws itself instead of after.
+    const framesAtRequest: number[] = [];
+    const Host = defineComponent({
+      setup() {
+        const list = usePagedList<string>({
+          show: 'none',
+          getListDataFromNet: () => {
+            framesAtRequest.push(document.querySelectorAll('.paged-list').length);
+            return new Promise(() => undefined);
+          },
+        });
+        return () => h(PagedListView<string>, { list }, { default: () => null });
+      },
+    });
+    const wrapper = mount(Host, {
+      attachTo: document.body,
+      global: { provide: { [PAGE_KEY as symbol]: fakePage() } },
+    });
+    expect(framesAtRequest).toEqual([0]);
+    expect(document.querySelectorAll('.paged-list')).toHaveLength(1);
+    wrapper.unmount();
+  });
+
   it('shows the empty state, not the end text, for a first page without rows', async () => {
     const { calls, wrapper } = setup('none');
     calls[0]?.resolve({ records: [], total: 0 });

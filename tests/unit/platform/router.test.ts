@@ -10,6 +10,7 @@ import {
   closeOnBack,
   openOverlay,
   onLoad,
+  prefetchPages,
   onReady,
   onShow,
   onUnload,
@@ -220,6 +221,35 @@ describe('navigation targets', () => {
     expect(await navigateTo('/pages/center/help')).toBe(true);
     await settle();
     expect(stack.map((p) => p.path)).toEqual(['pages/login/login', 'pages/center/help']);
+    expect(log).toEqual(['login.hide', 'help.load', 'help.show', 'help.ready']);
+    warn.mockRestore();
+  });
+
+  it('fetches pages ahead without opening them, and a fetch that failed ahead is asked again at the tap', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fetched: string[] = [];
+    let offline = true;
+    const loaders = Object.fromEntries(
+      Object.entries(paths).map(([p, n]) => [
+        p,
+        () => {
+          fetched.push(n);
+          return n === 'help' && offline
+            ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+            : Promise.resolve(page(n));
+        },
+      ]),
+    );
+    setPageLoaders(loaders);
+    prefetchPages(['/pages/center/help', 'pages/login/reg', '/pages/login/reg', '/pages/nowhere']);
+    await vi.waitFor(() => expect(fetched).toEqual(['help', 'reg']));
+    await settle();
+    // Nothing opened and no lifecycle hook fired.
+    expect(stack.map((p) => p.path)).toEqual(['pages/login/login']);
+    expect(log).toEqual([]);
+    offline = false;
+    expect(await navigateTo('/pages/center/help')).toBe(true);
+    await settle();
     expect(log).toEqual(['login.hide', 'help.load', 'help.show', 'help.ready']);
     warn.mockRestore();
   });
