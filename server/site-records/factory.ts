@@ -19,7 +19,7 @@ import { badField, insertSql, recordReader, registerReadRoutes, rowToRecord } fr
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
-import type { SiteRecordDemo } from './seed';
+import type { SiteRecordDemo } from './seed-context';
 
 export const NO_PROJECT_MSG = '项目不存在';
 export const NO_TENDER_MSG = '标段不存在';

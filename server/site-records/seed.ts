@@ -7,35 +7,10 @@
 import type { Db } from '../db';
 import type { DemoIds } from '../seed';
 import { addCooperationUnitMember, createCooperationUnit } from '../seeds/org';
+import type { SiteDemoProject } from './seed-context';
 import { CONSTRUCTION_UNIT, DESIGN_UNIT, SUPERVISION_UNIT } from './units';
 
-/** A demo project as a kind's demo records see it. */
-export interface SiteDemoProject {
-  projectId: number;
-  name: string;
-  /** Its first and second tender (the same tender twice where it has one). */
-  tenders: readonly [number, number];
-  /** The construction unit of each of those tenders. */
-  builders: readonly [number, number];
-  /** The name of a construction unit. */
-  builderName(unitId: number): string;
-}
-
-/** The fields of a demo record: the kind's own, with its tender, creator and time. */
-export type SiteDemoFields = Record<string, string | number | null> & {
-  tenderId: number;
-  createUser: number;
-  createTime: string;
-};
-
-/** What a kind's `seed` is given. */
-export interface SiteRecordDemo {
-  db: Db;
-  demo: DemoIds;
-  projects: readonly SiteDemoProject[];
-  /** Stores one record of the kind with its project, tender and creator's names; answers its id. */
-  insert(fields: SiteDemoFields): number;
-}
+export type { SiteDemoFields, SiteDemoProject, SiteRecordDemo } from './seed-context';
 
 /** The date `offset` days before today, as "YYYY-MM-DD". */
 export const day = (offset: number): string => {
