@@ -19,6 +19,7 @@ import { badField, insertSql, recordReader, registerReadRoutes, rowToRecord } fr
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
+import type { SiteRecordDemo } from './seed-context';
 
 export const NO_PROJECT_MSG = '项目不存在';
 export const NO_TENDER_MSG = '标段不存在';
@@ -60,6 +61,8 @@ export interface SiteRecordKind {
   table: string;
   /** The steps that make and change the table, run once each in order; never edited afterwards. */
   migrations: readonly Migration[];
+  /** Puts in its demo records on the demo projects, once every table exists. */
+  seed?(demo: SiteRecordDemo): void;
   /** The fields the add page sends, besides `tenderId` and `projectId`, which every kind has. */
   fields: Readonly<Record<string, FieldSpec>>;
   /**

@@ -5,10 +5,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db, ModuleSchema } from '../db';
 import type { DemoIds } from '../seed';
-import { seedDemoSiteRecords } from './seed';
+import { seedSiteDemoUnits } from './seed';
 import { constructMonth } from './constructmonth';
 import type { SiteRecordKind } from './factory';
-import { siteRecordRoutes } from './factory';
+import { insertDemoRecord, siteRecordRoutes } from './factory';
 import { projectImg } from './projectimg';
 import { standLog } from './standlog';
 import { supervisionMonth } from './supervisonmonth';
@@ -56,6 +56,8 @@ export default siteRecordRoutesPlugin;
 
 /** The demo records of the site records, for a new database (their tables exist by then). */
 export function seedSiteRecords(db: Db, demo: DemoIds): void {
-  seedDemoSiteRecords(db, demo);
+  const projects = seedSiteDemoUnits(db, demo);
+  for (const kind of siteRecordKinds)
+    kind.seed?.({ db, demo, projects, insert: (fields) => insertDemoRecord(db, kind, fields) });
   for (const module of siteRecordModules) module.seed(db, demo);
 }

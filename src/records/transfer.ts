@@ -296,9 +296,6 @@ export const TRANSFER_SETTINGS = [
   { name: 'leaderDeptId', env: 'LEADER_DEPT_ID', default: '1301065222397071363', pattern: /^\d{1,19}$/ },
 ] as const satisfies readonly SettingSlot[];
 
-/** The handover ids one side uses, each a text of up to 19 digits. */
-export type TransferIds = { -readonly [K in keyof typeof TRANSFER_ID_DEFAULTS]: string };
-
 /**
  * The variables of the handover's steps: the sheet's kind, dates and JSON texts, the starter, the
  * receiver and the eight parties named for the reviews, and the record's id with every review.

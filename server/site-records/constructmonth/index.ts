@@ -1,27 +1,22 @@
 /** Monthly construction reports: the table, the submit's checks, and the attachment rows. */
 import { CONSTRUCT_TEXT_LIMITS } from '../../../src/records/constructmonth';
 import { END_BEFORE_START_MSG, endsBeforeStart } from '../../../src/records/tender';
-import type { Db } from '../../db';
 import { ApiError, ok } from '../../reply';
 import { requireUser } from '../../sessions';
 import { withServerAddress } from '../../seeds/pictures';
 import type { SiteRecordKind } from '../factory';
 import { NO_RECORD_MSG, idOf, siteRecordReader } from '../factory';
 import { DAY_FORM } from '../patterns';
+import { ATTACHMENT_TABLE, addAttachment } from './attachments';
 import { CONSTRUCT_MONTH_MIGRATIONS } from './migrations';
-
-export const ATTACHMENT_TABLE = 'site_construct_month_files';
-
-/** Stores one attachment row; its `filePath` may hold several addresses joined with ",". */
-export function addAttachment(db: Db, reportId: number, filePath: string): void {
-  db.prepare(`INSERT INTO ${ATTACHMENT_TABLE} (report_id, file_path) VALUES (?, ?)`).run(reportId, filePath);
-}
+import { seedConstructMonths } from './seed';
 
 export const constructMonth: SiteRecordKind = {
   resource: '/scene/constructmonth',
   kanban: { count: 'constMonthCount' },
   table: 'site_construct_months',
   migrations: CONSTRUCT_MONTH_MIGRATIONS,
+  seed: seedConstructMonths,
   sendsProject: false,
   limits: CONSTRUCT_TEXT_LIMITS,
   fields: {

@@ -2,11 +2,13 @@
 import { PROJECTIMG_TEXT_LIMITS } from '../../../src/records/projectimg';
 import type { SiteRecordKind } from '../factory';
 import { INSPECTION_MIGRATIONS } from './migrations';
+import { seedProjectImgs } from './seed';
 
 export const projectImg: SiteRecordKind = {
   resource: '/projectimg/projectimg',
   table: 'site_inspections',
   migrations: INSPECTION_MIGRATIONS,
+  seed: seedProjectImgs,
   sendsProject: true,
   limits: PROJECTIMG_TEXT_LIMITS,
   fields: {

@@ -7,12 +7,14 @@ import { idOf } from '../factory';
 import { SECOND_FORM } from '../patterns';
 import { CONSTRUCTION_UNIT, unitOfProject } from '../units';
 import { STANDLOG_MIGRATIONS } from './migrations';
+import { seedStandLogs } from './seed';
 
 export const standLog: SiteRecordKind = {
   resource: '/scene/standlog',
   kanban: { count: 'standCount' },
   table: 'site_standlogs',
   migrations: STANDLOG_MIGRATIONS,
+  seed: seedStandLogs,
   sendsProject: true,
   limits: STANDLOG_TEXT_LIMITS,
   fields: {

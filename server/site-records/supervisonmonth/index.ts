@@ -12,6 +12,7 @@ import type { FieldSpec, SiteRecordKind } from '../factory';
 import { SITE_PROJECT_FILTER, idOf, projectOfUser, recordOf, siteRecordReader } from '../factory';
 import { DAY_FORM } from '../patterns';
 import { SUPERVISION_MONTH_MIGRATIONS } from './migrations';
+import { seedSupervisionMonths } from './seed';
 
 const TABLE = 'site_supervision_months';
 const same = (message: string): FieldSpec => ({ required: message });
@@ -28,6 +29,7 @@ export const supervisionMonth: SiteRecordKind = {
   kanban: { count: 'supervisonMonthCount' },
   table: TABLE,
   migrations: SUPERVISION_MONTH_MIGRATIONS,
+  seed: seedSupervisionMonths,
   sendsProject: true,
   limits: MONTH_TEXT_LIMITS,
   fields: {

@@ -3,12 +3,14 @@ import { MEET_TEXT_LIMITS } from '../../../src/records/suprvisionmeet';
 import type { SiteRecordKind } from '../factory';
 import { DAY_FORM } from '../patterns';
 import { MEETING_MIGRATIONS } from './migrations';
+import { seedSupervisionMeets } from './seed';
 
 export const supervisionMeet: SiteRecordKind = {
   resource: '/scene/suprvisionmeet',
   kanban: { count: 'meetCount' },
   table: 'site_meetings',
   migrations: MEETING_MIGRATIONS,
+  seed: seedSupervisionMeets,
   sendsProject: false,
   limits: MEET_TEXT_LIMITS,
   fields: {

@@ -8,9 +8,10 @@ import TextAreaField from '@/components/TextAreaField.vue';
 import { TEXT_AREA_MAX_LENGTH } from '@/records/limits';
 
 /** The field bound as a page binds it: what it passes on comes back as its value. */
-function open(readonly: boolean, modelValue: string | null = '') {
+function open(readonly: boolean, modelValue: string | null = '', limit: { maxlength?: number } = {}) {
   const wrapper = mount(TextAreaField, {
     props: {
+      ...limit,
       modelValue,
       readonly,
       placeholder: '请输入意见',
@@ -36,6 +37,15 @@ describe('text area field', () => {
       `${TEXT_AREA_MAX_LENGTH}/${TEXT_AREA_MAX_LENGTH}`,
     );
     expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual(['x'.repeat(TEXT_AREA_MAX_LENGTH)]);
+  });
+
+  it("stops at a field's own limit where it is given one", async () => {
+    const wrapper = open(false, '', { maxlength: 100 });
+    const area = wrapper.find('textarea');
+    await area.setValue('x'.repeat(120));
+    await flushPromises();
+    expect((area.element as HTMLTextAreaElement).value).toHaveLength(100);
+    expect(wrapper.find('.van-field__word-limit').text()).toBe('100/100');
   });
 
   it.each([
