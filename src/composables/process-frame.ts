@@ -3,8 +3,8 @@
  * request bodies, and the check of a step's fields in screen order.
  */
 import type { CompleteTaskRequest, StartProcessRequest } from '@/records/flow';
-import { themeColors } from '@/app.config';
-import { joinUrl } from '@/common/settings';
+import { themeColors } from '@/declarations/app.config';
+import { joinUrl } from '@/declarations/settings';
 
 /** How long a success toast shows before a task page or start form goes back. */
 export const BACK_DELAY_MS = 800;

@@ -6,7 +6,7 @@ import { getTenantByAccount, requestToken } from '@/api/auth';
 import type { TokenReply, TokenRequest } from '@/api/auth';
 import { getPushClientId } from '@/platform/system';
 import { md5Hex } from '@/common/md5';
-import { REMEMBERED_PASSWORD } from '@/common/keys';
+import { REMEMBERED_PASSWORD } from '@/declarations/keys';
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { clearSecrets, getSecret, removeSecret, setSecret } from '@/platform/secure-store';
 import { reLaunch } from '@/platform/router';

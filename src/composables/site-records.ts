@@ -11,7 +11,7 @@ import { getTenderList } from '@/api/tender';
 import type { PageReply } from '@/records/reply';
 import type { TenderItem } from '@/records/tender';
 import { END_BEFORE_START_MSG, endsBeforeStart } from '@/records/tender';
-import type { StorageSchema } from '@/common/keys';
+import type { StorageSchema } from '@/declarations/keys';
 import { splitAddresses } from '@/common/uploads';
 import { util } from '@/common/util';
 import { showModal } from '@/platform/ui';

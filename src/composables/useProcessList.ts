@@ -10,7 +10,7 @@ import type { Ref } from 'vue';
 import type { BusinessRecord } from '@/records/flow';
 import type { PageReply } from '@/records/reply';
 import { handOverKeys, processPagePath } from '@/common/process-routes';
-import { baseIp } from '@/common/settings';
+import { baseIp } from '@/declarations/settings';
 import { fromPageReply, usePagedList } from './usePagedList';
 import type { PagedList } from './usePagedList';
 import { navigateTo, onLoad } from '@/platform/router';

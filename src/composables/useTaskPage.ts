@@ -10,7 +10,7 @@ import { computed, ref } from 'vue';
 import type { ComputedRef, Ref } from 'vue';
 import { completeTask } from '@/api/flow';
 import type { BusinessRecord, CompleteTaskRequest } from '@/records/flow';
-import { baseIp } from '@/common/settings';
+import { baseIp } from '@/declarations/settings';
 import { navigateBack, onLoad } from '@/platform/router';
 import { showModal, showToast } from '@/platform/ui';
 import { BACK_DELAY_MS, completeRequest, diagramAddress, firstMissing, taskRouteOf } from './process-frame';

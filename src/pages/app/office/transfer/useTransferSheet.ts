@@ -15,7 +15,7 @@ import {
   getUserList,
 } from '@/api/org';
 import type { CooperationUnit, DeptItem, MemberItem, UserItem } from '@/api/org';
-import { moduleSettings } from '@/common/settings';
+import { moduleSettings } from '@/declarations/settings';
 import type { PickerOption } from '@/common/picker-options';
 import { usePickerList } from '@/composables/usePickerList';
 import type { PickerList } from '@/composables/usePickerList';

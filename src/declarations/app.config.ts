@@ -10,9 +10,9 @@ import appIcon from '@/static/app.png?no-inline';
 import appSelectedIcon from '@/static/app-selected.png?no-inline';
 import centerIcon from '@/static/center.png?no-inline';
 import centerSelectedIcon from '@/static/center-selected.png?no-inline';
-import type { PageEntry } from '@/common/page-entry';
-import { processPageEntries } from '@/common/process-module';
-import { processModules } from '@/pages/app/office/processes';
+import type { PageEntry } from '@/declarations/page-entry';
+import { processPageEntries } from '@/declarations/process-module';
+import { processModules } from '@/declarations/processes';
 
 /** The process modules, one per approval process, as the registry lists them. */
 export { processModules };

@@ -2,7 +2,7 @@
  * What a process module declares about itself, as data: its pages with their window settings, the
  * storage keys its list hands a record over under, the page the plain to-do page opens for its
  * tasks, and its tile on the project kanban. Each process folder `pages/app/office/<key>/` exports
- * one such value from its `index.ts`; the registry `pages/app/office/processes.ts` lists them, one
+ * one such value from its `index.ts`; the registry `declarations/processes.ts` lists them, one
  * line each, and the page registry, the process routes and the project kanban read that list.
  *
  * A declaration names no page component: the page stack loads each page file lazily by its path,

@@ -7,7 +7,7 @@ afterEach(() => {
 
 describe('settings of the build', () => {
   it('default to the page origin and the stand-in API prefix', async () => {
-    const s = await import('@/common/settings');
+    const s = await import('@/declarations/settings');
     expect(s.baseIp).toBe(location.origin + '/api');
     expect(s.uploadPath).toBe(location.origin + '/api/blade-resource/oss/endpoint/upload-file');
     expect(s.requestTimeout).toBe(60000);
@@ -17,7 +17,7 @@ describe('settings of the build', () => {
     vi.stubEnv('VITE_BASE_IP', 'https://pm.example.com/gateway/');
     vi.stubEnv('VITE_NO_LOADING_URL', 'blade-flow/work/todo-list, /system/msgs/notreadlist');
     vi.stubEnv('VITE_REQUEST_TIMEOUT', '1500');
-    const s = await import('@/common/settings');
+    const s = await import('@/declarations/settings');
     const http = await import('@/common/http');
     expect(http.serverUrl('/blade-user/tenant-by-account')).toBe(
       'https://pm.example.com/gateway/blade-user/tenant-by-account',
@@ -32,7 +32,7 @@ describe('settings of the build', () => {
 describe('settings a module declares', () => {
   it('come from VITE_ and the variable the server reads, else their defaults', async () => {
     vi.stubEnv('VITE_LEADER_DEPT_ID', ' 42 ');
-    const { moduleSettings } = await import('@/common/settings');
+    const { moduleSettings } = await import('@/declarations/settings');
     const { TRANSFER_SETTINGS } = await import('@/records/transfer');
     expect(moduleSettings(TRANSFER_SETTINGS)).toEqual({
       municipalHeadRoleId: '1310075155307642882',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageRegistry, processModules } from '@/app.config';
+import { pageRegistry, processModules } from '@/declarations/app.config';
 
 // Page files by their registry path; a page folder's PascalCase files are its components.
 const pageFiles = new Set(
