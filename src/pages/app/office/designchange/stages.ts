@@ -6,9 +6,9 @@
 import { DESIGN_CHANGE_STATUS as S, DESIGN_REVIEW_STEPS } from '@/records/designchange';
 import type { DesignChangeNotice, DesignChangeRecord, DesignReviewStep } from '@/records/designchange';
 import { getTaskUser } from '@/common/tool';
-import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
-import type { StepChecks, StepPlan } from '@/composables/process-frame';
-import type { StageContext, StageTable } from '@/composables/stage-table';
+import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process/process-frame';
+import type { StepChecks, StepPlan } from '@/composables/process/process-frame';
+import type { StageContext, StageTable } from '@/composables/process/stage-table';
 import { sheetChecks } from './change-form';
 
 /**

@@ -1,7 +1,7 @@
 /** What the flow node's "提交" checks and sends. */
 import { FLOW_NODE_FINISH } from '@/records/flownode';
 import type { FlowNodeFinishName, FlowNodeRecord } from '@/records/flownode';
-import type { StepPlan } from '@/composables/process-frame';
+import type { StepPlan } from '@/composables/process/process-frame';
 
 /** The answers of "是否完成", in the order shown. */
 export const FINISH_NAMES = Object.keys(FLOW_NODE_FINISH) as FlowNodeFinishName[];

@@ -4,8 +4,8 @@
  */
 import { themeColors } from '@/declarations/app.config';
 import { getTaskUser } from '@/common/tool';
-import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
-import type { StepButton, StepChecks, StepPlan } from '@/composables/process-frame';
+import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process/process-frame';
+import type { StepButton, StepChecks, StepPlan } from '@/composables/process/process-frame';
 import { TRANSFER_END_BEFORE_START_MSG, TRANSFER_TEXT_FIELDS, warrantyInOrder } from '@/records/transfer';
 import type { TransferRecord, TransferStage } from '@/records/transfer';
 import { writeBackValues } from './transfer-state';
