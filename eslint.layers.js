@@ -27,21 +27,14 @@ export const processFolders = readdirSync(join(ROOT, OFFICE), { withFileTypes: t
 
 // Every group as globs over paths from the root ("**/" in front, since the rule matches absolute
 // paths); `files` is the same group as ESLint's `files`, for the blocks below.
-const DECLARATION_FILES = [
-  'src/app.config.ts',
-  'src/common/settings.ts',
-  'src/common/keys.ts',
-  'src/common/page-entry.ts',
-  'src/common/process-module.ts',
-  `${OFFICE}/processes.ts`,
-  `${OFFICE}/*/index.ts`,
-];
+// The declarations have a folder of their own; only each module's declaration stays in its folder.
+const DECLARATION_FILES = ['src/declarations/**', `${OFFICE}/*/index.ts`];
 const API_FILES = ['src/api/**', `${OFFICE}/*/api.ts`, 'src/pages/app/{scene,schedule,attendance}/*.ts'];
 const LAYERS = {
   records: { files: ['src/records/**'] },
   declarations: { files: [...DECLARATION_FILES, 'src/static/**'] },
   platform: { files: ['src/platform/**'] },
-  common: { files: ['src/common/**'], except: DECLARATION_FILES },
+  common: { files: ['src/common/**'] },
   api: { files: API_FILES },
   composables: { files: ['src/composables/**', 'src/components/**'] },
   pages: {
@@ -59,7 +52,7 @@ function layerZones(allowed) {
       files.map((glob) => ({
         target: anywhere('src/**'),
         from: anywhere(glob),
-        // A group's exceptions belong to the layers it may import (a declaration under common/).
+        // A group's exceptions belong to the layers it may import (a module's declaration under pages/).
         except: [...new Set([...except, ...allowed.flatMap((a) => LAYERS[a].files)])].map(anywhere),
         message: `This layer may import only ${allowed.join(', ')} (docs/adding-a-process.md, "Layers"): "${name}" is above it.`,
       })),
@@ -135,7 +128,7 @@ export const layerConfig = [
   },
   layer(DECLARATION_FILES, ['records', 'declarations']),
   layer(['src/platform/**'], ['records', 'declarations', 'platform'], { vant: false }),
-  layer(['src/common/**'], ['records', 'declarations', 'platform', 'common'], {}, DECLARATION_FILES),
+  layer(['src/common/**'], ['records', 'declarations', 'platform', 'common']),
   layer(
     ['src/common/http.ts', 'src/common/transport.ts'],
     ['records', 'declarations', 'platform', 'common'],

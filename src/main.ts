@@ -1,6 +1,6 @@
 import { createApp } from 'vue';
 import App from './App.vue';
-import { entryPage } from './app.config';
+import { entryPage } from './declarations/app.config';
 import { tool } from './common/tool';
 import { installHttp } from './common/http';
 import { installHistory, reLaunch } from './platform/router';

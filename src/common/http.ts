@@ -18,7 +18,7 @@ import {
   joinUrl,
   noLoadingUrl as defaultNoLoading,
   requestTimeout,
-} from './settings';
+} from '@/declarations/settings';
 
 /** A failure the user has already been told about. */
 export class ReportedFailure extends Error {

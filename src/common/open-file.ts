@@ -3,7 +3,7 @@
  * to the full-screen preview, Word, PowerPoint, Excel and PDF files to the document viewer, any
  * other kind to the download. Only http(s) addresses are followed.
  */
-import { themeColors } from '@/app.config';
+import { themeColors } from '@/declarations/app.config';
 import type { FileKind } from '@/records/project';
 import { openDocument, safeHttpUrl } from '@/platform/files';
 import { previewImage } from '@/platform/media';

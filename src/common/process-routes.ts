@@ -5,11 +5,16 @@
  * app knows of a process (its hand-over keys, its plain task page, its kanban tile) comes from the
  * module the registry lists under its key.
  */
-import { pageRegistry, processModules } from '@/app.config';
+import { pageRegistry, processModules } from '@/declarations/app.config';
 import { buildUrl } from '@/platform/router';
 import type { FlowDefinition, TodoTask } from '@/records/flow';
-import { processPagePath as folderPagePath } from './process-module';
-import type { ProcessKanbanTile, ProcessModule, ProcessPage, TextStorageKey } from './process-module';
+import { processPagePath as folderPagePath } from '@/declarations/process-module';
+import type {
+  ProcessKanbanTile,
+  ProcessModule,
+  ProcessPage,
+  TextStorageKey,
+} from '@/declarations/process-module';
 
 export type { ProcessPage };
 

@@ -4,7 +4,7 @@
  */
 import type { App } from 'vue';
 import { showToast as platformToast } from '@/platform/ui';
-import { baseIp, noLoadingUrl, uploadPath } from './settings';
+import { baseIp, noLoadingUrl, uploadPath } from '@/declarations/settings';
 import { uploadFile } from './http';
 import { dayForm, secondForm } from './dates';
 

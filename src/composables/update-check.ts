@@ -1,4 +1,4 @@
-import { themeColors } from '@/app.config';
+import { themeColors } from '@/declarations/app.config';
 import { getAppVersion } from '@/api/auth';
 import type { AppVersionInfo } from '@/api/auth';
 import { appVersionName, showUpdatePrompt } from '@/platform/system';

@@ -4,7 +4,7 @@
  * app's saved-files folder, from which the document viewer opens it.
  */
 import { reactive } from 'vue';
-import { themeColors } from '@/app.config';
+import { themeColors } from '@/declarations/app.config';
 import { openOverlay } from './router';
 import { showLoading, showToast } from './ui';
 

@@ -13,8 +13,8 @@
  */
 import { inject, markRaw, nextTick, onBeforeUnmount, shallowReactive, reactive, ref, watch } from 'vue';
 import type { Component, InjectionKey, Ref } from 'vue';
-import { pageRegistry, tabBar } from '@/app.config';
-import type { PageEntry } from '@/app.config';
+import { pageRegistry, tabBar } from '@/declarations/app.config';
+import type { PageEntry } from '@/declarations/app.config';
 
 export type PageQuery = Record<string, string>;
 

@@ -4,7 +4,7 @@
  * log's dashboard list, for one). The sign-in page still opens first.
  */
 import { watch } from 'vue';
-import { pageRegistry, tabBar } from '@/app.config';
+import { pageRegistry, tabBar } from '@/declarations/app.config';
 import { isTabPath, navigateTo, stack } from './router';
 
 /**

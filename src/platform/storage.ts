@@ -1,4 +1,4 @@
-import type { StorageKey, StorageSchema } from '@/common/keys';
+import type { StorageKey, StorageSchema } from '@/declarations/keys';
 
 /**
  * The phone's key-value storage. Values keep their type (a boolean stays a boolean). Synchronous

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import { appIdentity } from '@/app.config';
-import { pushClientId } from '@/common/settings';
+import { appIdentity } from '@/declarations/app.config';
+import { pushClientId } from '@/declarations/settings';
 
 export interface SystemInfo {
   /** The platform's name: "android" on Android phones, "ios" on iPhones and iPads. */

@@ -10,7 +10,7 @@ import type { ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import './toast.css';
-import { themeColors } from '@/app.config';
+import { themeColors } from '@/declarations/app.config';
 import { openOverlay } from './router';
 
 // The loading indicator and the message toasts are separate instances, so a failure toast never

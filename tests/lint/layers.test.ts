@@ -46,7 +46,12 @@ describe('layer rules', () => {
     // a module's declaration names its pages; it never imports them or its api
     ['src/pages/app/office/designchange/index.ts', "import handle from './handle.vue';", ZONE],
     ['src/pages/app/office/designchange/index.ts', "import { getDesignChange } from './api';", ZONE],
-    ['src/app.config.ts', "import { tool } from './common/tool';", ZONE],
+    ['src/declarations/app.config.ts', "import { tool } from '../common/tool';", ZONE],
+    [
+      'src/declarations/processes.ts',
+      "import handle from '@/pages/app/office/designchange/handle.vue';",
+      ZONE,
+    ],
     // a module imports no other module
     [
       'src/pages/app/office/designchange/fixture.ts',
@@ -75,7 +80,8 @@ describe('layer rules', () => {
     ['src/pages/app/office/designchange/fixture.ts', "import { getDesignChange } from './api';"],
     ['src/pages/app/office/designchange/fixture.ts', "import { tool } from '@/common/tool';"],
     ['src/pages/app/office/fixture.ts', "import { TRANSFER_STAGES } from './transfer/stages';"],
-    ['src/common/fixture.ts', "import { baseIp } from './settings';"],
+    ['src/common/fixture.ts', "import { baseIp } from '../declarations/settings';"],
+    ['src/declarations/processes.ts', "import designchange from '@/pages/app/office/designchange';"],
     ['src/composables/fixture.ts', "import PagedList from '../components/PagedList.vue';"],
     ['server/fixture.ts', "import type { DesignChangeRecord } from '../src/records/designchange';"],
   ])('%s allows %s', async (path, code) => {

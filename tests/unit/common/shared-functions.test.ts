@@ -3,7 +3,7 @@ import { md5Hex } from '@/common/md5';
 import { tool } from '@/common/tool';
 import { isEmpty, unescapeHTML, viewerType, getTaskUser } from '@/common/util';
 import { offersUpdate, releaseNotes } from '@/composables/update-check';
-import { signInProblem } from '@/composables/session';
+import { signInProblem } from '@/composables/account/session';
 
 describe('MD5 digest', () => {
   it.each([

@@ -3,8 +3,8 @@ import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { PAGE_KEY } from '@/platform/router';
 import { clearStorageSync, setStorageSync } from '@/platform/storage';
-import SiteRecordDetail from '@/components/SiteRecordDetail.vue';
-import { fieldRows, useSiteRecordDetail } from '@/composables/site-records';
+import SiteRecordDetail from '@/components/site-record/SiteRecordDetail.vue';
+import { fieldRows, useSiteRecordDetail } from '@/composables/site-record/site-records';
 import { pageInstance } from '../process/page-instance';
 
 interface Log {

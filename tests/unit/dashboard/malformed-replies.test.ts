@@ -12,8 +12,8 @@ vi.mock('@/common/http', async (original) => ({
 
 const { PAGE_KEY } = await import('@/platform/router');
 const { clearStorageSync } = await import('@/platform/storage');
-const WorkKanban = (await import('@/components/WorkKanban.vue')).default;
-const ProjectKanban = (await import('@/components/ProjectKanban.vue')).default;
+const WorkKanban = (await import('@/components/dashboard/WorkKanban.vue')).default;
+const ProjectKanban = (await import('@/components/dashboard/ProjectKanban.vue')).default;
 
 function fakePage(path: string): PageInstance {
   return {

@@ -8,7 +8,7 @@ vi.mock('@/common/open-file', async (importOriginal) => ({
   openFile: (f: unknown) => opened.push(f),
 }));
 
-const { createProjectFileBrowser } = await import('@/components/project-file-browser');
+const { createProjectFileBrowser } = await import('@/components/files/project-file-browser');
 const { createDocTemplateBrowser } = await import('@/pages/app/document/doc-template');
 
 /** A reply the test settles by hand. */

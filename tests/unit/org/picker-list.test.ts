@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReportedFailure } from '@/common/http';
-import { usePickerList } from '@/composables/usePickerList';
+import { usePickerList } from '@/composables/pickers/usePickerList';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

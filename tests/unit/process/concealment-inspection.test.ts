@@ -4,8 +4,8 @@
  * sections of the task and detail pages by status.
  */
 import { describe, expect, it } from 'vitest';
-import { detailSections, stageSections } from '@/composables/stage-table';
-import { taskRouteOf } from '@/composables/process-frame';
+import { detailSections, stageSections } from '@/composables/process/stage-table';
+import { taskRouteOf } from '@/composables/process/process-frame';
 import {
   checkStart,
   composeParts,

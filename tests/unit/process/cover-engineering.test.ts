@@ -3,8 +3,8 @@
  * lists, and the sections of the task and detail pages by status and kind of reviewer.
  */
 import { describe, expect, it } from 'vitest';
-import { startRequest, taskRouteOf } from '@/composables/process-frame';
-import { stageSections } from '@/composables/stage-table';
+import { startRequest, taskRouteOf } from '@/composables/process/process-frame';
+import { stageSections } from '@/composables/process/stage-table';
 import {
   checkAcceptanceStart,
   emptyAcceptanceStart,

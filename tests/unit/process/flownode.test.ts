@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flowNodeSubmit } from '@/pages/app/office/flownode/flownode-step';
-import { completeRequest, firstMissing } from '@/composables/process-frame';
+import { completeRequest, firstMissing } from '@/composables/process/process-frame';
 import type { FlowNodeRecord } from '@/records/flownode';
 
 const route = { taskId: 't1', processInstanceId: 'p1' };

@@ -19,10 +19,10 @@ vi.mock('@/api/project', () => ({
 const { RECTIFICATION_STAGES } = await import('@/pages/app/office/maintenanceRectification/stages');
 const { rectificationStartCheck, rectificationStartModel } =
   await import('@/pages/app/office/maintenanceRectification/start-form');
-const { startRequest } = await import('@/composables/process-frame');
-const { useTypedProject } = await import('@/composables/useTypedProject');
-const { useStartForm } = await import('@/composables/useStartForm');
-const { pressOutcome, stageButtons, stageSections } = await import('@/composables/stage-table');
+const { startRequest } = await import('@/composables/process/process-frame');
+const { useTypedProject } = await import('@/composables/maintenance/useTypedProject');
+const { useStartForm } = await import('@/composables/process/useStartForm');
+const { pressOutcome, stageButtons, stageSections } = await import('@/composables/process/stage-table');
 
 const route = { taskId: 't1', processInstanceId: 'p1', businessId: 'b1', taskDefinitionKey: '' };
 // The record holds the texts of earlier rounds; the page holds only what was typed on this visit.

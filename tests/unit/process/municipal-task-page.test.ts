@@ -23,7 +23,7 @@ vi.mock('@/api/flow', () => ({
 }));
 
 const { PAGE_KEY, resetRouter } = await import('@/platform/router');
-const { useTaskPage } = await import('@/composables/useTaskPage');
+const { useTaskPage } = await import('@/composables/process/useTaskPage');
 const { MUNICIPAL_TASK_STAGES } = await import('@/pages/app/office/municipalTask/stages');
 const { emptyVisaSheet } = await import('@/records/municipalTask');
 

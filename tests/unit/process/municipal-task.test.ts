@@ -18,9 +18,9 @@ import {
   municipalTaskStartCheck,
   municipalTaskStartModel,
 } from '@/pages/app/office/municipalTask/start-form';
-import { pressOutcome, stageButtons, stageSections } from '@/composables/stage-table';
-import { startRequest } from '@/composables/process-frame';
-import type { StageTable } from '@/composables/stage-table';
+import { pressOutcome, stageButtons, stageSections } from '@/composables/process/stage-table';
+import { startRequest } from '@/composables/process/process-frame';
+import type { StageTable } from '@/composables/process/stage-table';
 
 const route = { taskId: 't1', processInstanceId: 'p1', businessId: 'b1', taskDefinitionKey: '' };
 const ids = { taskId: 't1', processInstanceId: 'p1' };

@@ -30,9 +30,9 @@ vi.mock('@/platform/router', async (original) => {
   };
 });
 
-const ProcessDiagram = (await import('@/components/ProcessDiagram.vue')).default;
-const { completeRequest, diagramAddress, firstMissing } = await import('@/composables/process-frame');
-const { handOver } = await import('@/composables/useProcessList');
+const ProcessDiagram = (await import('@/components/process/ProcessDiagram.vue')).default;
+const { completeRequest, diagramAddress, firstMissing } = await import('@/composables/process/process-frame');
+const { handOver } = await import('@/composables/process/useProcessList');
 const { clearStorageSync } = await import('@/platform/storage');
 
 beforeEach(() => {

@@ -37,7 +37,7 @@ vi.mock('@/api/project', () => ({
 }));
 
 const { PAGE_KEY, resetRouter } = await import('@/platform/router');
-const { useStartForm } = await import('@/composables/useStartForm');
+const { useStartForm } = await import('@/composables/process/useStartForm');
 const { provideUploadGuard, joinUploadGuard } = await import('@/composables/useUploadGuard');
 const { UPLOADING_TOAST } = await import('@/common/uploads');
 

@@ -32,7 +32,8 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 }));
 
 const { getStorageSync, clearStorageSync, setStorageSync } = await import('@/platform/storage');
-const { takeHandedBackProject, useProjectHandBack } = await import('@/composables/useProjectHandBack');
+const { takeHandedBackProject, useProjectHandBack } =
+  await import('@/composables/process/useProjectHandBack');
 calls.readTemp = () => getStorageSync('PROJECT_ID_TEMP');
 const Picker = (await import('@/pages/app/office/project_select.vue')).default;
 

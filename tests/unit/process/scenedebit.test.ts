@@ -13,8 +13,8 @@ import type { CompleteTaskRequest } from '@/records/flow';
 import { PAGE_KEY } from '@/platform/router';
 import { setStorageSync } from '@/platform/storage';
 import type * as Ui from '@/platform/ui';
-import { taskRouteOf } from '@/composables/process-frame';
-import { detailSections, stageSections } from '@/composables/stage-table';
+import { taskRouteOf } from '@/composables/process/process-frame';
+import { detailSections, stageSections } from '@/composables/process/stage-table';
 import {
   checkDebitForm,
   debitStartBody,
@@ -47,7 +47,9 @@ vi.mock('@/platform/ui', async (original) => ({
   ...(await original<typeof Ui>()),
   showToast: (text: string) => server.toasts.push(text),
 }));
-vi.mock('@/components/ProcessDiagram.vue', () => ({ default: defineComponent(() => () => h('div')) }));
+vi.mock('@/components/process/ProcessDiagram.vue', () => ({
+  default: defineComponent(() => () => h('div')),
+}));
 
 const filled: DebitFormModel = {
   ...emptyDebitForm(),

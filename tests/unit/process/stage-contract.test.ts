@@ -4,9 +4,9 @@
  * message that stops it). A new process adds its table and its rows here.
  */
 import { describe, expect, it } from 'vitest';
-import { taskRouteOf } from '@/composables/process-frame';
-import { pressOutcome, stageButtons } from '@/composables/stage-table';
-import type { PressOutcome, StageContext, StageTable } from '@/composables/stage-table';
+import { taskRouteOf } from '@/composables/process/process-frame';
+import { pressOutcome, stageButtons } from '@/composables/process/stage-table';
+import type { PressOutcome, StageContext, StageTable } from '@/composables/process/stage-table';
 import { NOTICE_STAGES } from '@/pages/app/office/supervisionnotice/stages';
 import { INSPECTION_STAGES } from '@/pages/app/office/concealmentinspection/stages';
 import { ACCEPTANCE_STAGES } from '@/pages/app/office/CoverEngineering/stages';

@@ -56,7 +56,7 @@ vi.mock('@/api/org', () => ({
     };
   },
 }));
-vi.mock('@/components/ProcessDiagram.vue', () => ({
+vi.mock('@/components/process/ProcessDiagram.vue', () => ({
   default: defineComponent({
     props: { src: { type: String, default: '' } },
     setup: (p) => () => h('div', { class: 'diagram', 'data-src': p.src }),
@@ -73,8 +73,8 @@ const { clearStorageSync, getStorageSync } = await import('@/platform/storage');
 const Handle = (await import('@/pages/app/office/supervisionnotice/handle.vue')).default;
 const Form = (await import('@/pages/app/office/supervisionnotice/form.vue')).default;
 const { NOTICE_STAGES } = await import('@/pages/app/office/supervisionnotice/stages');
-const { pressOutcome, stageButtons, stageSections } = await import('@/composables/stage-table');
-const { startRequest, taskRouteOf } = await import('@/composables/process-frame');
+const { pressOutcome, stageButtons, stageSections } = await import('@/composables/process/stage-table');
+const { startRequest, taskRouteOf } = await import('@/composables/process/process-frame');
 
 const at = (status: number) => ({ status, route: taskRouteOf({}), page: undefined });
 

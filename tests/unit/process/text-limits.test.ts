@@ -23,7 +23,9 @@ vi.mock('@/common/http', async (original) => ({
     /\/detail$/.test(path) ? Promise.resolve({ ...record }) : new Promise<never>(() => undefined),
   post: () => new Promise<never>(() => undefined),
 }));
-vi.mock('@/components/ProcessDiagram.vue', () => ({ default: defineComponent(() => () => h('div')) }));
+vi.mock('@/components/process/ProcessDiagram.vue', () => ({
+  default: defineComponent(() => () => h('div')),
+}));
 
 const { PAGE_KEY } = await import('@/platform/router');
 

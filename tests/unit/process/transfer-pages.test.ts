@@ -67,7 +67,7 @@ vi.mock('@/api/org', async (original) => ({
   getCooperationUnits: async () => [{ id: '31', name: '养护公司' }],
   getProjectUserIdList: async () => [{ userId: '41', name: '蒋涛' }],
 }));
-vi.mock('@/components/ProcessDiagram.vue', () => ({
+vi.mock('@/components/process/ProcessDiagram.vue', () => ({
   default: defineComponent({
     props: { src: { type: String, default: '' } },
     setup: (p) => () => h('div', { class: 'diagram', 'data-src': p.src }),

@@ -21,7 +21,7 @@ import {
   SHEET_SECTIONS,
   checklistCaption,
 } from '@/pages/app/office/transfer/transfer-sheet';
-import { firstMissing } from '@/composables/process-frame';
+import { firstMissing } from '@/composables/process/process-frame';
 
 const item = (id: string, extra: Record<string, unknown> = {}) => ({
   id,

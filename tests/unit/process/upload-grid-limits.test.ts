@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type * as Http from '@/common/http';
 import type * as Media from '@/platform/media';
-import type * as Settings from '@/common/settings';
+import type * as Settings from '@/declarations/settings';
 import type * as Ui from '@/platform/ui';
 
 const posted: string[] = [];
@@ -10,7 +10,7 @@ vi.mock('@/common/http', async (original) => ({
   ...(await original<typeof Http>()),
   postUploadControl: async (_url: string, file: File) => (posted.push(file.name), { status: 0 }),
 }));
-vi.mock('@/common/settings', async (original) => ({
+vi.mock('@/declarations/settings', async (original) => ({
   ...(await original<typeof Settings>()),
   uploadLimitBytes: 10,
 }));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as UtilModule from '@/common/util';
 import { flushPromises } from '@vue/test-utils';
 import type { NoticeItem } from '@/api/notice';
-import { reportDate } from '@/components/articles';
+import { reportDate } from '@/components/articles/articles';
 import { openPage } from '../center/page-host';
 
 const calls = vi.hoisted(() => ({

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
-const DateField = (await import('@/components/DateField.vue')).default;
+const DateField = (await import('@/components/fields/DateField.vue')).default;
 
 describe('the wheel date row', () => {
   it.each([

@@ -97,7 +97,7 @@ describe('site-record pages', () => {
   });
 
   it('the map credits its library by name, without the flag before it', async () => {
-    const AttendanceMap = (await import('@/components/AttendanceMap.vue')).default;
+    const AttendanceMap = (await import('@/components/schedule/AttendanceMap.vue')).default;
     const wrapper = mount(AttendanceMap, {
       props: { latitude: 30.57, longitude: 104.06, zoom: 13, markers: [] },
       attachTo: document.body,

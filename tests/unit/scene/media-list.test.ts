@@ -33,7 +33,7 @@ vi.mock('@/common/http', async (original) => ({
     calls.uploads.push({ ok, fail }),
 }));
 
-const SiteMediaList = (await import('@/components/SiteMediaList.vue')).default;
+const SiteMediaList = (await import('@/components/site-record/SiteMediaList.vue')).default;
 
 function edited(addresses: string[]) {
   return mount(SiteMediaList, { props: { kind: 'photo', modelValue: addresses, max: 3 } });

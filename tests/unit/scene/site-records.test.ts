@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarBounds, calendarStart, secondText } from '@/components/date-fields';
+import { calendarBounds, calendarStart, secondText } from '@/components/fields/date-fields';
 import { photoTarget } from '@/platform/media';
 import { attachmentPhotos, constructBody, emptyConstructForm } from '@/pages/app/scene/constructmonth';
 import { projectImgBody } from '@/pages/app/scene/projectImg';
@@ -14,7 +14,7 @@ import {
   periodFooter,
   periodPasses,
 } from '@/pages/app/scene/supervisonmonth';
-import { failedRules } from '@/composables/site-records';
+import { failedRules } from '@/composables/site-record/site-records';
 
 describe('monthly supervision checks', () => {
   it.each([

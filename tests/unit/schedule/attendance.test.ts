@@ -116,7 +116,7 @@ describe('the map tile settings', () => {
   ])('%s in %s gives %s in %s', async (url, system, tileUrl, tileSystem) => {
     if (url !== undefined) vi.stubEnv('VITE_MAP_TILE_URL', url);
     if (system !== undefined) vi.stubEnv('VITE_MAP_TILE_SYSTEM', system);
-    const s = await import('@/common/settings');
+    const s = await import('@/declarations/settings');
     expect([s.mapTileUrl, s.mapTileSystem]).toEqual([tileUrl, tileSystem]);
   });
 });

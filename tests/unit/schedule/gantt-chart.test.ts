@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { barSpan, endAfterWorkingDays, layoutGantt, taskFacts, visibleLines } from '@/components/gantt-chart';
+import {
+  barSpan,
+  endAfterWorkingDays,
+  layoutGantt,
+  taskFacts,
+  visibleLines,
+} from '@/components/schedule/gantt-chart';
 import { calendarDay } from '@/common/dates';
 import type { GanttTaskRow } from '@/records/project_plan_act';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { GanttTaskRow } from '@/records/project_plan_act';
 
-const GanttChart = (await import('@/components/GanttChart.vue')).default;
+const GanttChart = (await import('@/components/schedule/GanttChart.vue')).default;
 
 const rows: GanttTaskRow[] = [
   {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import pageHtml from '../../../index.html?raw';
-import { tabBar, themeColors, windowDefaults } from '@/app.config';
+import { tabBar, themeColors, windowDefaults } from '@/declarations/app.config';
 
 // Style sheets come to modules as empty texts in the test run, so they are read as files, from the
 // project's folder where the tests run (the unit tests are typed for the browser, hence the shape).

@@ -4,8 +4,8 @@
  * sitediary_detail.vue): their registry paths, the calls, the card of the list and the form.
  */
 import { get, post } from '@/common/http';
-import type { SiteRecordCard } from '@/composables/site-records';
-import { shown } from '@/composables/site-records';
+import type { SiteRecordCard } from '@/composables/site-record/site-records';
+import { shown } from '@/composables/site-record/site-records';
 import type { PageReply } from '@/records/reply';
 import type { SiteDiaryRecord, SiteDiarySubmit } from '../records';
 

@@ -1,8 +1,9 @@
 /**
  * The app's declaration of the smallest process: it would stand as
- * src/pages/app/office/sitenote/index.ts (its pages beside it) with one line in processes.ts.
+ * src/pages/app/office/sitenote/index.ts (its pages beside it) with one line in
+ * src/declarations/processes.ts.
  */
-import { defineProcess } from '@/common/process-module';
+import { defineProcess } from '@/declarations/process-module';
 import tileBackground from '@/static/kanban/notice.png';
 import { SITE_NOTE_SETTINGS } from '../records';
 

@@ -3,7 +3,7 @@
  * check-in body, and the calls of the list and the check-in page.
  */
 import { get, post } from '@/common/http';
-import { defaultMapCenter } from '@/common/settings';
+import { defaultMapCenter } from '@/declarations/settings';
 import type { PositionFix } from '@/platform/location';
 import type { AttendanceBody, AttendanceRecord } from '@/records/attendance';
 import type { PageReply } from '@/records/reply';

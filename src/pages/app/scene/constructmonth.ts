@@ -1,7 +1,7 @@
 /** Monthly construction reports: the card, the form's rules and body, the photos, and the calls. */
 import { get, post } from '@/common/http';
-import type { SiteRecordListOptions } from '@/composables/site-records';
-import { attachmentList, shown, storedProjectId } from '@/composables/site-records';
+import type { SiteRecordListOptions } from '@/composables/site-record/site-records';
+import { attachmentList, shown, storedProjectId } from '@/composables/site-record/site-records';
 import type {
   ConstructMonthAttachment,
   ConstructMonthRecord,

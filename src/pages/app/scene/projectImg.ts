@@ -1,7 +1,7 @@
 /** Safety and quality records: the card, the form's rules and body, and the calls. */
 import { get, post } from '@/common/http';
-import type { SiteRecordCard } from '@/composables/site-records';
-import { shown } from '@/composables/site-records';
+import type { SiteRecordCard } from '@/composables/site-record/site-records';
+import { shown } from '@/composables/site-record/site-records';
 import type { ProjectImgRecord, ProjectImgSubmit, TitleType } from '@/records/projectimg';
 import type { PageReply } from '@/records/reply';
 

@@ -1,7 +1,7 @@
 /** Standing-supervision logs: the rows of both lists, the form's rules and body, and the calls. */
 import { get, post } from '@/common/http';
-import type { SiteRecordCard } from '@/composables/site-records';
-import { shown } from '@/composables/site-records';
+import type { SiteRecordCard } from '@/composables/site-record/site-records';
+import { shown } from '@/composables/site-record/site-records';
 import type { PageReply } from '@/records/reply';
 import type { StandLogRecord, StandLogSubmit } from '@/records/standlog';
 

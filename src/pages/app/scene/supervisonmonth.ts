@@ -4,8 +4,8 @@
  */
 import { get, post } from '@/common/http';
 import { dayForm } from '@/common/dates';
-import type { SiteRecordCard } from '@/composables/site-records';
-import { shown } from '@/composables/site-records';
+import type { SiteRecordCard } from '@/composables/site-record/site-records';
+import { shown } from '@/composables/site-record/site-records';
 import type { PageReply } from '@/records/reply';
 import type { SupervisionMonthRecord, SupervisionMonthSubmit } from '@/records/supervisonmonth';
 import type { UserCooUnitReply } from '@/records/tender';

@@ -1,7 +1,7 @@
 /** Supervision meeting minutes: rows, the form's rules and body, the sign-in sheet entries, the calls. */
 import { get, post } from '@/common/http';
-import type { SiteRecordCard, SiteRecordListOptions } from '@/composables/site-records';
-import { attachmentList, shown, storedProjectId } from '@/composables/site-records';
+import type { SiteRecordCard, SiteRecordListOptions } from '@/composables/site-record/site-records';
+import { attachmentList, shown, storedProjectId } from '@/composables/site-record/site-records';
 import type { PageReply } from '@/records/reply';
 import type { SupervisionMeetRecord, SupervisionMeetSubmit } from '@/records/suprvisionmeet';
 

@@ -5,8 +5,8 @@
 import type { CoverEngineeringRecord } from '@/records/CoverEngineering';
 import { COVER_AUDIT_TYPE, COVER_STATUS } from '@/records/CoverEngineering';
 import { splitAddresses } from '@/common/uploads';
-import { firstMissing } from '@/composables/process-frame';
-import type { StepChecks } from '@/composables/process-frame';
+import { firstMissing } from '@/composables/process/process-frame';
+import type { StepChecks } from '@/composables/process/process-frame';
 
 type Acceptance = Partial<CoverEngineeringRecord>;
 

@@ -1,5 +1,5 @@
 /** The concealed-works acceptance process ("隐蔽工程验收"): its pages, and where the app leads into them. */
-import { defineProcess } from '@/common/process-module';
+import { defineProcess } from '@/declarations/process-module';
 
 export default defineProcess({
   key: 'CoverEngineering',

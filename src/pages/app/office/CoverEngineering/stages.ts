@@ -5,10 +5,10 @@
 import type { CoverEngineeringRecord } from '@/records/CoverEngineering';
 import { COVER_STATUS as S } from '@/records/CoverEngineering';
 import { getTaskUser } from '@/common/tool';
-import type { StepChecks } from '@/composables/process-frame';
-import { isBlank, NEGATIVE_COLOR, POSITIVE_COLOR, taskRouteOf } from '@/composables/process-frame';
-import { detailSections, onceFilled, stageSections } from '@/composables/stage-table';
-import type { SectionMode, StageButton, StageTable } from '@/composables/stage-table';
+import type { StepChecks } from '@/composables/process/process-frame';
+import { isBlank, NEGATIVE_COLOR, POSITIVE_COLOR, taskRouteOf } from '@/composables/process/process-frame';
+import { detailSections, onceFilled, stageSections } from '@/composables/process/stage-table';
+import type { SectionMode, StageButton, StageTable } from '@/composables/process/stage-table';
 import { auditKind, opinionField, resubmitChecks, typedOpinion } from './acceptance';
 import { variablesOf } from '@/records/flow';
 import type { StepVariables } from '@/records/flow';

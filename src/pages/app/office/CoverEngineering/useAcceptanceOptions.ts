@@ -7,9 +7,9 @@ import { shallowRef } from 'vue';
 import type { TenderCompanyUserMap } from '@/records/org';
 import { memberOptions } from '@/common/picker-options';
 import type { PickerOption } from '@/common/picker-options';
-import { useOwnerOptions } from '@/composables/useOwnerOptions';
-import { useProjectTenders } from '@/composables/useProjectTenders';
-import { useTenderUserMap } from '@/composables/useTenderUsers';
+import { useOwnerOptions } from '@/composables/process/useOwnerOptions';
+import { useProjectTenders } from '@/composables/process/useProjectTenders';
+import { useTenderUserMap } from '@/composables/process/useTenderUsers';
 
 export function useAcceptanceOptions() {
   const { tree, tenders, load: loadTree } = useProjectTenders();

@@ -4,7 +4,7 @@
  */
 import type { StartProcessRequest } from '@/records/flow';
 import type { TenderCompanyUserMap } from '@/records/org';
-import { firstMissing } from '@/composables/process-frame';
+import { firstMissing } from '@/composables/process/process-frame';
 import { memberOptions } from '@/common/picker-options';
 import type { PickerOption } from '@/common/picker-options';
 

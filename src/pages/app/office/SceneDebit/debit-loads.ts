@@ -6,9 +6,9 @@
 import { shallowRef } from 'vue';
 import type { SceneDebitRecord } from '@/records/SceneDebit';
 import { getDate } from '@/common/dates';
-import { useOwnerOptions } from '@/composables/useOwnerOptions';
-import { useProjectTenders } from '@/composables/useProjectTenders';
-import { useTenderUserMap } from '@/composables/useTenderUsers';
+import { useOwnerOptions } from '@/composables/process/useOwnerOptions';
+import { useProjectTenders } from '@/composables/process/useProjectTenders';
+import { useTenderUserMap } from '@/composables/process/useTenderUsers';
 import { takeUserMap } from './debit-form';
 import type { TenderPeople } from './debit-form';
 

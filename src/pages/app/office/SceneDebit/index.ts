@@ -1,5 +1,5 @@
 /** The on-site quantity measurement process ("现场收方"): its pages, and where the app leads into them. */
-import { defineProcess } from '@/common/process-module';
+import { defineProcess } from '@/declarations/process-module';
 import tileBackground from '@/static/kanban/debit.png';
 
 export default defineProcess({

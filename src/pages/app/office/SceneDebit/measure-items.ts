@@ -11,8 +11,8 @@ import type {
   SceneDebitTotal,
 } from '@/records/SceneDebit';
 import { isQuantity } from '@/records/SceneDebit';
-import { isBlank } from '@/composables/process-frame';
-import type { StepChecks } from '@/composables/process-frame';
+import { isBlank } from '@/composables/process/process-frame';
+import type { StepChecks } from '@/composables/process/process-frame';
 import { splitAddresses } from '@/common/uploads';
 
 /** A new, empty measurement item. */

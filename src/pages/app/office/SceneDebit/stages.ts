@@ -5,9 +5,9 @@
 import { SCENE_DEBIT_AUDIT as T, SCENE_DEBIT_STATUS as S } from '@/records/SceneDebit';
 import type { SceneDebitItemDraft, SceneDebitRecord, SceneDebitTotal } from '@/records/SceneDebit';
 import { getTaskUser } from '@/common/tool';
-import { NEGATIVE_COLOR, POSITIVE_COLOR, isBlank } from '@/composables/process-frame';
-import type { StepBody, StepPlan } from '@/composables/process-frame';
-import type { StageButton, StageContext, StageTable } from '@/composables/stage-table';
+import { NEGATIVE_COLOR, POSITIVE_COLOR, isBlank } from '@/composables/process/process-frame';
+import type { StepBody, StepPlan } from '@/composables/process/process-frame';
+import type { StageButton, StageContext, StageTable } from '@/composables/process/stage-table';
 import { itemChecks, itemsJson, lineChecks } from './measure-items';
 import { variablesOf } from '@/records/flow';
 import type { StepVariables } from '@/records/flow';

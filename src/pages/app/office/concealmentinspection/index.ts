@@ -1,5 +1,5 @@
 /** The concealed-works inspection process ("隐蔽工程检查"): its pages, and where the app leads into them. */
-import { defineProcess } from '@/common/process-module';
+import { defineProcess } from '@/declarations/process-module';
 import tileBackground from '@/static/kanban/conceal.png';
 
 export default defineProcess({

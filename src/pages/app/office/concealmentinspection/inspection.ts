@@ -9,8 +9,8 @@ import { memberOptions, userOptions } from '@/common/picker-options';
 import type { PickerOption } from '@/common/picker-options';
 import { splitAddresses } from '@/common/uploads';
 import { safeHttpUrl } from '@/platform/files';
-import { firstMissing } from '@/composables/process-frame';
-import type { StepChecks } from '@/composables/process-frame';
+import { firstMissing } from '@/composables/process/process-frame';
+import type { StepChecks } from '@/composables/process/process-frame';
 
 type Sheet = Partial<ConcealmentInspectionRecord>;
 

@@ -5,9 +5,9 @@
 import type { ConcealmentInspectionRecord, HiddenPart } from '@/records/concealmentinspection';
 import { CONCEALMENT_STATUS as S } from '@/records/concealmentinspection';
 import { getTaskUser } from '@/common/tool';
-import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
-import type { StepChecks } from '@/composables/process-frame';
-import type { SectionRules, StageButton, StageRow, StageTable } from '@/composables/stage-table';
+import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process/process-frame';
+import type { StepChecks } from '@/composables/process/process-frame';
+import type { SectionRules, StageButton, StageRow, StageTable } from '@/composables/process/stage-table';
 import { REVIEW_STAGES, composeParts, sheetChecks, stageAt, submittedOn, typedOpinion } from './inspection';
 import type { EditablePart, ReviewGroup } from './inspection';
 import { variablesOf } from '@/records/flow';

@@ -5,8 +5,8 @@
  */
 import type { DesignChangeRecord } from '@/records/designchange';
 import type { TenderUsers } from '@/records/org';
-import { firstMissing } from '@/composables/process-frame';
-import type { StepChecks } from '@/composables/process-frame';
+import { firstMissing } from '@/composables/process/process-frame';
+import type { StepChecks } from '@/composables/process/process-frame';
 import { memberOptions, userOptions } from '@/common/picker-options';
 import type { PickerOption } from '@/common/picker-options';
 

@@ -15,8 +15,8 @@ import type { DesignChangeNotice, DesignChangeRecord } from '@/records/designcha
 import { memberOptions } from '@/common/picker-options';
 import type { PickerOption } from '@/common/picker-options';
 import { tool } from '@/common/tool';
-import { useProjectTenders } from '@/composables/useProjectTenders';
-import { useTenderUsers } from '@/composables/useTenderUsers';
+import { useProjectTenders } from '@/composables/process/useProjectTenders';
+import { useTenderUsers } from '@/composables/process/useTenderUsers';
 import { onLoad } from '@/platform/router';
 
 export function emptyNotice(): DesignChangeNotice {

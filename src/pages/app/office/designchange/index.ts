@@ -1,5 +1,5 @@
 /** The design change process ("设计变更"): its pages, and where the app leads into them. */
-import { defineProcess } from '@/common/process-module';
+import { defineProcess } from '@/declarations/process-module';
 import tileBackground from '@/static/kanban/design.png';
 
 export default defineProcess({

@@ -13,9 +13,9 @@ import type {
 import { variablesOf } from '@/records/flow';
 import type { StepVariables } from '@/records/flow';
 import { getTaskUser } from '@/common/tool';
-import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
-import type { StepChecks, StepPlan } from '@/composables/process-frame';
-import type { StageContext, StageTable } from '@/composables/stage-table';
+import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process/process-frame';
+import type { StepChecks, StepPlan } from '@/composables/process/process-frame';
+import type { StageContext, StageTable } from '@/composables/process/stage-table';
 import { sheetChecks } from './change-form';
 
 /**

@@ -1,7 +1,7 @@
 /** What the flow node's "提交" checks and sends. */
 import { FLOW_NODE_FINISH } from '@/records/flownode';
 import type { FlowNodeFinishName, FlowNodeRecord } from '@/records/flownode';
-import type { StepPlan } from '@/composables/process-frame';
+import type { StepPlan } from '@/composables/process/process-frame';
 import { variablesOf } from '@/records/flow';
 import type { FlowNodeVariable } from '@/records/flownode';
 

@@ -1,5 +1,5 @@
 /** The flow node process ("前期流程节点"): only a task page; nothing starts it from the app. */
-import { defineProcess } from '@/common/process-module';
+import { defineProcess } from '@/declarations/process-module';
 
 export default defineProcess({
   key: 'flownode',

@@ -1,5 +1,5 @@
 /** The maintenance rectification notice process ("市政维护整改通知"): its pages, and where the app leads into them. */
-import { defineProcess } from '@/common/process-module';
+import { defineProcess } from '@/declarations/process-module';
 import tileBackground from '@/static/kanban/mchange.png';
 
 export default defineProcess({

@@ -3,8 +3,8 @@
  * buttons, and what each button checks and sends.
  */
 import { getTaskUser } from '@/common/tool';
-import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
-import type { StageButton, StageTable } from '@/composables/stage-table';
+import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process/process-frame';
+import type { StageButton, StageTable } from '@/composables/process/stage-table';
 import { RECTIFICATION_STATUS } from '@/records/maintenanceRectification';
 import type { MaintenanceRectificationRecord } from '@/records/maintenanceRectification';
 import { variablesOf } from '@/records/flow';

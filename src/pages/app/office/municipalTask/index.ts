@@ -1,5 +1,5 @@
 /** The municipal maintenance task process ("市政维护任务通知"): its pages, and where the app leads into them. */
-import { defineProcess } from '@/common/process-module';
+import { defineProcess } from '@/declarations/process-module';
 import tileBackground from '@/static/kanban/mtask.png';
 
 export default defineProcess({

@@ -3,8 +3,8 @@
  * the buttons, and what each checks and sends.
  */
 import { getTaskUser } from '@/common/tool';
-import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
-import type { StageButton, StageTable } from '@/composables/stage-table';
+import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process/process-frame';
+import type { StageButton, StageTable } from '@/composables/process/stage-table';
 import { PLAIN_MUNICIPAL_TASK_STATUS as S } from '@/records/municipalTask';
 import type { MunicipalTaskRecord, MunicipalTaskVariable } from '@/records/municipalTask';
 import { variablesOf } from '@/records/flow';

@@ -3,8 +3,8 @@
  * the buttons, and what each button checks and sends. Statuses are the task page's numbering.
  */
 import { getTaskUser } from '@/common/tool';
-import { NEGATIVE_COLOR, POSITIVE_COLOR, isBlank } from '@/composables/process-frame';
-import type { StageButton, StageRow, StageTable } from '@/composables/stage-table';
+import { NEGATIVE_COLOR, POSITIVE_COLOR, isBlank } from '@/composables/process/process-frame';
+import type { StageButton, StageRow, StageTable } from '@/composables/process/stage-table';
 import { MUNICIPAL_TASK_STATUS as S } from '@/records/municipalTask';
 import type {
   MunicipalTaskRecord,

@@ -2,7 +2,7 @@
  * Editing the site quantity visa sheet: its quantity lines, its three picture controls (told apart
  * by their tags) and the body of a temporary save.
  */
-import type { StepChecks } from '@/composables/process-frame';
+import type { StepChecks } from '@/composables/process/process-frame';
 import type { MunicipalTaskTempSave, MunicipalTaskVisaSheet } from '@/records/municipalTask';
 import { badVisaQuantity } from '@/records/municipalTask';
 

@@ -1,5 +1,5 @@
 /** The supervision notice process ("监理通知"): its pages, and where the app leads into them. */
-import { defineProcess } from '@/common/process-module';
+import { defineProcess } from '@/declarations/process-module';
 import tileBackground from '@/static/kanban/notice.png';
 
 export default defineProcess({

@@ -1,5 +1,5 @@
 /** The supervision notice start form's model and its checks. */
-import { firstMissing } from '@/composables/process-frame';
+import { firstMissing } from '@/composables/process/process-frame';
 
 /** The start form's model, in the order its fields are sent. */
 export interface NoticeFormModel {

@@ -5,10 +5,10 @@
 import { SUPERVISION_STATUS } from '@/records/supervision-notice';
 import type { SupervisionNoticeRecord } from '@/records/supervision-notice';
 import { getTaskUser } from '@/common/tool';
-import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
-import type { StepPlan } from '@/composables/process-frame';
-import { onceFilled } from '@/composables/stage-table';
-import type { SectionRules, StageButton, StageTable } from '@/composables/stage-table';
+import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process/process-frame';
+import type { StepPlan } from '@/composables/process/process-frame';
+import { onceFilled } from '@/composables/process/stage-table';
+import type { SectionRules, StageButton, StageTable } from '@/composables/process/stage-table';
 import { variablesOf } from '@/records/flow';
 import type { SupervisionVariable } from '@/records/supervision-notice';
 

@@ -1,5 +1,5 @@
 /** The handover process ("管护移交"): its pages, and where the app leads into them. */
-import { defineProcess } from '@/common/process-module';
+import { defineProcess } from '@/declarations/process-module';
 import { TRANSFER_SETTINGS } from '@/records/transfer';
 import tileBackground from '@/static/kanban/transfer.png';
 

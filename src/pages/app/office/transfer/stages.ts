@@ -2,7 +2,7 @@
  * The handover's stage table: at each status the sections below the sheet's tabs, the buttons of
  * the task page, and what each button checks and sends (built from the rules in transfer-steps.ts).
  */
-import type { SectionMode, SectionRules, StageButton, StageTable } from '@/composables/stage-table';
+import type { SectionMode, SectionRules, StageButton, StageTable } from '@/composables/process/stage-table';
 import type { TransferRecord } from '@/records/transfer';
 import { tempSaveBody } from './transfer-state';
 import type { TransferPageState } from './transfer-state';

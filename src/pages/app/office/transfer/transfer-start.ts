@@ -1,5 +1,5 @@
 /** The handover start form's model, its stage boxes and its checks. */
-import { firstMissing } from '@/composables/process-frame';
+import { firstMissing } from '@/composables/process/process-frame';
 import type { TransferStartFields } from '@/records/transfer';
 
 /** The stage boxes of the start form, in screen order: box n stands for stage n. */

@@ -2,10 +2,10 @@
  * The handover by status: the tabs of the chosen stages, what the sheet shows below the tabs, the
  * buttons of the task page, and what each step checks and sends.
  */
-import { themeColors } from '@/app.config';
+import { themeColors } from '@/declarations/app.config';
 import { getTaskUser } from '@/common/tool';
-import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process-frame';
-import type { StepButton, StepChecks, StepPlan } from '@/composables/process-frame';
+import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process/process-frame';
+import type { StepButton, StepChecks, StepPlan } from '@/composables/process/process-frame';
 import { TRANSFER_END_BEFORE_START_MSG, TRANSFER_TEXT_FIELDS, warrantyInOrder } from '@/records/transfer';
 import type { TransferRecord, TransferStage } from '@/records/transfer';
 import { writeBackValues } from './transfer-state';

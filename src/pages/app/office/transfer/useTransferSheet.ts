@@ -15,10 +15,10 @@ import {
   getUserList,
 } from '@/api/org';
 import type { CooperationUnit, DeptItem, MemberItem, UserItem } from '@/api/org';
-import { moduleSettings } from '@/common/settings';
+import { moduleSettings } from '@/declarations/settings';
 import type { PickerOption } from '@/common/picker-options';
-import { usePickerList } from '@/composables/usePickerList';
-import type { PickerList } from '@/composables/usePickerList';
+import { usePickerList } from '@/composables/pickers/usePickerList';
+import type { PickerList } from '@/composables/pickers/usePickerList';
 import { showToast } from '@/platform/ui';
 import { TRANSFER_END_BEFORE_START_MSG, TRANSFER_SETTINGS, warrantyInOrder } from '@/records/transfer';
 import type { TransferRecord } from '@/records/transfer';
