@@ -17,7 +17,7 @@ import type { PageRequest } from './paging';
 import { pageFromDb } from './paging';
 import type { FileAddresses } from './field-values';
 import { checkDay, checkFileList, decimalOf, isOfShape } from './field-values';
-import { worksOnTender } from './processes/scope';
+import { worksOnTender } from './access';
 import { ApiError } from './reply';
 import type { UserRow } from './users';
 import { findUserById } from './users';

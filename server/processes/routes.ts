@@ -41,7 +41,7 @@ import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 import { findUserById } from '../users';
 import { engineProcessOf, parseDefinitionId } from './catalog';
-import { filesOnTender, processRecordsVisibleSql, worksOnTender } from './scope';
+import { filesOnTender, processRecordsVisibleSql, worksOnTender } from '../access';
 import type { ColumnDecl, ColumnType, ProcessModule, ServerValue } from './types';
 
 export const NO_TENDER_MSG = '标段不存在';

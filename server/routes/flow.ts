@@ -5,7 +5,7 @@ import type { PageReply } from '../../src/records/reply';
 import { completeTask, diagramSvg, readCompleteTaskBody, startList, todoTaskPage } from '../engine';
 import { pageRequestOf } from '../paging';
 import { fileAddressesOf } from '../field-values';
-import { isProjectMember, taskRecordsSql } from '../processes/scope';
+import { isProjectMember, taskRecordsSql } from '../access';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 

@@ -12,7 +12,7 @@ import type { ProjectRow, TenderRow } from '../organisation';
 import { findProjectById, findTenderById } from '../organisation';
 import type { FileAddresses } from '../field-values';
 import { BAD_FILES_MSG, checkFileList, decimalOf, fileAddressesOf } from '../field-values';
-import { MEMBER_PROJECTS_SQL, filesOnTender, isProjectMember, siteRecordsVisibleSql } from '../processes/scope';
+import { MEMBER_PROJECTS_SQL, filesOnTender, isProjectMember, siteRecordsVisibleSql } from '../access';
 import type { RecordFilter, RecordValue, Row, SqlValue, StoredField } from '../record-routes';
 import { badField, insertSql, recordReader, registerReadRoutes, rowToRecord } from '../record-routes';
 import { ApiError, ok } from '../reply';
