@@ -333,42 +333,41 @@ export function startProcess(
   return { processInstanceId: String(instanceId), taskId: String(taskId) };
 }
 
-function text(value: unknown, field: string): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  throw new ApiError(400, `请求参数有误：${field}`);
+/**
+ * The JSON schema of a task step's body, the shape of {@link CompleteTaskRequest}: every step of
+ * every process comes through it. A task id is required; numbers and true/false travel as their
+ * texts (a flag variable such as `isSkip`), absent or null texts read as empty. The opinion is what
+ * the app's text areas stop at: a longer one is refused, never cut.
+ */
+export const COMPLETE_TASK_SCHEMA = {
+  type: 'object',
+  required: ['taskId'],
+  properties: {
+    taskId: { type: 'string', minLength: 1 },
+    processInstanceId: { type: 'string' },
+    flag: { type: 'string', enum: ['ok'] },
+    comment: { type: 'string', maxLength: TEXT_AREA_MAX_LENGTH },
+    variables: { type: ['object', 'null'], additionalProperties: { type: 'string' } },
+  } satisfies Record<keyof CompleteTaskRequest, object>,
+} as const;
+
+/** A task step's body as {@link COMPLETE_TASK_SCHEMA} lets it through. */
+export interface CompleteTaskSent {
+  taskId: string;
+  processInstanceId?: string;
+  flag?: 'ok';
+  comment?: string;
+  variables?: Record<string, string> | null;
 }
 
-/** Reads a task step's body; malformed fields are refused with 400. */
-export function readCompleteTaskBody(body: unknown): CompleteTaskBody {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(400, '请求参数有误');
-  }
-  const b = body as Record<string, unknown>;
-  const taskId = text(b.taskId, 'taskId');
-  const processInstanceId = text(b.processInstanceId, 'processInstanceId');
-  if (!taskId) throw new ApiError(400, '请求参数有误：taskId');
-  if (b.flag !== undefined && b.flag !== 'ok') throw new ApiError(400, '请求参数有误：flag');
-  const variables: Record<string, string> = {};
-  if (b.variables !== undefined && b.variables !== null) {
-    if (typeof b.variables !== 'object' || Array.isArray(b.variables)) {
-      throw new ApiError(400, '请求参数有误：variables');
-    }
-    for (const [k, v] of Object.entries(b.variables as Record<string, unknown>)) {
-      // A flag variable (`isSkip`) travels as true or false; it is read as its text.
-      variables[k] = typeof v === 'boolean' ? String(v) : text(v, `variables.${k}`);
-    }
-  }
-  const comment = text(b.comment, 'comment');
-  // The opinion of a step is what the app's text areas stop at; a longer one is refused, never cut.
-  if ([...comment].length > TEXT_AREA_MAX_LENGTH) throw new ApiError(400, '请求参数有误：comment');
+/** A task step's body as the engine reads it: absent texts empty, absent variables none. */
+export function readCompleteTaskBody(body: CompleteTaskSent): CompleteTaskBody {
   return {
-    taskId,
-    processInstanceId,
-    flag: b.flag === 'ok' ? 'ok' : undefined,
-    comment,
-    variables,
+    taskId: body.taskId,
+    processInstanceId: body.processInstanceId ?? '',
+    flag: body.flag,
+    comment: body.comment ?? '',
+    variables: { ...body.variables },
   };
 }
 
