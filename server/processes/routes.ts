@@ -16,7 +16,6 @@ import {
   findDefinition,
   mayStart,
   openTaskOf,
-  personIdOf,
   startProcess,
 } from '../engine';
 import type { ProjectRow, TenderRow } from '../organisation';
@@ -25,17 +24,15 @@ import type { ReadRoutes, Row, SqlValue } from '../record-routes';
 import {
   ID_PATTERN,
   asObject,
-  badField,
   bodyText,
   insertSql,
-  parsedList,
   recordReader,
   registerReadRoutes,
   rowToRecord,
   textFields,
 } from '../record-routes';
 import type { FileAddresses } from '../field-values';
-import { checkDay, checkFileList, decimalOf, fileAddressesOf, isOfShape } from '../field-values';
+import { badField, fileAddressesOf, parsedList, typedValue } from '../field-values';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
@@ -68,61 +65,12 @@ function listValue(field: string, decl: ColumnDecl, sent: unknown): string {
 }
 
 /**
- * A text field of a start or save body, as the column stores it: ids and numbers as numbers, an
- * attachment list of this server's files, a date of the calendar, JSON of the column's shape.
- * Anything else is refused naming the field.
+ * A text field of a start or save body, as the column stores it (see {@link typedValue}): a text
+ * within the app field's limit, a text area's unless the column names its own.
  */
-function columnValue(
-  field: string,
-  decl: Pick<ColumnDecl, 'type' | 'shape' | 'maxLength' | 'check'>,
-  text: string,
-  files: FileAddresses,
-): SqlValue {
-  const { type, shape } = decl;
-  const maxLength = decl.maxLength ?? TEXT_AREA_MAX_LENGTH;
-  if (isNumeric(type) && text === '') return null;
-  if (decl?.maxLength !== undefined && [...text].length > decl.maxLength) throw badField(field);
-  switch (type) {
-    case 'id':
-    case 'integer':
-      if (!/^-?\d{1,15}$/.test(text)) throw badField(field);
-      return Number(text);
-    case 'number': {
-      const n = decimalOf(text);
-      if (n === undefined) throw badField(field);
-      return n;
-    }
-    case 'person':
-      return personIdOf(text) ?? 0;
-    case 'tender':
-      return /^\d{1,15}$/.test(text) ? Number(text) : 0;
-    case 'json':
-      if (text !== '') {
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          throw badField(field);
-        }
-        if (!isOfShape(parsed, shape)) throw badField(field);
-        const wrong = decl.check?.(parsed);
-        if (wrong) throw badField(`${field}.${wrong}`);
-      } else if (shape) throw badField(field);
-      return text;
-    case 'list':
-      if (parsedList(text) === undefined) throw badField(field);
-      return text;
-    case 'text':
-      // What the app's field stops at; a longer text is refused, never cut.
-      if ([...text].length > maxLength) throw badField(field);
-      return text;
-    case 'date':
-      checkDay(field, text);
-      return text;
-    case 'files':
-      checkFileList(field, text, files);
-      return text;
-  }
+function columnValue(field: string, decl: ColumnDecl, text: string, files: FileAddresses): SqlValue {
+  const maxLength = decl.type === 'text' ? (decl.maxLength ?? TEXT_AREA_MAX_LENGTH) : decl.maxLength;
+  return typedValue(field, { ...decl, maxLength }, text, files);
 }
 
 /** The SQL and mappings that follow from a module's record declaration. */
