@@ -101,6 +101,153 @@ export function recordSql(module: ProcessModule) {
   };
 }
 
+type Fields = ReturnType<typeof recordSql>['fields'];
+
+/** The texts a start body sends for the form's fields and the rows of its lists, in the form's order. */
+interface SentStart {
+  definitionId: string;
+  texts: Map<string, string>;
+  lists: Map<string, string>;
+}
+
+/** Reads a start body: the definition id, then each field the form sends, a required one refused with its message. */
+function sentStart(fields: Fields, body: Record<string, unknown>): SentStart {
+  const definitionId = bodyText(body, 'processDefinitionId');
+  if (!definitionId) throw new ApiError(400, NO_PROCESS_MSG);
+  const texts = new Map<string, string>();
+  const lists = new Map<string, string>();
+  for (const [name, c] of fields) {
+    if (!c.start || !('body' in c.start)) continue;
+    if (c.type === 'list') {
+      lists.set(name, listValue(name, c, body[name]));
+      continue;
+    }
+    const text = bodyText(body, name);
+    if (c.start.body === 'required' && !text) throw new ApiError(400, c.start.msg);
+    texts.set(name, text);
+  }
+  return { definitionId, texts, lists };
+}
+
+/** The definition a start names and the version its record runs by, if the user may start it. */
+function startedRun(db: Db, module: ProcessModule, user: UserRow, definitionId: string) {
+  const definition = findDefinition(db, definitionId);
+  const version = parseDefinitionId(definitionId)?.version;
+  const run =
+    module.versions.find((v) => v.version === version) ??
+    (module.versions.length === 1 ? module.versions[0] : undefined);
+  if (!definition || definition.def_key !== module.key || !run) throw new ApiError(400, NO_PROCESS_MSG);
+  if (!mayStart(db, user.id, definition.id)) throw new ApiError(400, MAY_NOT_START_MSG);
+  return { definition, run };
+}
+
+/**
+ * The tender a start files on and its project: one the user files on. A form that names its
+ * project must name the tender's.
+ */
+function startTender(
+  db: Db,
+  user: UserRow,
+  fields: Fields,
+  values: ReadonlyMap<string, SqlValue>,
+  body: Record<string, unknown>,
+): { tender?: TenderRow; project?: ProjectRow } {
+  let tender: TenderRow | undefined;
+  let project: ProjectRow | undefined;
+  for (const [name, c] of fields) {
+    if (c.type !== 'tender' || !values.has(name)) continue;
+    const id = values.get(name);
+    if (id === null) continue;
+    tender = findTenderById(db, Number(id));
+    project = tender && findProjectById(db, tender.project_id);
+    if (!tender || !project || !filesOnTender(db, user.id, tender.id)) throw new ApiError(400, NO_TENDER_MSG);
+  }
+  for (const [name, c] of fields) {
+    if (!c.start || !('server' in c.start) || c.start.server !== 'projectId') continue;
+    const named = bodyText(body, name);
+    if (named !== '' && named !== String(project?.id ?? '')) throw new ApiError(400, NO_TENDER_MSG);
+  }
+  return { tender, project };
+}
+
+/**
+ * The people a start names, by field: each works on the tender (or, without one or for a
+ * tenant-wide field, is of the starter's tenant).
+ */
+function startPeople(
+  db: Db,
+  user: UserRow,
+  fields: Fields,
+  values: ReadonlyMap<string, SqlValue>,
+  tender: TenderRow | undefined,
+): Map<string, UserRow> {
+  const people = new Map<string, UserRow>();
+  for (const [name, c] of fields) {
+    const id = values.get(name);
+    if (c.type !== 'person' || id === undefined || id === null) continue;
+    const person = findUserById(db, Number(id));
+    const works =
+      person &&
+      (tender && c.among !== 'tenant'
+        ? worksOnTender(db, person.id, tender.id)
+        : person.tenant_id === user.tenant_id);
+    if (!person || !works) throw new ApiError(400, BAD_ASSIGNEE_MSG);
+    people.set(name, person);
+  }
+  return people;
+}
+
+/** What a start knows besides the body: the starter, the tender and project, the version run. */
+interface StartFacts {
+  user: UserRow;
+  tender?: TenderRow;
+  project?: ProjectRow;
+  run: ProcessModule['versions'][number];
+  values: ReadonlyMap<string, SqlValue>;
+  lists: ReadonlyMap<string, string>;
+  people: ReadonlyMap<string, UserRow>;
+}
+
+/** The new record's columns and values: what the server writes, fixed texts and what the body sent. */
+function startRow(db: Db, fields: Fields, facts: StartFacts): { columns: string[]; params: SqlValue[] } {
+  const { user, tender, project } = facts;
+  // The project the record belongs to: its tender's, or else the starter's default project.
+  const own =
+    project ?? (user.default_project_id === null ? undefined : findProjectById(db, user.default_project_id));
+  const server: Record<ServerValue, SqlValue> = {
+    starter: user.id,
+    starterName: user.real_name,
+    now: dateTimeText(),
+    projectId: project?.id ?? null,
+    projectOrDefault: own?.id ?? null,
+    projectName: project?.name ?? '',
+    tenderName: tender?.name ?? '',
+    startStatus: facts.run.rule.start.status,
+    tenderConstructor: tender ? firstConstructor(db, tender) : null,
+  };
+  const columns: string[] = [];
+  const params: SqlValue[] = [];
+  for (const [name, c] of fields) {
+    if (!c.start) continue;
+    let value: SqlValue;
+    if ('server' in c.start) value = server[c.start.server];
+    else if ('value' in c.start) value = c.start.value;
+    else if (facts.lists.has(name)) value = facts.lists.get(name) ?? '[]';
+    else {
+      value = facts.values.get(name) ?? null;
+      const optional = c.start.body === 'optional' ? c.start : undefined;
+      if (optional?.orNameOf && !value) value = facts.people.get(optional.orNameOf)?.real_name ?? '';
+      // A project left empty is named after the one the record belongs to.
+      if (optional?.orProject && !value && own)
+        value = optional.orProject === 'id' ? String(own.id) : own.name;
+      if (value === null && !isNumeric(c.type)) value = '';
+    }
+    columns.push(c.column);
+    params.push(value);
+  }
+  return { columns, params };
+}
+
 /**
  * Stores a record from a start body and starts its process, as the start route does: the form's
  * required fields in its order, the definition and the user's grant, a tender the user files on,
@@ -116,100 +263,17 @@ export function startRecord(
 ): number {
   const body = asObject(rawBody);
   const sql = recordSql(module);
-  const definitionId = bodyText(body, 'processDefinitionId');
-  if (!definitionId) throw new ApiError(400, NO_PROCESS_MSG);
-  const sent = new Map<string, string>();
-  const lists = new Map<string, string>();
-  for (const [name, c] of sql.fields) {
-    if (!c.start || !('body' in c.start)) continue;
-    if (c.type === 'list') {
-      lists.set(name, listValue(name, c, body[name]));
-      continue;
-    }
-    const text = bodyText(body, name);
-    if (c.start.body === 'required' && !text) throw new ApiError(400, c.start.msg);
-    sent.set(name, text);
-  }
-
-  const definition = findDefinition(db, definitionId);
-  const version = parseDefinitionId(definitionId)?.version;
-  const run =
-    module.versions.find((v) => v.version === version) ??
-    (module.versions.length === 1 ? module.versions[0] : undefined);
-  if (!definition || definition.def_key !== module.key || !run) throw new ApiError(400, NO_PROCESS_MSG);
-  if (!mayStart(db, user.id, definition.id)) throw new ApiError(400, MAY_NOT_START_MSG);
-
+  const { fields } = sql;
+  const sent = sentStart(fields, body);
+  const { definition, run } = startedRun(db, module, user, sent.definitionId);
   const values = new Map<string, SqlValue>();
-  for (const [name, text] of sent)
-    values.set(name, columnValue(name, sql.fields.find(([n]) => n === name)![1], text, files));
-
-  let tender: TenderRow | undefined;
-  let project: ProjectRow | undefined;
-  for (const [name, c] of sql.fields) {
-    if (c.type !== 'tender' || !values.has(name)) continue;
-    const id = values.get(name);
-    if (id === null) continue;
-    tender = findTenderById(db, Number(id));
-    project = tender && findProjectById(db, tender.project_id);
-    if (!tender || !project || !filesOnTender(db, user.id, tender.id)) throw new ApiError(400, NO_TENDER_MSG);
-  }
-  // A form that names its project must name the tender's.
-  for (const [name, c] of sql.fields) {
-    if (!c.start || !('server' in c.start) || c.start.server !== 'projectId') continue;
-    const named = bodyText(body, name);
-    if (named !== '' && named !== String(project?.id ?? '')) throw new ApiError(400, NO_TENDER_MSG);
-  }
-  const people = new Map<string, UserRow>();
-  for (const [name, c] of sql.fields) {
-    const id = values.get(name);
-    if (c.type !== 'person' || id === undefined || id === null) continue;
-    const person = findUserById(db, Number(id));
-    const works =
-      person &&
-      (tender && c.among !== 'tenant'
-        ? worksOnTender(db, person.id, tender.id)
-        : person.tenant_id === user.tenant_id);
-    if (!person || !works) throw new ApiError(400, BAD_ASSIGNEE_MSG);
-    people.set(name, person);
-  }
-
-  // The project the record belongs to: its tender's, or else the starter's default project.
-  const own =
-    project ?? (user.default_project_id === null ? undefined : findProjectById(db, user.default_project_id));
-  const now = dateTimeText();
-  const server: Record<ServerValue, SqlValue> = {
-    starter: user.id,
-    starterName: user.real_name,
-    now,
-    projectId: project?.id ?? null,
-    projectOrDefault: own?.id ?? null,
-    projectName: project?.name ?? '',
-    tenderName: tender?.name ?? '',
-    startStatus: run.rule.start.status,
-    tenderConstructor: tender ? firstConstructor(db, tender) : null,
-  };
-  const columns: string[] = [];
-  const params: SqlValue[] = [];
-  for (const [name, c] of sql.fields) {
-    if (!c.start) continue;
-    let value: SqlValue;
-    if ('server' in c.start) value = server[c.start.server];
-    else if ('value' in c.start) value = c.start.value;
-    else if (lists.has(name)) value = lists.get(name) ?? '[]';
-    else {
-      value = values.get(name) ?? null;
-      const optional = c.start.body === 'optional' ? c.start : undefined;
-      if (optional?.orNameOf && !value) value = people.get(optional.orNameOf)?.real_name ?? '';
-      // A project left empty is named after the one the record belongs to.
-      if (optional?.orProject && !value && own)
-        value = optional.orProject === 'id' ? String(own.id) : own.name;
-      if (value === null && !isNumeric(c.type)) value = '';
-    }
-    columns.push(c.column);
-    params.push(value);
-  }
+  for (const [name, text] of sent.texts)
+    values.set(name, columnValue(name, module.record.columns[name]!, text, files));
+  const { tender, project } = startTender(db, user, fields, values, body);
+  const people = startPeople(db, user, fields, values, tender);
+  const row = startRow(db, fields, { user, tender, project, run, values, lists: sent.lists, people });
   return db.transaction(() => {
-    const { lastInsertRowid } = db.prepare(sql.insert(columns)).run(...params);
+    const { lastInsertRowid } = db.prepare(sql.insert(row.columns)).run(...row.params);
     const id = Number(lastInsertRowid);
     startProcess(db, {
       definitionId: definition.id,
