@@ -120,7 +120,9 @@ function fieldOf(error: FastifyError): string {
   const first = error.validation?.[0];
   if (!first) return '';
   const missing = (first.params as { missingProperty?: unknown }).missingProperty;
-  const field = typeof missing === 'string' ? missing : first.instancePath.replace(/^\//, '');
+  // A nested field is named by its path, as "variables.recContent".
+  const field =
+    typeof missing === 'string' ? missing : first.instancePath.replace(/^\//, '').replaceAll('/', '.');
   return field;
 }
 

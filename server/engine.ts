@@ -16,11 +16,14 @@ import { dateTimeText } from './db';
 import type { PageRequest } from './paging';
 import { pageFromDb } from './paging';
 import type { FileAddresses } from './field-values';
-import { checkDay, checkFileList, decimalOf, isOfShape } from './field-values';
-import { worksOnTender } from './processes/scope';
+import { badField, isDayText, personIdOf, referenceIdOf, typedValue } from './field-values';
+import type { ValueRule } from './field-values';
+import { worksOnTender } from './access';
 import { ApiError } from './reply';
 import type { UserRow } from './users';
 import { findUserById } from './users';
+
+export { personIdOf };
 
 /** A step of a process that waits for one person. */
 export interface StepDef {
@@ -219,12 +222,6 @@ function stepOf(rule: ProcessRule, key: string): StepDef {
   return step;
 }
 
-/** The user id a person field names, in task-user form ("taskUser_12") or bare ("12"). */
-export function personIdOf(value: unknown): number | undefined {
-  const m = typeof value === 'string' ? /^(?:taskUser_)?(\d{1,15})$/.exec(value.trim()) : null;
-  return m?.[1] ? Number(m[1]) : undefined;
-}
-
 /** The user a task-user form names ("taskUser_12" → 12), if it names an existing user. */
 export function userOfTaskUser(db: Db, value: unknown): UserRow | undefined {
   const m = typeof value === 'string' ? /^taskUser_(\d{1,15})$/.exec(value.trim()) : null;
@@ -333,54 +330,64 @@ export function startProcess(
   return { processInstanceId: String(instanceId), taskId: String(taskId) };
 }
 
-function text(value: unknown, field: string): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  throw new ApiError(400, `请求参数有误：${field}`);
+/**
+ * The JSON schema of a task step's body, the shape of {@link CompleteTaskRequest}: every step of
+ * every process comes through it. A task id is required; numbers and true/false travel as their
+ * texts (a flag variable such as `isSkip`), absent or null texts read as empty. The opinion is what
+ * the app's text areas stop at: a longer one is refused, never cut.
+ */
+export const COMPLETE_TASK_SCHEMA = {
+  type: 'object',
+  required: ['taskId'],
+  properties: {
+    taskId: { type: 'string', minLength: 1 },
+    processInstanceId: { type: 'string' },
+    flag: { type: 'string', enum: ['ok'] },
+    comment: { type: 'string', maxLength: TEXT_AREA_MAX_LENGTH },
+    variables: { type: ['object', 'null'], additionalProperties: { type: 'string' } },
+  } satisfies Record<keyof CompleteTaskRequest, object>,
+} as const;
+
+/** A task step's body as {@link COMPLETE_TASK_SCHEMA} lets it through. */
+export interface CompleteTaskSent {
+  taskId: string;
+  processInstanceId?: string;
+  flag?: 'ok';
+  comment?: string;
+  variables?: Record<string, string> | null;
 }
 
-/** Reads a task step's body; malformed fields are refused with 400. */
-export function readCompleteTaskBody(body: unknown): CompleteTaskBody {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(400, '请求参数有误');
-  }
-  const b = body as Record<string, unknown>;
-  const taskId = text(b.taskId, 'taskId');
-  const processInstanceId = text(b.processInstanceId, 'processInstanceId');
-  if (!taskId) throw new ApiError(400, '请求参数有误：taskId');
-  if (b.flag !== undefined && b.flag !== 'ok') throw new ApiError(400, '请求参数有误：flag');
-  const variables: Record<string, string> = {};
-  if (b.variables !== undefined && b.variables !== null) {
-    if (typeof b.variables !== 'object' || Array.isArray(b.variables)) {
-      throw new ApiError(400, '请求参数有误：variables');
-    }
-    for (const [k, v] of Object.entries(b.variables as Record<string, unknown>)) {
-      // A flag variable (`isSkip`) travels as true or false; it is read as its text.
-      variables[k] = typeof v === 'boolean' ? String(v) : text(v, `variables.${k}`);
-    }
-  }
-  const comment = text(b.comment, 'comment');
-  // The opinion of a step is what the app's text areas stop at; a longer one is refused, never cut.
-  if ([...comment].length > TEXT_AREA_MAX_LENGTH) throw new ApiError(400, '请求参数有误：comment');
+/** A task step's body as the engine reads it: absent texts empty, absent variables none. */
+export function readCompleteTaskBody(body: CompleteTaskSent): CompleteTaskBody {
   return {
-    taskId,
-    processInstanceId,
-    flag: b.flag === 'ok' ? 'ok' : undefined,
-    comment,
-    variables,
+    taskId: body.taskId,
+    processInstanceId: body.processInstanceId ?? '',
+    flag: body.flag,
+    comment: body.comment ?? '',
+    variables: { ...body.variables },
   };
 }
 
+/** A stored field that a step fills from one of its variables. */
+type VariableField = Extract<StoredField, { variable: string }>;
+
+/** The record a step is taken on, and who takes it. */
+interface StepContext {
+  db: Db;
+  process: EngineProcess;
+  businessId: number;
+  actor: UserRow;
+}
+
 /**
- * One field of a sheet that a step sends whole as the JSON text of an object: its value as text,
- * '' when it is null, undefined when the sheet or the field is absent. A sheet that is no object,
- * or a field that is no text or number, is refused naming the variable.
+ * What a step sends for a field: its variable, or one field of the sheet the variable holds whole
+ * as the JSON text of an object ('' when that field is null); undefined when it is absent. A sheet
+ * that is no object, or a field of it that is no text or number, is refused naming the variable.
  */
-function sheetValue(body: CompleteTaskBody, variable: string, key: string): string | undefined {
-  const sent = body.variables[variable];
-  if (sent === undefined) return undefined;
-  const bad = () => new ApiError(400, `请求参数有误：variables.${variable}`);
+function sentText(body: CompleteTaskBody, field: VariableField): string | undefined {
+  const sent = body.variables[field.variable];
+  if (sent === undefined || field.key === undefined) return sent;
+  const bad = () => badField(`variables.${field.variable}`);
   let sheet: unknown;
   try {
     sheet = JSON.parse(sent);
@@ -388,7 +395,7 @@ function sheetValue(body: CompleteTaskBody, variable: string, key: string): stri
     throw bad();
   }
   if (typeof sheet !== 'object' || sheet === null || Array.isArray(sheet)) throw bad();
-  const value = (sheet as Record<string, unknown>)[key];
+  const value = (sheet as Record<string, unknown>)[field.key];
   if (value === undefined) return undefined;
   if (value === null) return '';
   if (typeof value === 'string') return value;
@@ -396,21 +403,20 @@ function sheetValue(body: CompleteTaskBody, variable: string, key: string): stri
   throw bad();
 }
 
-/** The text when it is a real day of the year-month-day form, else undefined. */
-function realDay(text: string): string | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!m) return undefined;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  return date.getUTCMonth() === mo - 1 && date.getUTCDate() === d ? text.trim() : undefined;
+/** A value a step sends on purpose, read as its rule says: '' is no number and no JSON. */
+function sentValue(
+  field: VariableField,
+  rule: ValueRule,
+  sent: string,
+  files: FileAddresses,
+): string | number {
+  const name = `variables.${field.variable}`;
+  return typedValue(name, { ...rule, blank: 'refused' }, sent, files) ?? '';
 }
 
 /** The value a step stores into one column, or `undefined` to leave the column as it is. */
 function storedValue(
-  db: Db,
-  process: EngineProcess,
-  businessId: number,
-  actor: UserRow,
+  step: StepContext,
   field: StoredField,
   body: CompleteTaskBody,
   files: FileAddresses,
@@ -420,54 +426,50 @@ function storedValue(
   if ('value' in field) return field.value;
   if ('today' in field) return dateTimeText().slice(0, 10);
   if ('now' in field) return dateTimeText();
-  const sent =
-    field.key === undefined ? body.variables[field.variable] : sheetValue(body, field.variable, field.key);
+  const sent = sentText(body, field);
   if (sent === undefined) return field.orComment ? body.comment : undefined;
-  const bad = () => new ApiError(400, `请求参数有误：variables.${field.variable}`);
   switch (field.as ?? 'text') {
     case 'text':
-      switch (process.columnTypes.get(field.column)) {
-        case 'files':
-          checkFileList(`variables.${field.variable}`, sent, files);
-          return sent;
-        case 'date':
-          checkDay(`variables.${field.variable}`, sent);
-          break;
-        case 'number': {
-          const n = decimalOf(sent);
-          if (n === undefined) throw bad();
-          return n;
-        }
-        default:
-          // A longer text is refused, never cut; addresses and sheets kept as text are not typed ones.
-          if ([...sent].length > (process.textColumns.get(field.column) ?? Infinity)) throw bad();
-      }
-      if (field.notBefore !== undefined) {
-        const day = realDay(sent);
-        const from = String(recordValue(db, process, businessId, field.notBefore) ?? '').slice(0, 10);
-        if (!day || (realDay(from) && day < from)) throw bad();
-      }
-      return sent;
-    case 'integer': {
-      if (!/^-?\d{1,15}$/.test(sent.trim())) throw bad();
-      return Number(sent);
-    }
-    case 'json': {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(sent);
-      } catch {
-        throw bad();
-      }
-      if (!isOfShape(parsed, field.shape)) throw bad();
-      if (!field.normalise) return sent;
-      const normal = field.normalise(parsed);
-      if (normal === undefined) throw bad();
-      return JSON.stringify(normal);
-    }
+      return storedText(step, field, sent, files);
+    case 'integer':
+      return sentValue(field, { type: 'integer' }, sent, files);
+    case 'json':
+      return sentValue(field, { type: 'json', shape: field.shape, normalise: field.normalise }, sent, files);
+    default:
+      return storedReference(step, field, sent, newTender);
+  }
+}
+
+/**
+ * A text a step stores, as its column is declared: files, a day or a number, else a text within
+ * the column's limit (addresses and sheets kept as text are no typed ones). A dated review may not
+ * fall before the day of the column it follows.
+ */
+function storedText(step: StepContext, field: VariableField, sent: string, files: FileAddresses) {
+  const { process } = step;
+  const declared = process.columnTypes.get(field.column);
+  const type = declared === 'files' || declared === 'date' || declared === 'number' ? declared : 'text';
+  const maxLength = type === 'text' ? process.textColumns.get(field.column) : undefined;
+  const value = sentValue(field, { type, maxLength }, sent, files);
+  if (field.notBefore !== undefined && (type === 'text' || type === 'date')) {
+    const day = sent.trim();
+    const from = String(recordValue(step.db, process, step.businessId, field.notBefore) ?? '').slice(0, 10);
+    if (!isDayText(day) || (isDayText(from) && day < from)) throw badField(`variables.${field.variable}`);
+  }
+  return value;
+}
+
+/**
+ * A tender, a department, a unit or a person a step stores, by its id: another tender of the
+ * record's own project, a department of the actor's tenant, a unit of his tenant that serves the
+ * record's tender, a person who may be named on the record.
+ */
+function storedReference(step: StepContext, field: VariableField, sent: string, newTender?: number): number {
+  const { db, process, businessId, actor } = step;
+  const bad = () => badField(`variables.${field.variable}`);
+  switch (field.as) {
     case 'tender': {
-      // Another tender of the record's own project.
-      const id = /^\d{1,15}$/.test(sent.trim()) ? Number(sent) : 0;
+      const id = referenceIdOf(sent);
       const found = db
         .prepare(
           `SELECT 1 FROM tenders WHERE id = ? AND project_id = (SELECT ${process.scope.project} FROM ${process.table} WHERE id = ?)`,
@@ -477,13 +479,13 @@ function storedValue(
       return id;
     }
     case 'dept': {
-      const id = /^\d{1,15}$/.test(sent.trim()) ? Number(sent) : 0;
+      const id = referenceIdOf(sent);
       const found = db.prepare('SELECT 1 FROM depts WHERE id = ? AND tenant_id = ?').get(id, actor.tenant_id);
       if (!found) throw bad();
       return id;
     }
     case 'unit': {
-      const id = /^\d{1,15}$/.test(sent.trim()) ? Number(sent) : 0;
+      const id = referenceIdOf(sent);
       const tenderId =
         process.scope.tender === null ? null : recordValue(db, process, businessId, process.scope.tender);
       const found = db
@@ -496,7 +498,7 @@ function storedValue(
       if (!found) throw bad();
       return id;
     }
-    case 'person': {
+    default: {
       const person = findUserById(db, personIdOf(sent) ?? 0);
       if (!person || !mayBeNamed(db, process, businessId, actor, person, field.among, newTender)) {
         throw new ApiError(400, BAD_ASSIGNEE_MSG);
@@ -564,6 +566,139 @@ function opinionMissing(transition: Transition, body: CompleteTaskBody): boolean
   });
 }
 
+/** An open task, its instance and the process it runs by: what a step is taken on. */
+interface TakenTask {
+  task: TaskRow;
+  instance: InstanceRow;
+  process: EngineProcess;
+}
+
+/** The open task a step names, if `user` holds it and a process runs its instance. */
+function takenTask(db: Db, user: UserRow, body: CompleteTaskBody, lookup: ProcessLookup): TakenTask {
+  const task = db
+    .prepare('SELECT * FROM flow_tasks WHERE id = ? AND ended_at IS NULL')
+    .get(Number(body.taskId) || 0) as TaskRow | undefined;
+  if (!task || (body.processInstanceId && String(task.process_instance_id) !== body.processInstanceId)) {
+    throw new ApiError(400, TASK_NOT_FOUND_MSG);
+  }
+  if (task.assignee_id !== user.id) throw new ApiError(400, NOT_ASSIGNEE_MSG);
+  const instance = db
+    .prepare('SELECT * FROM process_instances WHERE id = ?')
+    .get(task.process_instance_id) as InstanceRow;
+  const process = lookup(instance.definition_id);
+  if (!process) throw new ApiError(400, NO_PROCESS_MSG);
+  return { task, instance, process };
+}
+
+/**
+ * The row of the status table the step takes: its task's step, its flag, the record's status, the
+ * record's columns and the choices the step sends. Then what the row asks of the step: the
+ * variables it requires and the process's own check.
+ */
+function transitionOf(step: StepContext, task: TaskRow, body: CompleteTaskBody): Transition {
+  const { db, process, businessId } = step;
+  const stored = (column: string) => recordValue(db, process, businessId, column);
+  const status = Number(stored('status'));
+  const transition = process.rule.transitions.find(
+    (t) =>
+      t.at === task.task_definition_key &&
+      t.flag === body.flag &&
+      t.from.includes(status) &&
+      Object.entries(t.where ?? {}).every(([column, value]) => Number(stored(column)) === value) &&
+      Object.entries(t.whenVariables ?? {}).every(([name, value]) => body.variables[name]?.trim() === value),
+  );
+  if (!transition) throw new ApiError(400, STEP_NOT_ALLOWED_MSG);
+  for (const { variable, msg } of transition.requires ?? []) {
+    if (!body.variables[variable]?.trim()) throw new ApiError(400, msg);
+  }
+  const refused = transition.check?.(body.variables, stored);
+  if (refused) throw new ApiError(400, refused);
+  return transition;
+}
+
+/** What a step writes, read and checked in full before anything is written. */
+interface StepPlan {
+  values: { column: string; value: string | number | null | undefined }[];
+  next?: { step: StepDef; assignee: UserRow; alongside?: UserRow };
+}
+
+/** Reads what a step stores and whom it hands over to; a refusal here leaves everything as it was. */
+function planOf(
+  step: StepContext,
+  transition: Transition,
+  body: CompleteTaskBody,
+  files: FileAddresses,
+): StepPlan {
+  const { db, process, businessId, actor } = step;
+  // A step that moves the record to another tender (a resubmitted sheet) names its people, and
+  // its next assignee, on that one.
+  const tenderField = transition.store.find((field) => field.column === process.scope.tender);
+  const movedTo = tenderField && storedValue(step, tenderField, body, files);
+  const newTender = typeof movedTo === 'number' ? movedTo : undefined;
+  const nextAssignee = (source: AssigneeSource) =>
+    assigneeOf(db, process, businessId, source, body.variables, actor, newTender);
+  const next = transition.next && {
+    step: stepOf(process.rule, transition.next.step),
+    assignee: nextAssignee(transition.next.assignee),
+    alongside: transition.next.alongside && nextAssignee(transition.next.alongside),
+  };
+  const values = transition.store.flatMap((field) => {
+    const value = storedValue(step, field, body, files, newTender);
+    return [{ column: field.column, value }, ...besideValues(db, field, value)];
+  });
+  if (opinionMissing(transition, body)) throw new ApiError(400, NO_OPINION_MSG);
+  return { values, next };
+}
+
+/**
+ * Writes a step: the record's columns and its taker's signatures, the task ended with its outcome,
+ * and, unless the other person of a two-person step has yet to agree, the record's new status, the
+ * other task closed, and the next task opened or the process ended.
+ */
+function writeStep(
+  step: StepContext,
+  taken: TakenTask,
+  transition: Transition,
+  body: CompleteTaskBody,
+  plan: StepPlan,
+): void {
+  const { db, process, businessId, actor } = step;
+  const { task, instance } = taken;
+  // The other task of a two-person step: an agree waits for it, a rejection closes it.
+  const others = db
+    .prepare('SELECT id FROM flow_tasks WHERE process_instance_id = ? AND ended_at IS NULL AND id <> ?')
+    .pluck()
+    .all(instance.id, task.id) as number[];
+  const now = dateTimeText();
+  for (const { column, value } of plan.values) {
+    if (value === undefined) continue;
+    db.prepare(`UPDATE ${process.table} SET ${column} = ? WHERE id = ?`).run(value, businessId);
+  }
+  for (const { person, image } of transition.signs ?? []) {
+    if (Number(recordValue(db, process, businessId, person)) !== actor.id) continue;
+    db.prepare(`UPDATE ${process.table} SET ${image} = ? WHERE id = ?`).run(
+      actor.signature_photo,
+      businessId,
+    );
+  }
+  db.prepare('UPDATE flow_tasks SET ended_at = ?, outcome = ?, comment = ? WHERE id = ?').run(
+    now,
+    body.flag ?? 'reject',
+    body.comment,
+    task.id,
+  );
+  if (body.flag === 'ok' && others.length > 0) return;
+  for (const id of others) {
+    db.prepare("UPDATE flow_tasks SET ended_at = ?, outcome = 'closed' WHERE id = ?").run(now, id);
+  }
+  db.prepare(`UPDATE ${process.table} SET status = ? WHERE id = ?`).run(transition.to, businessId);
+  const { next } = plan;
+  if (next) {
+    openTask(db, instance.id, next.step, next.assignee);
+    if (next.alongside) openTask(db, instance.id, next.step, next.alongside);
+  } else db.prepare('UPDATE process_instances SET ended_at = ? WHERE id = ?').run(now, instance.id);
+}
+
 /**
  * Completes a task step for `user`: only the task's assignee, only at a record status the step
  * allows, only with the variables the step requires and with a next assignee who may be named.
@@ -577,92 +712,15 @@ export function completeTask(
   files: FileAddresses = {},
 ): void {
   db.transaction(() => {
-    const task = db
-      .prepare('SELECT * FROM flow_tasks WHERE id = ? AND ended_at IS NULL')
-      .get(Number(body.taskId) || 0) as TaskRow | undefined;
-    if (!task || (body.processInstanceId && String(task.process_instance_id) !== body.processInstanceId)) {
-      throw new ApiError(400, TASK_NOT_FOUND_MSG);
-    }
-    if (task.assignee_id !== user.id) throw new ApiError(400, NOT_ASSIGNEE_MSG);
-    const instance = db
-      .prepare('SELECT * FROM process_instances WHERE id = ?')
-      .get(task.process_instance_id) as InstanceRow;
-    const process = lookup(instance.definition_id);
-    if (!process) throw new ApiError(400, NO_PROCESS_MSG);
-    const businessId = instance.business_id;
-    const status = Number(recordValue(db, process, businessId, 'status'));
-    const transition = process.rule.transitions.find(
-      (t) =>
-        t.at === task.task_definition_key &&
-        t.flag === body.flag &&
-        t.from.includes(status) &&
-        Object.entries(t.where ?? {}).every(
-          ([column, value]) => Number(recordValue(db, process, businessId, column)) === value,
-        ) &&
-        Object.entries(t.whenVariables ?? {}).every(
-          ([name, value]) => body.variables[name]?.trim() === value,
-        ),
-    );
-    if (!transition) throw new ApiError(400, STEP_NOT_ALLOWED_MSG);
-    for (const { variable, msg } of transition.requires ?? []) {
-      if (!body.variables[variable]?.trim()) throw new ApiError(400, msg);
-    }
-    const refused = transition.check?.(body.variables, (column) =>
-      recordValue(db, process, businessId, column),
-    );
-    if (refused) throw new ApiError(400, refused);
-    // A step that moves the record to another tender (a resubmitted sheet) names its people, and
-    // its next assignee, on that one.
-    const tenderField = transition.store.find((field) => field.column === process.scope.tender);
-    const movedTo = tenderField && storedValue(db, process, businessId, user, tenderField, body, files);
-    const newTender = typeof movedTo === 'number' ? movedTo : undefined;
-    const nextAssignee = (source: AssigneeSource) =>
-      assigneeOf(db, process, businessId, source, body.variables, user, newTender);
-    const next =
-      transition.next &&
-      ({
-        step: stepOf(process.rule, transition.next.step),
-        assignee: nextAssignee(transition.next.assignee),
-        alongside: transition.next.alongside && nextAssignee(transition.next.alongside),
-      } as const);
-    const values = transition.store.flatMap((field) => {
-      const value = storedValue(db, process, businessId, user, field, body, files, newTender);
-      return [{ column: field.column, value }, ...besideValues(db, field, value)];
-    });
-    if (opinionMissing(transition, body)) throw new ApiError(400, NO_OPINION_MSG);
-    // The other task of a two-person step: an agree waits for it, a rejection closes it.
-    const others = db
-      .prepare('SELECT id FROM flow_tasks WHERE process_instance_id = ? AND ended_at IS NULL AND id <> ?')
-      .pluck()
-      .all(instance.id, task.id) as number[];
-
-    const now = dateTimeText();
-    for (const { column, value } of values) {
-      if (value === undefined) continue;
-      db.prepare(`UPDATE ${process.table} SET ${column} = ? WHERE id = ?`).run(value, businessId);
-    }
-    for (const { person, image } of transition.signs ?? []) {
-      if (Number(recordValue(db, process, businessId, person)) !== user.id) continue;
-      db.prepare(`UPDATE ${process.table} SET ${image} = ? WHERE id = ?`).run(
-        user.signature_photo,
-        businessId,
-      );
-    }
-    db.prepare('UPDATE flow_tasks SET ended_at = ?, outcome = ?, comment = ? WHERE id = ?').run(
-      now,
-      body.flag ?? 'reject',
-      body.comment,
-      task.id,
-    );
-    if (body.flag === 'ok' && others.length > 0) return;
-    for (const id of others) {
-      db.prepare("UPDATE flow_tasks SET ended_at = ?, outcome = 'closed' WHERE id = ?").run(now, id);
-    }
-    db.prepare(`UPDATE ${process.table} SET status = ? WHERE id = ?`).run(transition.to, businessId);
-    if (next) {
-      openTask(db, instance.id, next.step, next.assignee);
-      if (next.alongside) openTask(db, instance.id, next.step, next.alongside);
-    } else db.prepare('UPDATE process_instances SET ended_at = ? WHERE id = ?').run(now, instance.id);
+    const taken = takenTask(db, user, body, lookup);
+    const step: StepContext = {
+      db,
+      process: taken.process,
+      businessId: taken.instance.business_id,
+      actor: user,
+    };
+    const transition = transitionOf(step, taken.task, body);
+    writeStep(step, taken, transition, body, planOf(step, transition, body, files));
   })();
 }
 

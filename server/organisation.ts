@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import { dateTimeText } from './db';
-import { USER_PROJECTS_SQL } from './processes/scope';
+import { USER_PROJECTS_SQL } from './access';
 
 /** A row of the tenants table. */
 export interface TenantRow {

@@ -7,6 +7,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PageReply } from '../src/records/reply';
 import type { Db } from './db';
+import { badField, parsedList } from './field-values';
 import type { PageRequest } from './paging';
 import { PAGE_QUERY_PROPERTIES, pageFromDb, pageRequestOf } from './paging';
 import type { ColumnType } from './processes/types';
@@ -15,6 +16,8 @@ import { withServerAddress } from './seeds/pictures';
 import { requireUser } from './sessions';
 import type { UserRow } from './users';
 
+export { badField, parsedList };
+
 export type SqlValue = string | number | null;
 export type Row = Record<string, SqlValue>;
 /** A field of a record as the routes answer it. */
@@ -22,10 +25,6 @@ export type RecordValue = string | number | null | unknown[];
 
 /** A record id in a query or a body. */
 export const ID_PATTERN = '^\\d{1,15}$';
-
-export function badField(field: string): ApiError {
-  return new ApiError(400, `请求参数有误：${field}`);
-}
 
 /** A text field of a body or query, trimmed; numbers as their text; anything else is refused. */
 export function bodyText(body: Record<string, unknown>, field: string): string {
@@ -40,17 +39,6 @@ export function asObject(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : {};
-}
-
-/** The array a list column's text holds, or undefined when it holds none. */
-export function parsedList(text: string): unknown[] | undefined {
-  if (text.trim() === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The value of a column as the record carries it: ids as texts, stored files at this server's address. */

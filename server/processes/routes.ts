@@ -16,7 +16,6 @@ import {
   findDefinition,
   mayStart,
   openTaskOf,
-  personIdOf,
   startProcess,
 } from '../engine';
 import type { ProjectRow, TenderRow } from '../organisation';
@@ -25,23 +24,21 @@ import type { ReadRoutes, Row, SqlValue } from '../record-routes';
 import {
   ID_PATTERN,
   asObject,
-  badField,
   bodyText,
   insertSql,
-  parsedList,
   recordReader,
   registerReadRoutes,
   rowToRecord,
   textFields,
 } from '../record-routes';
 import type { FileAddresses } from '../field-values';
-import { checkDay, checkFileList, decimalOf, fileAddressesOf, isOfShape } from '../field-values';
+import { badField, fileAddressesOf, parsedList, typedValue } from '../field-values';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 import { findUserById } from '../users';
 import { engineProcessOf, parseDefinitionId } from './catalog';
-import { filesOnTender, processRecordsVisibleSql, worksOnTender } from './scope';
+import { filesOnTender, processRecordsVisibleSql, worksOnTender } from '../access';
 import type { ColumnDecl, ColumnType, ProcessModule, ServerValue } from './types';
 
 export const NO_TENDER_MSG = '标段不存在';
@@ -68,61 +65,12 @@ function listValue(field: string, decl: ColumnDecl, sent: unknown): string {
 }
 
 /**
- * A text field of a start or save body, as the column stores it: ids and numbers as numbers, an
- * attachment list of this server's files, a date of the calendar, JSON of the column's shape.
- * Anything else is refused naming the field.
+ * A text field of a start or save body, as the column stores it (see {@link typedValue}): a text
+ * within the app field's limit, a text area's unless the column names its own.
  */
-function columnValue(
-  field: string,
-  decl: Pick<ColumnDecl, 'type' | 'shape' | 'maxLength' | 'check'>,
-  text: string,
-  files: FileAddresses,
-): SqlValue {
-  const { type, shape } = decl;
-  const maxLength = decl.maxLength ?? TEXT_AREA_MAX_LENGTH;
-  if (isNumeric(type) && text === '') return null;
-  if (decl?.maxLength !== undefined && [...text].length > decl.maxLength) throw badField(field);
-  switch (type) {
-    case 'id':
-    case 'integer':
-      if (!/^-?\d{1,15}$/.test(text)) throw badField(field);
-      return Number(text);
-    case 'number': {
-      const n = decimalOf(text);
-      if (n === undefined) throw badField(field);
-      return n;
-    }
-    case 'person':
-      return personIdOf(text) ?? 0;
-    case 'tender':
-      return /^\d{1,15}$/.test(text) ? Number(text) : 0;
-    case 'json':
-      if (text !== '') {
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          throw badField(field);
-        }
-        if (!isOfShape(parsed, shape)) throw badField(field);
-        const wrong = decl.check?.(parsed);
-        if (wrong) throw badField(`${field}.${wrong}`);
-      } else if (shape) throw badField(field);
-      return text;
-    case 'list':
-      if (parsedList(text) === undefined) throw badField(field);
-      return text;
-    case 'text':
-      // What the app's field stops at; a longer text is refused, never cut.
-      if ([...text].length > maxLength) throw badField(field);
-      return text;
-    case 'date':
-      checkDay(field, text);
-      return text;
-    case 'files':
-      checkFileList(field, text, files);
-      return text;
-  }
+function columnValue(field: string, decl: ColumnDecl, text: string, files: FileAddresses): SqlValue {
+  const maxLength = decl.type === 'text' ? (decl.maxLength ?? TEXT_AREA_MAX_LENGTH) : decl.maxLength;
+  return typedValue(field, { ...decl, maxLength }, text, files);
 }
 
 /** The SQL and mappings that follow from a module's record declaration. */
@@ -153,6 +101,153 @@ export function recordSql(module: ProcessModule) {
   };
 }
 
+type Fields = ReturnType<typeof recordSql>['fields'];
+
+/** The texts a start body sends for the form's fields and the rows of its lists, in the form's order. */
+interface SentStart {
+  definitionId: string;
+  texts: Map<string, string>;
+  lists: Map<string, string>;
+}
+
+/** Reads a start body: the definition id, then each field the form sends, a required one refused with its message. */
+function sentStart(fields: Fields, body: Record<string, unknown>): SentStart {
+  const definitionId = bodyText(body, 'processDefinitionId');
+  if (!definitionId) throw new ApiError(400, NO_PROCESS_MSG);
+  const texts = new Map<string, string>();
+  const lists = new Map<string, string>();
+  for (const [name, c] of fields) {
+    if (!c.start || !('body' in c.start)) continue;
+    if (c.type === 'list') {
+      lists.set(name, listValue(name, c, body[name]));
+      continue;
+    }
+    const text = bodyText(body, name);
+    if (c.start.body === 'required' && !text) throw new ApiError(400, c.start.msg);
+    texts.set(name, text);
+  }
+  return { definitionId, texts, lists };
+}
+
+/** The definition a start names and the version its record runs by, if the user may start it. */
+function startedRun(db: Db, module: ProcessModule, user: UserRow, definitionId: string) {
+  const definition = findDefinition(db, definitionId);
+  const version = parseDefinitionId(definitionId)?.version;
+  const run =
+    module.versions.find((v) => v.version === version) ??
+    (module.versions.length === 1 ? module.versions[0] : undefined);
+  if (!definition || definition.def_key !== module.key || !run) throw new ApiError(400, NO_PROCESS_MSG);
+  if (!mayStart(db, user.id, definition.id)) throw new ApiError(400, MAY_NOT_START_MSG);
+  return { definition, run };
+}
+
+/**
+ * The tender a start files on and its project: one the user files on. A form that names its
+ * project must name the tender's.
+ */
+function startTender(
+  db: Db,
+  user: UserRow,
+  fields: Fields,
+  values: ReadonlyMap<string, SqlValue>,
+  body: Record<string, unknown>,
+): { tender?: TenderRow; project?: ProjectRow } {
+  let tender: TenderRow | undefined;
+  let project: ProjectRow | undefined;
+  for (const [name, c] of fields) {
+    if (c.type !== 'tender' || !values.has(name)) continue;
+    const id = values.get(name);
+    if (id === null) continue;
+    tender = findTenderById(db, Number(id));
+    project = tender && findProjectById(db, tender.project_id);
+    if (!tender || !project || !filesOnTender(db, user.id, tender.id)) throw new ApiError(400, NO_TENDER_MSG);
+  }
+  for (const [name, c] of fields) {
+    if (!c.start || !('server' in c.start) || c.start.server !== 'projectId') continue;
+    const named = bodyText(body, name);
+    if (named !== '' && named !== String(project?.id ?? '')) throw new ApiError(400, NO_TENDER_MSG);
+  }
+  return { tender, project };
+}
+
+/**
+ * The people a start names, by field: each works on the tender (or, without one or for a
+ * tenant-wide field, is of the starter's tenant).
+ */
+function startPeople(
+  db: Db,
+  user: UserRow,
+  fields: Fields,
+  values: ReadonlyMap<string, SqlValue>,
+  tender: TenderRow | undefined,
+): Map<string, UserRow> {
+  const people = new Map<string, UserRow>();
+  for (const [name, c] of fields) {
+    const id = values.get(name);
+    if (c.type !== 'person' || id === undefined || id === null) continue;
+    const person = findUserById(db, Number(id));
+    const works =
+      person &&
+      (tender && c.among !== 'tenant'
+        ? worksOnTender(db, person.id, tender.id)
+        : person.tenant_id === user.tenant_id);
+    if (!person || !works) throw new ApiError(400, BAD_ASSIGNEE_MSG);
+    people.set(name, person);
+  }
+  return people;
+}
+
+/** What a start knows besides the body: the starter, the tender and project, the version run. */
+interface StartFacts {
+  user: UserRow;
+  tender?: TenderRow;
+  project?: ProjectRow;
+  run: ProcessModule['versions'][number];
+  values: ReadonlyMap<string, SqlValue>;
+  lists: ReadonlyMap<string, string>;
+  people: ReadonlyMap<string, UserRow>;
+}
+
+/** The new record's columns and values: what the server writes, fixed texts and what the body sent. */
+function startRow(db: Db, fields: Fields, facts: StartFacts): { columns: string[]; params: SqlValue[] } {
+  const { user, tender, project } = facts;
+  // The project the record belongs to: its tender's, or else the starter's default project.
+  const own =
+    project ?? (user.default_project_id === null ? undefined : findProjectById(db, user.default_project_id));
+  const server: Record<ServerValue, SqlValue> = {
+    starter: user.id,
+    starterName: user.real_name,
+    now: dateTimeText(),
+    projectId: project?.id ?? null,
+    projectOrDefault: own?.id ?? null,
+    projectName: project?.name ?? '',
+    tenderName: tender?.name ?? '',
+    startStatus: facts.run.rule.start.status,
+    tenderConstructor: tender ? firstConstructor(db, tender) : null,
+  };
+  const columns: string[] = [];
+  const params: SqlValue[] = [];
+  for (const [name, c] of fields) {
+    if (!c.start) continue;
+    let value: SqlValue;
+    if ('server' in c.start) value = server[c.start.server];
+    else if ('value' in c.start) value = c.start.value;
+    else if (facts.lists.has(name)) value = facts.lists.get(name) ?? '[]';
+    else {
+      value = facts.values.get(name) ?? null;
+      const optional = c.start.body === 'optional' ? c.start : undefined;
+      if (optional?.orNameOf && !value) value = facts.people.get(optional.orNameOf)?.real_name ?? '';
+      // A project left empty is named after the one the record belongs to.
+      if (optional?.orProject && !value && own)
+        value = optional.orProject === 'id' ? String(own.id) : own.name;
+      if (value === null && !isNumeric(c.type)) value = '';
+    }
+    columns.push(c.column);
+    params.push(value);
+  }
+  return { columns, params };
+}
+
 /**
  * Stores a record from a start body and starts its process, as the start route does: the form's
  * required fields in its order, the definition and the user's grant, a tender the user files on,
@@ -168,100 +263,17 @@ export function startRecord(
 ): number {
   const body = asObject(rawBody);
   const sql = recordSql(module);
-  const definitionId = bodyText(body, 'processDefinitionId');
-  if (!definitionId) throw new ApiError(400, NO_PROCESS_MSG);
-  const sent = new Map<string, string>();
-  const lists = new Map<string, string>();
-  for (const [name, c] of sql.fields) {
-    if (!c.start || !('body' in c.start)) continue;
-    if (c.type === 'list') {
-      lists.set(name, listValue(name, c, body[name]));
-      continue;
-    }
-    const text = bodyText(body, name);
-    if (c.start.body === 'required' && !text) throw new ApiError(400, c.start.msg);
-    sent.set(name, text);
-  }
-
-  const definition = findDefinition(db, definitionId);
-  const version = parseDefinitionId(definitionId)?.version;
-  const run =
-    module.versions.find((v) => v.version === version) ??
-    (module.versions.length === 1 ? module.versions[0] : undefined);
-  if (!definition || definition.def_key !== module.key || !run) throw new ApiError(400, NO_PROCESS_MSG);
-  if (!mayStart(db, user.id, definition.id)) throw new ApiError(400, MAY_NOT_START_MSG);
-
+  const { fields } = sql;
+  const sent = sentStart(fields, body);
+  const { definition, run } = startedRun(db, module, user, sent.definitionId);
   const values = new Map<string, SqlValue>();
-  for (const [name, text] of sent)
-    values.set(name, columnValue(name, sql.fields.find(([n]) => n === name)![1], text, files));
-
-  let tender: TenderRow | undefined;
-  let project: ProjectRow | undefined;
-  for (const [name, c] of sql.fields) {
-    if (c.type !== 'tender' || !values.has(name)) continue;
-    const id = values.get(name);
-    if (id === null) continue;
-    tender = findTenderById(db, Number(id));
-    project = tender && findProjectById(db, tender.project_id);
-    if (!tender || !project || !filesOnTender(db, user.id, tender.id)) throw new ApiError(400, NO_TENDER_MSG);
-  }
-  // A form that names its project must name the tender's.
-  for (const [name, c] of sql.fields) {
-    if (!c.start || !('server' in c.start) || c.start.server !== 'projectId') continue;
-    const named = bodyText(body, name);
-    if (named !== '' && named !== String(project?.id ?? '')) throw new ApiError(400, NO_TENDER_MSG);
-  }
-  const people = new Map<string, UserRow>();
-  for (const [name, c] of sql.fields) {
-    const id = values.get(name);
-    if (c.type !== 'person' || id === undefined || id === null) continue;
-    const person = findUserById(db, Number(id));
-    const works =
-      person &&
-      (tender && c.among !== 'tenant'
-        ? worksOnTender(db, person.id, tender.id)
-        : person.tenant_id === user.tenant_id);
-    if (!person || !works) throw new ApiError(400, BAD_ASSIGNEE_MSG);
-    people.set(name, person);
-  }
-
-  // The project the record belongs to: its tender's, or else the starter's default project.
-  const own =
-    project ?? (user.default_project_id === null ? undefined : findProjectById(db, user.default_project_id));
-  const now = dateTimeText();
-  const server: Record<ServerValue, SqlValue> = {
-    starter: user.id,
-    starterName: user.real_name,
-    now,
-    projectId: project?.id ?? null,
-    projectOrDefault: own?.id ?? null,
-    projectName: project?.name ?? '',
-    tenderName: tender?.name ?? '',
-    startStatus: run.rule.start.status,
-    tenderConstructor: tender ? firstConstructor(db, tender) : null,
-  };
-  const columns: string[] = [];
-  const params: SqlValue[] = [];
-  for (const [name, c] of sql.fields) {
-    if (!c.start) continue;
-    let value: SqlValue;
-    if ('server' in c.start) value = server[c.start.server];
-    else if ('value' in c.start) value = c.start.value;
-    else if (lists.has(name)) value = lists.get(name) ?? '[]';
-    else {
-      value = values.get(name) ?? null;
-      const optional = c.start.body === 'optional' ? c.start : undefined;
-      if (optional?.orNameOf && !value) value = people.get(optional.orNameOf)?.real_name ?? '';
-      // A project left empty is named after the one the record belongs to.
-      if (optional?.orProject && !value && own)
-        value = optional.orProject === 'id' ? String(own.id) : own.name;
-      if (value === null && !isNumeric(c.type)) value = '';
-    }
-    columns.push(c.column);
-    params.push(value);
-  }
+  for (const [name, text] of sent.texts)
+    values.set(name, columnValue(name, module.record.columns[name]!, text, files));
+  const { tender, project } = startTender(db, user, fields, values, body);
+  const people = startPeople(db, user, fields, values, tender);
+  const row = startRow(db, fields, { user, tender, project, run, values, lists: sent.lists, people });
   return db.transaction(() => {
-    const { lastInsertRowid } = db.prepare(sql.insert(columns)).run(...params);
+    const { lastInsertRowid } = db.prepare(sql.insert(row.columns)).run(...row.params);
     const id = Number(lastInsertRowid);
     startProcess(db, {
       definitionId: definition.id,

@@ -8,6 +8,7 @@ import type { Db, Migration } from '../db';
 import type { PersonScope, ProcessRule } from '../engine';
 import type { DemoIds } from '../seed';
 import type { UserRow } from '../users';
+import type { KanbanTile } from '../kanban';
 
 /** The kinds of value a record column holds, and how each travels in the record. */
 export type ColumnType =
@@ -181,13 +182,7 @@ export interface ProcessSeedContext {
   ) => void;
 }
 
-/**
- * A tile on the project kanban: the field of the dashboard reply that counts what the module's list
- * shows the user on the project (its own scope, without a search text).
- */
-export interface KanbanTile {
-  count: string;
-}
+export type { KanbanTile } from '../kanban';
 
 /** Everything of one approval process. */
 export interface ProcessModule {

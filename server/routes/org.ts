@@ -16,7 +16,7 @@ import type { Db } from '../db';
 import { ownProjectOf, ownTenderOf } from '../organisation';
 import type { UnitType } from '../organisation';
 import { pageFromDb, pageRequestOf } from '../paging';
-import { USER_PROJECTS_SQL, taskRecordsSql } from '../processes/scope';
+import { USER_PROJECTS_SQL, taskRecordsSql } from '../access';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';

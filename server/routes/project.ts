@@ -3,7 +3,7 @@
  * level at a time. Everything is limited to the projects the signed-in user takes part in.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { filesOnTender } from '../processes/scope';
+import { filesOnTender } from '../access';
 import type { DefaultProject, ProjectFileEntry, ProjectTree } from '../../src/records/project';
 import { listTendersOfProject, ownProjectOf, ownTenderOf } from '../organisation';
 import { ApiError, ok } from '../reply';

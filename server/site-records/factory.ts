@@ -11,9 +11,9 @@ import { dateTimeText } from '../db';
 import type { ProjectRow, TenderRow } from '../organisation';
 import { findProjectById, findTenderById } from '../organisation';
 import type { FileAddresses } from '../field-values';
-import { BAD_FILES_MSG, checkFileList, decimalOf, fileAddressesOf } from '../field-values';
-import { filesOnTender, isProjectMember, siteRecordsVisibleSql } from '../processes/scope';
-import type { KanbanTile } from '../processes/types';
+import { BAD_FILES_MSG, fileAddressesOf, typedValue } from '../field-values';
+import { filesOnTender, isProjectMember, siteRecordsVisibleSql } from '../access';
+import type { KanbanTile } from '../kanban';
 import type { RecordFilter, RecordValue, Row, SqlValue, StoredField } from '../record-routes';
 import { badField, insertSql, recordReader, registerReadRoutes, rowToRecord } from '../record-routes';
 import { ApiError, ok } from '../reply';
@@ -167,13 +167,6 @@ export function siteRecordReader(db: Db, kind: SiteRecordKind) {
   return recordReader(db, readRoutesOf(kind));
 }
 
-/** Only addresses of this server's stored files, at most `max` of them. */
-function checkFiles(field: string, text: string, max: number | undefined, files: FileAddresses): void {
-  checkFileList(field, text, files);
-  const count = text === '' ? 0 : text.split(',').length;
-  if (max !== undefined && count > max) throw new ApiError(400, `附件数量超出限制：${field}`);
-}
-
 function bodyTexts(kind: SiteRecordKind, raw: unknown): Record<string, string> {
   const body =
     typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
@@ -191,7 +184,11 @@ function bodyTexts(kind: SiteRecordKind, raw: unknown): Record<string, string> {
   return out;
 }
 
-/** Reads and checks a submit; answers the row's values. One refusal at a time, in field order. */
+/**
+ * Reads and checks a submit; answers the texts sent, the row's values of the kind's fields (as
+ * {@link typedValue} reads them; an optional field not sent is none) and the tender's project. One
+ * refusal at a time, in field order.
+ */
 export function readSubmit(
   db: Db,
   kind: SiteRecordKind,
@@ -206,19 +203,23 @@ export function readSubmit(
   const project = findProjectById(db, tender.project_id);
   if (!project || !filesOnTender(db, user.id, tender.id)) throw new ApiError(400, NO_TENDER_MSG);
   if (kind.sendsProject && body.projectId !== String(project.id)) throw new ApiError(400, NO_PROJECT_MSG);
+  const values: Record<string, SqlValue> = {};
   for (const [name, spec] of Object.entries(kind.fields)) {
+    if (spec.fromServer) continue;
     const text = body[name];
+    values[name] = null;
     if (text === undefined) continue;
     if (spec.required && text === '') throw new ApiError(400, spec.required);
     const limit = kind.limits?.[name];
     if (limit !== undefined && [...text].length > limit) throw badField(name);
     if (spec.pattern && (text !== '' || spec.required) && !spec.pattern[0].test(text))
       throw new ApiError(400, spec.pattern[1]);
-    if (spec.type === 'files') checkFiles(name, text, spec.max, files);
-    if (spec.type === 'number' && text !== '' && decimalOf(text) === undefined) throw badField(name);
+    values[name] = typedValue(name, { type: spec.type ?? 'text' }, text, files);
+    const count = spec.type === 'files' && text !== '' ? text.split(',').length : 0;
+    if (spec.max !== undefined && count > spec.max) throw new ApiError(400, `附件数量超出限制：${name}`);
   }
   kind.check?.(db, body, { user, project, tender });
-  return { body, project, tender };
+  return { body, values, project, tender };
 }
 
 /** Registers the list, detail and submit routes of a kind. */
@@ -230,7 +231,13 @@ export function siteRecordRoutes(app: FastifyInstance, kind: SiteRecordKind): vo
   app.post(`${kind.resource}/submit`, async (request) => {
     const user = requireUser(request);
     const file = db.transaction(() => {
-      const { body, project, tender } = readSubmit(db, kind, user, request.body, fileAddressesOf(app));
+      const { body, values, project, tender } = readSubmit(
+        db,
+        kind,
+        user,
+        request.body,
+        fileAddressesOf(app),
+      );
       const row: Record<string, SqlValue> = {
         projectId: project.id,
         projectName: project.name,
@@ -239,13 +246,8 @@ export function siteRecordRoutes(app: FastifyInstance, kind: SiteRecordKind): vo
         createUser: user.id,
         createUserName: user.real_name,
         createTime: dateTimeText(),
+        ...values,
       };
-      for (const [name, spec] of Object.entries(kind.fields)) {
-        if (spec.fromServer) continue;
-        const text = body[name];
-        row[name] =
-          text === undefined ? null : spec.type === 'number' ? (text === '' ? null : Number(text)) : text;
-      }
       const id = insertRow(db, kind, row);
       kind.stored?.(db, id, body);
     });

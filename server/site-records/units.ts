@@ -7,7 +7,7 @@ import type { CooperationUnit } from '../../src/records/org';
 import type { TenderItem, TenderUnitTree, UserCooUnitReply } from '../../src/records/tender';
 import type { Db } from '../db';
 import { defaultProjectOf, findProjectById, listTendersOfProject } from '../organisation';
-import { filesOnTender } from '../processes/scope';
+import { filesOnTender } from '../access';
 import { ok } from '../reply';
 import { requireUser } from '../sessions';
 import { idOf, projectOfUser } from './factory';

@@ -382,6 +382,24 @@ describe('supervision notice steps', () => {
     expect(res.status).toBe(400);
     expect(res.body.success).toBe(false);
   });
+
+  it.each([
+    ['a flag other than "ok"', { taskId: '1', flag: 'no' }, '请求参数有误：flag'],
+    ['variables that are not an object', { taskId: '1', variables: 'x' }, '请求参数有误：variables'],
+    [
+      'a variable that is no text',
+      { taskId: '1', variables: { recContent: {} } },
+      '请求参数有误：variables.recContent',
+    ],
+    ['an empty task id', { taskId: '' }, '请求参数有误：taskId'],
+    ['a body that is no object', [], '请求参数有误'],
+  ])('names what is wrong with %s', async (_case, body, msg) => {
+    const r = await road();
+    const before = snapshot(r.app);
+    const res = await post(r, r.shigong1, '/blade-flow/work/complete-task', body);
+    expect([res.status, res.body.msg]).toEqual([400, msg]);
+    expect(snapshot(r.app)).toBe(before);
+  });
 });
 
 describe('to-do list', () => {

@@ -95,4 +95,19 @@ describe('import graph', () => {
     expect(graph.size).toBeGreaterThan(100);
     expect(circles(graph)).toEqual([]);
   });
+
+  it('keeps the engine, the access rules, the organisation and the site records below the routes', () => {
+    const files = [...sourceFiles('src'), ...sourceFiles('server')].map((f) => relative('.', f));
+    const graph = importGraph(files);
+    const below = files.filter((f) =>
+      /^server\/(engine|access|organisation)\.ts$|^server\/site-records\//.test(f),
+    );
+    expect(below).toContain('server/engine.ts');
+    const upward = below.flatMap((f) =>
+      (graph.get(f) ?? [])
+        .filter((to) => /^server\/(routes|processes)\//.test(to))
+        .map((to) => `${f} -> ${to}`),
+    );
+    expect(upward).toEqual([]);
+  });
 });

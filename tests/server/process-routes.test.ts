@@ -3,12 +3,15 @@
  * filters and paging, malformed input refused in the reply envelope, and every route kept to the
  * records of the signed-in user's projects.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteOptions } from 'fastify';
+import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { BAD_ASSIGNEE_MSG, NOT_ASSIGNEE_MSG, STEP_NOT_ALLOWED_MSG } from '../../server/engine';
+import { PROCESS_MODULES } from '../../server/processes';
 import supervisionNotice from '../../server/processes/supervisionnotice';
+import flowRoutes from '../../server/routes/flow';
 import type { ProcessModule } from '../../server/processes/types';
-import { NO_TENDER_MSG } from '../../server/processes/routes';
+import { NO_TENDER_MSG, processRoutes } from '../../server/processes/routes';
 import { demoDefinitionId } from '../../server/seeds/flow';
 import type { PageReply } from '../../src/records/reply';
 import type { SupervisionNoticeRecord } from '../../src/records/supervision-notice';
@@ -264,5 +267,23 @@ describe('a save route', () => {
     expect((await save('shigong2', 2, '复查时')).body.msg).toBe(STEP_NOT_ALLOWED_MSG);
     expect((await save('shigong1', 1, { a: 1 })).body.msg).toBe('请求参数有误：recContent');
     expect(stored(1)).toBe('草稿');
+  });
+});
+
+describe('route schemas', () => {
+  it('declares the query or body of every engine route and every process record route', async () => {
+    const app = Fastify();
+    const routes: RouteOptions[] = [];
+    app.addHook('onRoute', (route) => void routes.push(route));
+    await app.register(flowRoutes);
+    for (const module of PROCESS_MODULES) await app.register(processRoutes(module));
+    await app.ready();
+    expect(routes.map((r) => r.url)).toContain('/blade-flow/work/complete-task');
+    const bare = routes
+      .filter((r) => r.method !== 'HEAD')
+      .filter((r) => !(r.method === 'POST' ? r.schema?.body : r.schema?.querystring))
+      .map((r) => `${String(r.method)} ${r.url}`);
+    expect(bare).toEqual([]);
+    await app.close();
   });
 });

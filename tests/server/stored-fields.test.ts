@@ -4,6 +4,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import type { ValueRule } from '../../server/field-values';
+import { typedValue } from '../../server/field-values';
 import { demoDefinitionId } from '../../server/seeds/flow';
 import type { UploadedFile } from '../../src/records/files';
 import { envelope, fileAddresses, makeApp, multipart, signIn } from './helpers';
@@ -155,3 +157,50 @@ function supervisionNotice(s: Awaited<ReturnType<typeof server>>, extra: Row = {
     ...extra,
   };
 }
+
+describe('the typed-value reader', () => {
+  const list = { type: 'json', shape: 'list' } as const;
+  it.each<[string, ValueRule, string, string | number | null]>([
+    ['a form’s empty whole number is none', { type: 'integer' }, '', null],
+    ['a whole number with blanks around it', { type: 'integer' }, ' 7 ', 7],
+    ['a form’s empty decimal is none', { type: 'number' }, '', null],
+    ['a decimal', { type: 'number' }, '-12.5', -12.5],
+    ['a person in task-user form', { type: 'person' }, 'taskUser_12', 12],
+    ['a person it does not name, for the caller to refuse', { type: 'person' }, '张三', 0],
+    ['a tender it does not name, for the caller to refuse', { type: 'tender' }, '1a', 0],
+    ['a form’s empty JSON without a shape', { type: 'json' }, '', ''],
+    [
+      'JSON in its stored form',
+      { ...list, normalise: (p) => (p as object[]).map(() => ({ n: 1 })) },
+      '[{"n":1,"x":2}]',
+      '[{"n":1}]',
+    ],
+    ['a text at its limit, counted in characters', { type: 'text', maxLength: 3 }, '𠀀𠀀𠀀', '𠀀𠀀𠀀'],
+    ['a list text', { type: 'list' }, '[1]', '[1]'],
+  ])('reads %s', (_case, rule, text, stored) => {
+    expect(typedValue('f', rule, text)).toEqual(stored);
+  });
+
+  it.each<[string, ValueRule, string, string]>([
+    ['an empty whole number a step sends', { type: 'integer', blank: 'refused' }, '', '请求参数有误：f'],
+    ['an empty decimal a step sends', { type: 'number', blank: 'refused' }, '', '请求参数有误：f'],
+    ['empty JSON a step sends', { type: 'json', blank: 'refused' }, '', '请求参数有误：f'],
+    ['empty JSON whose shape asks for rows', list, '', '请求参数有误：f'],
+    ['a whole number with a fraction', { type: 'integer' }, '7.5', '请求参数有误：f'],
+    ['a decimal in another form', { type: 'number' }, '1e3', '请求参数有误：f'],
+    ['JSON of another shape', list, '{}', '请求参数有误：f'],
+    ['JSON its normal form drops', { ...list, normalise: () => undefined }, '[{}]', '请求参数有误：f'],
+    [
+      'JSON wrong in one place',
+      { type: 'json', check: () => 'rows[0].count' },
+      '{}',
+      '请求参数有误：f.rows[0].count',
+    ],
+    ['a text past its limit', { type: 'text', maxLength: 3 }, 'abcd', '请求参数有误：f'],
+    ['a list text that holds no list', { type: 'list' }, '{}', '请求参数有误：f'],
+    ['a day the calendar lacks', { type: 'date' }, '2027-02-30', '日期格式有误：f'],
+    ['a file another server keeps', { type: 'files' }, 'http://elsewhere.example/a.jpg', '附件地址有误：f'],
+  ])('refuses %s naming the field', (_case, rule, text, msg) => {
+    expect(() => typedValue('f', rule, text)).toThrow(msg);
+  });
+});

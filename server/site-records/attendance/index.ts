@@ -16,7 +16,7 @@ import { DEMO_PICTURES, demoFileAddress, withServerAddress } from '../../seeds/p
 import { requireUser } from '../../sessions';
 import type { UserRow } from '../../users';
 import { badField } from '../../record-routes';
-import { isProjectMember } from '../../processes/scope';
+import { isProjectMember } from '../../access';
 import { BAD_FILES_MSG, NO_PROJECT_MSG } from '../factory';
 import type { SiteRecordModule } from '../module';
 

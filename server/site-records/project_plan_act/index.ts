@@ -12,7 +12,7 @@ import type { DemoIds } from '../../seed';
 import { requireUser } from '../../sessions';
 import type { SiteRecordKind } from '../factory';
 import { findTenderById } from '../../organisation';
-import { isProjectMember } from '../../processes/scope';
+import { isProjectMember } from '../../access';
 import { NO_TENDER_MSG, idOf, insertDemoRecord, siteRecordRoutes } from '../factory';
 import type { SiteRecordModule } from '../module';
 import { DAY_FORM } from '../patterns';

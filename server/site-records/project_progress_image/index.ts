@@ -16,7 +16,7 @@ import type { DemoIds } from '../../seed';
 import { DEMO_PICTURES, demoFileAddress, withServerAddress } from '../../seeds/pictures';
 import { requireUser } from '../../sessions';
 import { badField } from '../../record-routes';
-import { isProjectMember } from '../../processes/scope';
+import { isProjectMember } from '../../access';
 import { NO_PROJECT_MSG } from '../factory';
 import type { SiteRecordModule } from '../module';
 

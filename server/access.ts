@@ -10,7 +10,7 @@
  *   only; the chief supervisor on each tender he supervises; the owner on every tender.
  * - The people a step or a start names must work on the record's tender.
  */
-import type { Db } from '../db';
+import type { Db } from './db';
 
 /**
  * SQL of the ids of the projects a user (the one parameter) takes part in: as a member, or as one
