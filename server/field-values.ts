@@ -6,8 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from './reply';
-import { STORED_NAME, publicAddressOf } from './routes/files';
-import { FILES_TOKEN } from './seeds/pictures';
+import { FILES_TOKEN, STORED_NAME, publicAddressOf } from './stored-files';
 
 /** The refusal of an attachment list holding anything but this server's stored files. */
 export const BAD_FILES_MSG = '附件地址有误';

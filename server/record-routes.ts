@@ -11,7 +11,7 @@ import type { PageRequest } from './paging';
 import { PAGE_QUERY_PROPERTIES, pageFromDb, pageRequestOf } from './paging';
 import type { ColumnType } from './processes/types';
 import { ApiError, ok } from './reply';
-import { withServerAddress } from './seeds/pictures';
+import { withServerAddress } from './stored-files';
 import { requireUser } from './sessions';
 import type { UserRow } from './users';
 

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { withServerAddress } from '../seeds/pictures';
+import { withServerAddress } from '../stored-files';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type {
   PasswordChangeRequest,
@@ -15,10 +15,10 @@ import type { Db } from '../db';
 import { listProjectsOfUser } from '../organisation';
 import { AttemptWindow } from '../attempts';
 import { clock } from '../clock';
+import { SIGN_IN_LOCKED_MSG, passwordGuessesOf } from '../password-guesses';
 import { hashPasswordDigest, verifyPasswordDigest } from '../passwords';
 import { ApiError, ok } from '../reply';
 import { authRateLimit } from '../security';
-import { SIGN_IN_LOCKED_MSG, passwordGuessesOf } from './auth';
 import { DEFAULT_TENANT_ID } from '../seed';
 import {
   clientCredentialGuard,

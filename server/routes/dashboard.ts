@@ -18,7 +18,7 @@ import { processRecordReader } from '../processes/routes';
 import { ApiError, ok } from '../reply';
 import type { DashboardCounter } from '../seeds/dashboard';
 import { DASHBOARD_COUNTERS, ensureDashboardPictures } from '../seeds/dashboard';
-import { withServerAddress } from '../seeds/pictures';
+import { withServerAddress } from '../stored-files';
 import { requireUser } from '../sessions';
 import { constructMonth } from '../site-records/constructmonth';
 import type { SiteRecordKind } from '../site-records/factory';

@@ -3,19 +3,16 @@ import type { FeedbackRecord, FeedbackSubmitRequest, HelpGuideArticle } from '..
 import type { PageReply } from '../../src/records/reply';
 import { FEEDBACK_ADVICE_MAX_LENGTH } from '../../src/records/limits';
 import type { Db } from '../db';
-import { dateTimeText } from '../db';
+import { createFeedback } from '../feedback';
 import { pageFromDb, pageRequestOf } from '../paging';
 import { ApiError, ok } from '../reply';
-import { withServerAddress } from '../seeds/pictures';
+import { withServerAddress } from '../stored-files';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 import { recordIdOf } from './messages';
 
 export const NO_ARTICLE_MSG = '帮助指南不存在';
 export const NO_FEEDBACK_MSG = '反馈不存在';
-export const FEEDBACK_UNHANDLED = 1;
-export const FEEDBACK_ANSWERED = 2;
-
 /** The most pictures one feedback carries, as the form offers. */
 const MAX_PICTURES = 4;
 
@@ -112,38 +109,6 @@ export function feedbackSubmitOf(body: unknown): FeedbackSubmitRequest {
   };
   if (pictures.length > MAX_PICTURES || !pictures.every(http)) throw new ApiError(400, '请求参数有误：path');
   return submit;
-}
-
-export function createFeedback(
-  db: Db,
-  tenantId: string,
-  userId: number,
-  feedback: FeedbackSubmitRequest & {
-    status?: number;
-    replyContent?: string;
-    replyPath?: string;
-    createTime?: string;
-  },
-): number {
-  return Number(
-    db
-      .prepare(
-        `INSERT INTO feedbacks (tenant_id, user_id, gorytype, gorytype_name, advice, path, status, reply_content, reply_path, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        tenantId,
-        userId,
-        feedback.gorytype,
-        feedback.gorytypeName,
-        feedback.advice,
-        feedback.path,
-        feedback.status ?? FEEDBACK_UNHANDLED,
-        feedback.replyContent ?? '',
-        feedback.replyPath ?? '',
-        feedback.createTime ?? dateTimeText(),
-      ).lastInsertRowid,
-  );
 }
 
 function ownFeedback(db: Db, user: UserRow, id: number): FeedbackRow {

@@ -3,6 +3,7 @@ import type { ReceivedMessage } from '../../src/records/messages';
 import type { PageReply } from '../../src/records/reply';
 import type { Db } from '../db';
 import { dateTimeText } from '../db';
+import { ACKNOWLEDGED, UNREAD } from '../inbox';
 import { pageFromDb, pageRequestOf } from '../paging';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
@@ -10,9 +11,6 @@ import type { UserRow } from '../users';
 
 /** The message of a message that is not the user's or does not exist. */
 export const NO_MESSAGE_MSG = '消息不存在';
-
-export const UNREAD = 1;
-export const ACKNOWLEDGED = 2;
 
 interface MessageRow {
   id: number;
@@ -78,38 +76,6 @@ function ownMessage(db: Db, user: UserRow, id: number): MessageRow {
     MessageRow | undefined;
   if (!row) throw new ApiError(404, NO_MESSAGE_MSG);
   return row;
-}
-
-/** Puts a message into a user's inbox. */
-export function sendMessage(
-  db: Db,
-  message: {
-    tenantId: string;
-    from: { userId: number | null; name: string };
-    to: number;
-    content: string;
-    sendTime?: string;
-    status?: number;
-    type?: string;
-  },
-): number {
-  const result = db
-    .prepare(
-      `INSERT INTO msgs (tenant_id, send_user_id, send_name, rec_user_id, msg_content, msg_type, status, send_time, read_time)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      message.tenantId,
-      message.from.userId,
-      message.from.name,
-      message.to,
-      message.content,
-      message.type ?? 'system',
-      message.status ?? UNREAD,
-      message.sendTime ?? dateTimeText(),
-      message.status === ACKNOWLEDGED ? (message.sendTime ?? dateTimeText()) : null,
-    );
-  return Number(result.lastInsertRowid);
 }
 
 /** The signed-in user's inbox: received messages, one message, acknowledgement, unread ones. */

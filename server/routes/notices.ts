@@ -1,15 +1,14 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { NoticeArticle, NoticeListItem } from '../../src/records/notices';
 import type { PageReply } from '../../src/records/reply';
-import type { Db } from '../db';
+import type { ArticleKind } from '../articles';
 import { pageFromDb, pageRequestOf } from '../paging';
 import { ApiError, ok } from '../reply';
-import { ensureDemoFiles, withServerAddress } from '../seeds/pictures';
+import { ensureDemoFiles } from '../seeds/pictures';
+import { withServerAddress } from '../stored-files';
 import { requireUser } from '../sessions';
 import { containsPattern } from './help';
 import { recordIdOf } from './messages';
-
-export type ArticleKind = 'notice' | 'knowledge';
 
 export const NO_NOTICE_MSG = '文章不存在';
 
@@ -23,51 +22,6 @@ interface ArticleRow {
   create_time: string;
   content: string;
   notice_file: string;
-}
-
-/** Markup with its characters escaped, the way the server keeps rich text. */
-export function escapeMarkup(markup: string): string {
-  return markup
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
-export function createArticle(
-  db: Db,
-  tenantId: string,
-  article: {
-    kind: ArticleKind;
-    title: string;
-    categoryName: string;
-    releaseTime: string;
-    createUsername: string;
-    createTime: string;
-    /** Markup as written; it is stored escaped. */
-    markup: string;
-    noticeFile?: string;
-  },
-): number {
-  return Number(
-    db
-      .prepare(
-        `INSERT INTO articles (tenant_id, kind, title, category_name, release_time, create_username, create_time, content, notice_file)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        tenantId,
-        article.kind,
-        article.title,
-        article.categoryName,
-        article.releaseTime,
-        article.createUsername,
-        article.createTime,
-        escapeMarkup(article.markup),
-        article.noticeFile ?? '',
-      ).lastInsertRowid,
-  );
 }
 
 function queryOf(value: unknown): Record<string, unknown> {

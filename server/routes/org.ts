@@ -11,6 +11,7 @@ import type {
 } from '../../src/records/org';
 import type { PageReply } from '../../src/records/reply';
 import type { Db } from '../db';
+import { CONSTRUCTION_HEAD_ROLE, LEADERSHIP_CATEGORY, MUNICIPAL_HEAD_ROLE } from '../handover-people';
 import { ownProjectOf, ownTenderOf } from '../organisation';
 import type { UnitType } from '../organisation';
 import { pageFromDb, pageRequestOf } from '../paging';
@@ -18,15 +19,6 @@ import { USER_PROJECTS_SQL, taskRecordsSql } from '../processes/scope';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
-
-/**
- * The roles of the heads that the handover offers, as this server stores them; the app asks for
- * them by the role ids it is built with, which the server's settings name alike.
- */
-export const MUNICIPAL_HEAD_ROLE = 'municipalHead';
-export const CONSTRUCTION_HEAD_ROLE = 'constructionHead';
-/** The `dept_category` of the municipal leadership, whose people the handover offers as leaders. */
-export const LEADERSHIP_CATEGORY = 4;
 
 /** The message of a tender that does not exist for the user. */
 export const NO_TENDER_MSG = '标段不存在';

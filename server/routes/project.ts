@@ -8,7 +8,7 @@ import type { DefaultProject, ProjectFileEntry, ProjectTree } from '../../src/re
 import { listTendersOfProject, ownProjectOf, ownTenderOf } from '../organisation';
 import { ApiError, ok } from '../reply';
 import { ensureProjectDemoFiles } from '../seeds/files';
-import { withServerAddress } from '../seeds/pictures';
+import { withServerAddress } from '../stored-files';
 import { requireUser } from '../sessions';
 
 export const NO_DEFAULT_PROJECT_MSG = '暂无默认项目';

@@ -7,7 +7,7 @@ import type { DocTemplateEntry } from '../../src/records/project';
 import { ownTenderOf } from '../organisation';
 import { ApiError, ok } from '../reply';
 import { ensureProjectDemoFiles } from '../seeds/files';
-import { withServerAddress } from '../seeds/pictures';
+import { withServerAddress } from '../stored-files';
 import { requireUser } from '../sessions';
 import { NO_TENDER_MSG, optionalIdOf, parentIdOf, queryOf } from './project';
 

@@ -3,7 +3,7 @@ import { CONSTRUCT_TEXT_LIMITS } from '../../../src/records/constructmonth';
 import type { Db } from '../../db';
 import { ApiError, ok } from '../../reply';
 import { requireUser } from '../../sessions';
-import { withServerAddress } from '../../seeds/pictures';
+import { withServerAddress } from '../../stored-files';
 import type { SiteRecordKind } from '../factory';
 import { NO_RECORD_MSG, idOf, siteRecordReader } from '../factory';
 import { DAY_FORM } from '../patterns';
