@@ -19,6 +19,7 @@ import type { FileAddresses } from './field-values';
 import { checkDay, checkFileList, decimalOf, isOfShape } from './field-values';
 import { worksOnTender } from './processes/scope';
 import { ApiError } from './reply';
+import { BAD_INPUT_MSG, badField, idOfText } from './request-input';
 import type { UserRow } from './users';
 import { findUserById } from './users';
 
@@ -337,23 +338,23 @@ function text(value: unknown, field: string): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
-  throw new ApiError(400, `请求参数有误：${field}`);
+  throw badField(field);
 }
 
 /** Reads a task step's body; malformed fields are refused with 400. */
 export function readCompleteTaskBody(body: unknown): CompleteTaskBody {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(400, '请求参数有误');
+    throw new ApiError(400, BAD_INPUT_MSG);
   }
   const b = body as Record<string, unknown>;
   const taskId = text(b.taskId, 'taskId');
   const processInstanceId = text(b.processInstanceId, 'processInstanceId');
-  if (!taskId) throw new ApiError(400, '请求参数有误：taskId');
-  if (b.flag !== undefined && b.flag !== 'ok') throw new ApiError(400, '请求参数有误：flag');
+  if (!taskId) throw badField('taskId');
+  if (b.flag !== undefined && b.flag !== 'ok') throw badField('flag');
   const variables: Record<string, string> = {};
   if (b.variables !== undefined && b.variables !== null) {
     if (typeof b.variables !== 'object' || Array.isArray(b.variables)) {
-      throw new ApiError(400, '请求参数有误：variables');
+      throw badField('variables');
     }
     for (const [k, v] of Object.entries(b.variables as Record<string, unknown>)) {
       // A flag variable (`isSkip`) travels as true or false; it is read as its text.
@@ -362,7 +363,7 @@ export function readCompleteTaskBody(body: unknown): CompleteTaskBody {
   }
   const comment = text(b.comment, 'comment');
   // The opinion of a step is what the app's text areas stop at; a longer one is refused, never cut.
-  if ([...comment].length > TEXT_AREA_MAX_LENGTH) throw new ApiError(400, '请求参数有误：comment');
+  if ([...comment].length > TEXT_AREA_MAX_LENGTH) throw badField('comment');
   return {
     taskId,
     processInstanceId,
@@ -380,7 +381,7 @@ export function readCompleteTaskBody(body: unknown): CompleteTaskBody {
 function sheetValue(body: CompleteTaskBody, variable: string, key: string): string | undefined {
   const sent = body.variables[variable];
   if (sent === undefined) return undefined;
-  const bad = () => new ApiError(400, `请求参数有误：variables.${variable}`);
+  const bad = () => badField(`variables.${variable}`);
   let sheet: unknown;
   try {
     sheet = JSON.parse(sent);
@@ -423,7 +424,7 @@ function storedValue(
   const sent =
     field.key === undefined ? body.variables[field.variable] : sheetValue(body, field.variable, field.key);
   if (sent === undefined) return field.orComment ? body.comment : undefined;
-  const bad = () => new ApiError(400, `请求参数有误：variables.${field.variable}`);
+  const bad = () => badField(`variables.${field.variable}`);
   switch (field.as ?? 'text') {
     case 'text':
       switch (process.columnTypes.get(field.column)) {
@@ -467,7 +468,7 @@ function storedValue(
     }
     case 'tender': {
       // Another tender of the record's own project.
-      const id = /^\d{1,15}$/.test(sent.trim()) ? Number(sent) : 0;
+      const id = idOfText(sent) ?? 0;
       const found = db
         .prepare(
           `SELECT 1 FROM tenders WHERE id = ? AND project_id = (SELECT ${process.scope.project} FROM ${process.table} WHERE id = ?)`,
@@ -477,13 +478,13 @@ function storedValue(
       return id;
     }
     case 'dept': {
-      const id = /^\d{1,15}$/.test(sent.trim()) ? Number(sent) : 0;
+      const id = idOfText(sent) ?? 0;
       const found = db.prepare('SELECT 1 FROM depts WHERE id = ? AND tenant_id = ?').get(id, actor.tenant_id);
       if (!found) throw bad();
       return id;
     }
     case 'unit': {
-      const id = /^\d{1,15}$/.test(sent.trim()) ? Number(sent) : 0;
+      const id = idOfText(sent) ?? 0;
       const tenderId =
         process.scope.tender === null ? null : recordValue(db, process, businessId, process.scope.tender);
       const found = db

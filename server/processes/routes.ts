@@ -19,13 +19,12 @@ import {
   personIdOf,
   startProcess,
 } from '../engine';
+import { ID_PATTERN, badField, idOfText } from '../request-input';
 import type { ProjectRow, TenderRow } from '../organisation';
 import { findProjectById, findTenderById } from '../organisation';
 import type { ReadRoutes, Row, SqlValue } from '../record-routes';
 import {
-  ID_PATTERN,
   asObject,
-  badField,
   bodyText,
   insertSql,
   parsedList,
@@ -95,7 +94,7 @@ function columnValue(
     case 'person':
       return personIdOf(text) ?? 0;
     case 'tender':
-      return /^\d{1,15}$/.test(text) ? Number(text) : 0;
+      return idOfText(text) ?? 0;
     case 'json':
       if (text !== '') {
         let parsed: unknown;

@@ -7,9 +7,9 @@ import { createFeedback } from '../feedback';
 import { pageFromDb, pageRequestOf } from '../paging';
 import { ApiError, ok } from '../reply';
 import { withServerAddress } from '../stored-files';
+import { badField, containsPattern, queryOf, recordIdOf } from '../request-input';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
-import { recordIdOf } from './messages';
 
 export const NO_ARTICLE_MSG = '帮助指南不存在';
 export const NO_FEEDBACK_MSG = '反馈不存在';
@@ -37,18 +37,9 @@ interface FeedbackRow {
   create_time: string;
 }
 
-function queryOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-}
-
-/** A LIKE pattern that finds `text` anywhere, with the pattern's own characters taken literally. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 function searchTextOf(value: unknown, field: string): string {
   if (value === undefined) return '';
-  if (typeof value !== 'string') throw new ApiError(400, `请求参数有误：${field}`);
+  if (typeof value !== 'string') throw badField(field);
   return value.trim();
 }
 
@@ -82,10 +73,10 @@ function textField(
   required: boolean,
 ): string {
   const value = body[field] ?? '';
-  if (typeof value !== 'string') throw new ApiError(400, `请求参数有误：${field}`);
+  if (typeof value !== 'string') throw badField(field);
   const text = value.trim();
-  if (required && !text) throw new ApiError(400, `请求参数有误：${field}`);
-  if (text.length > max) throw new ApiError(400, `请求参数有误：${field}`);
+  if (required && !text) throw badField(field);
+  if (text.length > max) throw badField(field);
   return text;
 }
 
@@ -107,7 +98,7 @@ export function feedbackSubmitOf(body: unknown): FeedbackSubmitRequest {
       return false;
     }
   };
-  if (pictures.length > MAX_PICTURES || !pictures.every(http)) throw new ApiError(400, '请求参数有误：path');
+  if (pictures.length > MAX_PICTURES || !pictures.every(http)) throw badField('path');
   return submit;
 }
 

@@ -6,6 +6,7 @@ import { dateTimeText } from '../db';
 import { ACKNOWLEDGED, UNREAD } from '../inbox';
 import { pageFromDb, pageRequestOf } from '../paging';
 import { ApiError, ok } from '../reply';
+import { queryOf, recordIdOf } from '../request-input';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 
@@ -44,22 +45,6 @@ function toMessage(row: MessageRow): Required<ReceivedMessage> {
     recUserId: String(row.rec_user_id),
     readTime: row.read_time ?? '',
   };
-}
-
-/** A record id from a query or body: a positive whole number, as a number or a text. */
-export function recordIdOf(value: unknown, field = 'id'): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\d{1,15}$/.test(value)
-        ? Number(value)
-        : NaN;
-  if (!Number.isSafeInteger(n) || n < 1) throw new ApiError(400, `请求参数有误：${field}`);
-  return n;
-}
-
-function queryOf(query: unknown): Record<string, unknown> {
-  return typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
 }
 
 function messagesOf(db: Db, user: UserRow, onlyUnread: boolean): MessageRow[] {

@@ -6,9 +6,8 @@ import { pageFromDb, pageRequestOf } from '../paging';
 import { ApiError, ok } from '../reply';
 import { ensureDemoFiles } from '../seeds/pictures';
 import { withServerAddress } from '../stored-files';
+import { badField, containsPattern, queryOf, recordIdOf } from '../request-input';
 import { requireUser } from '../sessions';
-import { containsPattern } from './help';
-import { recordIdOf } from './messages';
 
 export const NO_NOTICE_MSG = '文章不存在';
 
@@ -22,10 +21,6 @@ interface ArticleRow {
   create_time: string;
   content: string;
   notice_file: string;
-}
-
-function queryOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }
 
 function toListItem(row: ArticleRow): NoticeListItem {
@@ -54,8 +49,7 @@ function articleRoutes(kind: ArticleKind, base: string): FastifyPluginAsync {
       const user = requireUser(request);
       const q = queryOf(request.query);
       const asked = pageRequestOf(q);
-      if (q.taskName !== undefined && typeof q.taskName !== 'string')
-        throw new ApiError(400, '请求参数有误：taskName');
+      if (q.taskName !== undefined && typeof q.taskName !== 'string') throw badField('taskName');
       const page = pageFromDb<ArticleRow>(
         app.db,
         {

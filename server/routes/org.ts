@@ -12,68 +12,45 @@ import type {
 import type { PageReply } from '../../src/records/reply';
 import type { Db } from '../db';
 import { CONSTRUCTION_HEAD_ROLE, LEADERSHIP_CATEGORY, MUNICIPAL_HEAD_ROLE } from '../handover-people';
-import { ownProjectOf, ownTenderOf } from '../organisation';
+import { NO_TENDER_MSG, ownProjectOf, ownTenderOf } from '../organisation';
 import type { UnitType } from '../organisation';
 import { pageFromDb, pageRequestOf } from '../paging';
 import { USER_PROJECTS_SQL, taskRecordsSql } from '../processes/scope';
 import { ApiError, ok } from '../reply';
+import { badField, containsPattern, optionalIdOf, queryOf, recordIdOf, singleText } from '../request-input';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 
-/** The message of a tender that does not exist for the user. */
-export const NO_TENDER_MSG = '标段不存在';
 /** The message of a tender asked for under another project. */
 export const TENDER_NOT_IN_PROJECT_MSG = '标段不属于该项目';
 
 type Query = Record<string, unknown>;
 
-function queryOf(query: unknown): Query {
-  return typeof query === 'object' && query !== null ? (query as Query) : {};
-}
-
-function single(value: unknown, field: string): string | undefined {
-  if (value === undefined) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  throw new ApiError(400, `请求参数有误：${field}`);
-}
+/** The id a query names under `field`, trimmed. */
+const idText = (query: Query, field: string) => singleText(query[field], field)?.trim();
 
 /** A record id: a positive whole number, written as a number or a text; absent or empty → undefined. */
-function optionalId(query: Query, field: string): number | undefined {
-  const text = single(query[field], field)?.trim();
-  if (text === undefined || text === '') return undefined;
-  if (!/^\d{1,15}$/.test(text) || Number(text) < 1) throw new ApiError(400, `请求参数有误：${field}`);
-  return Number(text);
-}
+const optionalId = (query: Query, field: string) => optionalIdOf(idText(query, field), field);
 
-function requiredId(query: Query, field: string): number {
-  const id = optionalId(query, field);
-  if (id === undefined) throw new ApiError(400, `请求参数有误：${field}`);
-  return id;
-}
+const requiredId = (query: Query, field: string) => recordIdOf(idText(query, field), field);
 
 /** A category code; "6" and 6 (and "06") are the same code. */
 function categoryOf(query: Query, field: string): number {
-  const text = single(query[field], field)?.trim() ?? '';
-  if (!/^\d{1,4}$/.test(text)) throw new ApiError(400, `请求参数有误：${field}`);
+  const text = singleText(query[field], field)?.trim() ?? '';
+  if (!/^\d{1,4}$/.test(text)) throw badField(field);
   return Number(text);
 }
 
 function optionalText(query: Query, field: string, max = 100): string {
-  const text = single(query[field], field)?.trim() ?? '';
-  if (text.length > max) throw new ApiError(400, `请求参数有误：${field}`);
+  const text = singleText(query[field], field)?.trim() ?? '';
+  if (text.length > max) throw badField(field);
   return text;
 }
 
 function dictCodeOf(query: Query): string {
-  const code = single(query.code, 'code')?.trim() ?? '';
-  if (!/^[A-Za-z0-9_-]{1,64}$/.test(code)) throw new ApiError(400, '请求参数有误：code');
+  const code = singleText(query.code, 'code')?.trim() ?? '';
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(code)) throw badField('code');
   return code;
-}
-
-/** LIKE text that matches the typed words literally. */
-function likeOf(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
 }
 
 const personName = (u: { real_name: string; name: string }): string => u.real_name || u.name;
@@ -196,8 +173,8 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
     const user = requireUser(request);
     const q = queryOf(request.query);
     // Department ids run to 19 digits on the real server: compared as texts, never as numbers.
-    const deptText = single(q.deptId, 'deptId')?.trim() ?? '';
-    if (!/^\d{1,19}$/.test(deptText)) throw new ApiError(400, '请求参数有误：deptId');
+    const deptText = singleText(q.deptId, 'deptId')?.trim() ?? '';
+    if (!/^\d{1,19}$/.test(deptText)) throw badField('deptId');
     const ids = app.settings.handoverIds;
     const deptId =
       deptText === ids.leaderDeptId
@@ -350,7 +327,7 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
          WHERE tenant_id = ? AND id IN (SELECT project_id FROM project_members WHERE user_id = ?)
            AND name LIKE ? ESCAPE '\\'`,
       order: 'id',
-      params: [user.tenant_id, user.id, likeOf(name)],
+      params: [user.tenant_id, user.id, containsPattern(name)],
     };
   }
 

@@ -9,18 +9,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db, Migration } from '../db';
 import { dateTimeText } from '../db';
 import type { ProjectRow, TenderRow } from '../organisation';
-import { findProjectById, findTenderById } from '../organisation';
+import { NO_PROJECT_MSG, NO_TENDER_MSG, findProjectById, findTenderById } from '../organisation';
 import type { FileAddresses } from '../field-values';
 import { BAD_FILES_MSG, checkFileList, decimalOf, fileAddressesOf } from '../field-values';
-import { MEMBER_PROJECTS_SQL, filesOnTender, isProjectMember, siteRecordsVisibleSql } from '../processes/scope';
+import { filesOnTender, isProjectMember, siteRecordsVisibleSql } from '../processes/scope';
 import type { RecordFilter, RecordValue, Row, SqlValue, StoredField } from '../record-routes';
-import { badField, insertSql, recordReader, registerReadRoutes, rowToRecord } from '../record-routes';
+import { insertSql, recordReader, registerReadRoutes, rowToRecord } from '../record-routes';
 import { ApiError, ok } from '../reply';
+import { badField, idOfText } from '../request-input';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 
-export const NO_PROJECT_MSG = '项目不存在';
-export const NO_TENDER_MSG = '标段不存在';
+export { NO_PROJECT_MSG, NO_TENDER_MSG };
 export const NO_RECORD_MSG = '记录不存在';
 export { BAD_FILES_MSG };
 
@@ -124,14 +124,9 @@ export function recordOf(
   return record;
 }
 
-/** An id sent as digits; anything else is no id. */
-export function idOf(text: string): number | undefined {
-  return /^\d{1,15}$/.test(text.trim()) ? Number(text.trim()) : undefined;
-}
-
 /** A project of the user's, by the id a request sent; refused with `status` otherwise. */
 export function projectOfUser(db: Db, user: UserRow, text: string, status = 400): ProjectRow {
-  const id = idOf(text);
+  const id = idOfText(text);
   const project = id === undefined ? undefined : findProjectById(db, id);
   if (!project || !isProjectMember(db, user.id, project.id)) throw new ApiError(status, NO_PROJECT_MSG);
   return project;
@@ -194,7 +189,7 @@ export function readSubmit(
   files: FileAddresses = {},
 ) {
   const body = bodyTexts(kind, raw);
-  const tenderId = idOf(body.tenderId ?? '');
+  const tenderId = idOfText(body.tenderId ?? '');
   const tender = tenderId === undefined ? undefined : findTenderById(db, tenderId);
   if (!tender) throw new ApiError(400, '请选择标段');
   const project = findProjectById(db, tender.project_id);

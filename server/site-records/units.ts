@@ -2,6 +2,7 @@
  * The tenders and units behind the site-record forms: the default project's tenders, a project's
  * tenders with its construction and design units, and the user's supervising unit on a tender.
  */
+import { idOfText } from '../request-input';
 import type { FastifyPluginAsync } from 'fastify';
 import type { CooperationUnit } from '../../src/records/org';
 import type { TenderItem, TenderUnitTree, UserCooUnitReply } from '../../src/records/tender';
@@ -10,7 +11,7 @@ import { defaultProjectOf, findProjectById, listTendersOfProject } from '../orga
 import { filesOnTender } from '../processes/scope';
 import { ok } from '../reply';
 import { requireUser } from '../sessions';
-import { idOf, projectOfUser } from './factory';
+import { projectOfUser } from './factory';
 
 /** `category` of the cooperating units that build, supervise and design a tender. */
 export const CONSTRUCTION_UNIT = 1;
@@ -73,8 +74,8 @@ const unitRoutes: FastifyPluginAsync = async (app) => {
   app.get('/customer/cooperationunit/UserCooUnit', async (request) => {
     const user = requireUser(request);
     const q = (request.query ?? {}) as Record<string, unknown>;
-    const tenderId = idOf(text(q.tenderId));
-    const projectId = idOf(text(q.projectId));
+    const tenderId = idOfText(text(q.tenderId));
+    const projectId = idOfText(text(q.projectId));
     const project = projectId === undefined ? undefined : findProjectById(db, projectId);
     const row =
       tenderId === undefined || !project

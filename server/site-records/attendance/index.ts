@@ -16,7 +16,7 @@ import { DEMO_PICTURES, demoFileAddress } from '../../seeds/pictures';
 import { withServerAddress } from '../../stored-files';
 import { requireUser } from '../../sessions';
 import type { UserRow } from '../../users';
-import { badField } from '../../record-routes';
+import { badField } from '../../request-input';
 import { isProjectMember } from '../../processes/scope';
 import { BAD_FILES_MSG, NO_PROJECT_MSG } from '../factory';
 import type { SiteRecordModule } from '../module';
@@ -66,7 +66,7 @@ function fieldsOf(value: unknown): Record<string, unknown> {
 function coordinate(value: unknown, name: string): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
-  if (!Number.isFinite(n)) throw new ApiError(400, `请求参数有误：${name}`);
+  if (!Number.isFinite(n)) throw badField(name);
   return n;
 }
 
@@ -92,8 +92,7 @@ export function readCheckIn(body: Record<string, unknown>): {
   // As the remark's input stops; a longer remark is refused, never cut.
   if ([...inremarks].length > REMARK_MAX_LENGTH) throw badField('inremarks');
   const files = body.logFile;
-  if (files !== undefined && files !== null && typeof files !== 'string')
-    throw new ApiError(400, '请求参数有误：logFile');
+  if (files !== undefined && files !== null && typeof files !== 'string') throw badField('logFile');
   const photos =
     (files ?? '') === ''
       ? []

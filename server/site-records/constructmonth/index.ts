@@ -1,11 +1,12 @@
 /** Monthly construction reports: the table, the submit's checks, and the attachment rows. */
+import { idOfText } from '../../request-input';
 import { CONSTRUCT_TEXT_LIMITS } from '../../../src/records/constructmonth';
 import type { Db } from '../../db';
 import { ApiError, ok } from '../../reply';
 import { requireUser } from '../../sessions';
 import { withServerAddress } from '../../stored-files';
 import type { SiteRecordKind } from '../factory';
-import { NO_RECORD_MSG, idOf, siteRecordReader } from '../factory';
+import { NO_RECORD_MSG, siteRecordReader } from '../factory';
 import { DAY_FORM } from '../patterns';
 import { CONSTRUCT_MONTH_MIGRATIONS } from './migrations';
 
@@ -46,7 +47,7 @@ export const constructMonth: SiteRecordKind = {
     app.get('/scene/constructmonth/enclist', async (request) => {
       const user = requireUser(request);
       const q = (request.query ?? {}) as Record<string, unknown>;
-      const id = idOf(typeof q.consMonId === 'string' ? q.consMonId : '');
+      const id = idOfText(typeof q.consMonId === 'string' ? q.consMonId : '');
       if (id === undefined || !siteRecordReader(app.db, constructMonth).find(user, id))
         throw new ApiError(404, NO_RECORD_MSG);
       const rows = app.db

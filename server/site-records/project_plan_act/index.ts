@@ -6,14 +6,14 @@ import type { FastifyInstance } from 'fastify';
 import { PLAN_ACT_TEXT_LIMITS } from '../../../src/records/project_plan_act';
 import type { GanttTaskRow, PartUnitNode, ProjectPlanItem } from '../../../src/records/project_plan_act';
 import type { Db } from '../../db';
-import { badField } from '../../record-routes';
+import { badField, idOfText } from '../../request-input';
 import { ApiError, ok } from '../../reply';
 import type { DemoIds } from '../../seed';
 import { requireUser } from '../../sessions';
 import type { SiteRecordKind } from '../factory';
 import { findTenderById } from '../../organisation';
 import { isProjectMember } from '../../processes/scope';
-import { NO_TENDER_MSG, idOf, insertDemoRecord, siteRecordRoutes } from '../factory';
+import { NO_TENDER_MSG, insertDemoRecord, siteRecordRoutes } from '../factory';
 import type { SiteRecordModule } from '../module';
 import { DAY_FORM } from '../patterns';
 
@@ -144,7 +144,7 @@ function planItem(row: PlanRow): ProjectPlanItem {
 }
 
 function tenderOfMember(db: Db, userId: number, text: unknown) {
-  const id = idOf(typeof text === 'string' ? text : '');
+  const id = idOfText(typeof text === 'string' ? text : '');
   const tender = id === undefined ? undefined : findTenderById(db, id);
   return tender && isProjectMember(db, userId, tender.project_id) ? tender : undefined;
 }
@@ -167,7 +167,7 @@ export function ganttRows(db: Db, userId: number): GanttTaskRow[] {
   const plans = new Map<string, PlanRow>();
   const underPlan = (r: ReportRow) => plans.get(r.projectPlanId)?.tender_id === r.tenderId;
   for (const r of reports) {
-    const id = idOf(r.projectPlanId);
+    const id = idOfText(r.projectPlanId);
     if (id === undefined || plans.has(r.projectPlanId)) continue;
     const plan = db
       .prepare('SELECT * FROM project_plans WHERE id = ? AND tender_id = ?')
@@ -218,7 +218,7 @@ function planRoutes(app: FastifyInstance): void {
     const user = requireUser(request);
     const q = query(request);
     const tender = tenderOfMember(db, user.id, q.tenderId);
-    const unitId = idOf(typeof q.unitId === 'string' ? q.unitId : '');
+    const unitId = idOfText(typeof q.unitId === 'string' ? q.unitId : '');
     if (!tender || unitId === undefined) return ok<ProjectPlanItem[]>([]);
     const rows = db
       .prepare('SELECT * FROM project_plans WHERE tender_id = ? AND unit_id = ? ORDER BY start_date, id')
@@ -251,7 +251,7 @@ export const projectPlanAct: SiteRecordKind = {
   },
   filters: [{ param: 'taskName', column: 'taskName', match: 'contains' }],
   check(db, body, { tender }) {
-    const unitId = idOf(body.unitId ?? '');
+    const unitId = idOfText(body.unitId ?? '');
     const unit =
       unitId === undefined
         ? undefined
@@ -260,7 +260,7 @@ export const projectPlanAct: SiteRecordKind = {
     if (!unit || unit.tender_id !== tender.id) throw new ApiError(400, UNIT_NOT_OF_TENDER_MSG);
     // A plan, when one is picked, is one of the report's own tender.
     if (body.projectPlanId) {
-      const planId = idOf(body.projectPlanId);
+      const planId = idOfText(body.projectPlanId);
       const plan =
         planId === undefined
           ? undefined

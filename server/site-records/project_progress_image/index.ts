@@ -16,7 +16,7 @@ import type { DemoIds } from '../../seed';
 import { DEMO_PICTURES, demoFileAddress } from '../../seeds/pictures';
 import { withServerAddress } from '../../stored-files';
 import { requireUser } from '../../sessions';
-import { badField } from '../../record-routes';
+import { badField } from '../../request-input';
 import { isProjectMember } from '../../processes/scope';
 import { NO_PROJECT_MSG } from '../factory';
 import type { SiteRecordModule } from '../module';

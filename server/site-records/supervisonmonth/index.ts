@@ -2,6 +2,7 @@
  * Monthly supervision reports: the table, the submit's checks (the period, the percentage and its
  * floor), the reports of a tender and the user's newest report.
  */
+import { idOfText } from '../../request-input';
 import type { FastifyRequest } from 'fastify';
 import { MONTH_TEXT_LIMITS } from '../../../src/records/supervisonmonth';
 import type { Db } from '../../db';
@@ -9,7 +10,7 @@ import { ApiError, ok } from '../../reply';
 import { requireUser } from '../../sessions';
 import { defaultProjectOf } from '../../organisation';
 import type { FieldSpec, SiteRecordKind } from '../factory';
-import { SITE_PROJECT_FILTER, idOf, projectOfUser, recordOf, siteRecordReader } from '../factory';
+import { SITE_PROJECT_FILTER, projectOfUser, recordOf, siteRecordReader } from '../factory';
 import { DAY_FORM } from '../patterns';
 import { SUPERVISION_MONTH_MIGRATIONS } from './migrations';
 
@@ -84,7 +85,7 @@ export const supervisionMonth: SiteRecordKind = {
       const user = requireUser(request);
       const q = query(request);
       const project = projectOfUser(app.db, user, text(q.projectId));
-      const tenderId = idOf(text(q.tenderId));
+      const tenderId = idOfText(text(q.tenderId));
       const rows = app.db
         .prepare(
           `SELECT * FROM ${TABLE} WHERE projectId = ? AND tenderId = ? ORDER BY createTime DESC, id DESC`,
