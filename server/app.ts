@@ -87,7 +87,7 @@ export const DEFAULT_AUTH_RATE_LIMIT = 30;
  * The modules of the API, each a plugin registered below the API prefix. A new server module
  * adds its plugin here.
  */
-const apiModules: readonly FastifyPluginAsync[] = [
+export const API_MODULES: readonly FastifyPluginAsync[] = [
   authRoutes,
   accountRoutes,
   systemRoutes,
@@ -216,7 +216,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
           limits: { fileSize: settings.uploadLimitBytes },
         });
         api.addHook('onRequest', bearerGuard(settings.apiPrefix));
-        for (const module of apiModules) await api.register(module);
+        for (const module of API_MODULES) await api.register(module);
         for (const process of processes.modules) await api.register(processRoutes(process));
       },
       { prefix: settings.apiPrefix },

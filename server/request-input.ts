@@ -64,3 +64,37 @@ export function parentIdOf(value: unknown): number {
   if (value === undefined || value === '' || value === '0') return 0;
   return optionalIdOf(value, 'parentId') ?? 0;
 }
+
+/** A route that reads no parameters: its query is an object, whatever it holds. */
+export const NO_INPUT = { querystring: { type: 'object' } } as const;
+
+/**
+ * The JSON schema of a query whose parameters are each sent once as a text (a repeated one is
+ * refused, naming it); the `required` ones must be sent.
+ */
+export function textQuery(names: readonly string[], required: readonly string[] = []) {
+  return {
+    type: 'object',
+    ...(required.length > 0 ? { required } : {}),
+    properties: Object.fromEntries(names.map((name) => [name, { type: 'string' }])),
+  } as const;
+}
+
+/**
+ * The JSON schema of a query or body whose fields its route's own reader checks, with the
+ * refusals that reader has always answered: the schema names the fields and refuses nothing the
+ * reader would take or answer otherwise (a body that is no object is left to the reader too).
+ */
+export function readerFields(names: readonly string[]) {
+  return {
+    if: { type: 'object' },
+    then: { type: 'object', properties: Object.fromEntries(names.map((name) => [name, {}])) },
+  } as const;
+}
+
+/** The query of a paged list. */
+export const PAGE_QUERY = textQuery(['current', 'size']);
+/** The query of one record, by its `id`. */
+export const ID_QUERY = textQuery(['id'], ['id']);
+/** The query of one folder level of a tender's files: both may be left out. */
+export const FOLDER_QUERY = textQuery(['tenderId', 'parentId']);

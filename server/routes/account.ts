@@ -18,6 +18,7 @@ import { clock } from '../clock';
 import { SIGN_IN_LOCKED_MSG, passwordGuessesOf } from '../password-guesses';
 import { hashPasswordDigest, verifyPasswordDigest } from '../passwords';
 import { ApiError, ok } from '../reply';
+import { NO_INPUT } from '../request-input';
 import { authRateLimit } from '../security';
 import { DEFAULT_TENANT_ID } from '../seed';
 import {
@@ -323,7 +324,9 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/blade-user/info', async (request) => ok<UserDetail>(ownDetail(request, requireUser(request))));
+  app.get('/blade-user/info', { schema: NO_INPUT }, async (request) =>
+    ok<UserDetail>(ownDetail(request, requireUser(request))),
+  );
 
   app.post<{ Body: ProfileBody }>(
     '/blade-user/update-info',

@@ -8,6 +8,7 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { UploadedFile, UploadedFileWithUrl } from '../../src/records/files';
 import { ApiError, ok } from '../reply';
+import { NO_INPUT } from '../request-input';
 import { STORED_NAME, publicAddressOf } from '../stored-files';
 
 /** The message of an upload over the size limit. */
@@ -111,9 +112,12 @@ async function storeUpload(
   return stored;
 }
 
+// An upload is a multipart form, read part by part as it streams in; it has no query.
+const UPLOAD = { ...NO_INPUT, consumes: ['multipart/form-data'] } as const;
+
 /** Uploads (stored under generated names) and the files served back. */
 const fileRoutes: FastifyPluginAsync = async (app) => {
-  app.post('/blade-resource/oss/endpoint/put-file', async (request, reply) =>
+  app.post('/blade-resource/oss/endpoint/put-file', { schema: UPLOAD }, async (request, reply) =>
     ok<Required<UploadedFile>>(await storeUpload(request, reply, (field) => field === 'file')),
   );
 
@@ -121,23 +125,27 @@ const fileRoutes: FastifyPluginAsync = async (app) => {
     const stored = await storeUpload(request, reply, () => true);
     return ok<Required<UploadedFileWithUrl>>({ url: stored.link, ...stored });
   };
-  app.post('/blade-resource/oss/endpoint/reput-file', uploadControlTarget);
-  app.post('/blade-resource/oss/endpoint/upload-file', uploadControlTarget);
+  app.post('/blade-resource/oss/endpoint/reput-file', { schema: UPLOAD }, uploadControlTarget);
+  app.post('/blade-resource/oss/endpoint/upload-file', { schema: UPLOAD }, uploadControlTarget);
 
-  app.get<{ Params: { name: string } }>('/files/:name', async (request, reply) => {
-    const { name } = request.params;
-    if (!STORED_NAME.test(name)) throw new ApiError(404, NOT_FOUND_MSG);
-    const path = join(app.settings.uploadsDir, name);
-    const info = await stat(path).catch(() => undefined);
-    if (!info?.isFile()) throw new ApiError(404, NOT_FOUND_MSG);
-    const contentType = CONTENT_TYPES[extname(name).slice(1)] ?? 'application/octet-stream';
-    return reply
-      .type(contentType)
-      .header('content-length', info.size)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=31536000, immutable')
-      .send(createReadStream(path));
-  });
+  app.get<{ Params: { name: string } }>(
+    '/files/:name',
+    { schema: { params: { type: 'object', required: ['name'], properties: { name: { type: 'string' } } } } },
+    async (request, reply) => {
+      const { name } = request.params;
+      if (!STORED_NAME.test(name)) throw new ApiError(404, NOT_FOUND_MSG);
+      const path = join(app.settings.uploadsDir, name);
+      const info = await stat(path).catch(() => undefined);
+      if (!info?.isFile()) throw new ApiError(404, NOT_FOUND_MSG);
+      const contentType = CONTENT_TYPES[extname(name).slice(1)] ?? 'application/octet-stream';
+      return reply
+        .type(contentType)
+        .header('content-length', info.size)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        .send(createReadStream(path));
+    },
+  );
 };
 
 export default fileRoutes;

@@ -7,7 +7,16 @@ import { createFeedback } from '../feedback';
 import { pageFromDb, pageRequestOf } from '../paging';
 import { ApiError, ok } from '../reply';
 import { withServerAddress } from '../stored-files';
-import { badField, containsPattern, queryOf, recordIdOf } from '../request-input';
+import {
+  badField,
+  containsPattern,
+  ID_QUERY,
+  PAGE_QUERY,
+  queryOf,
+  readerFields,
+  recordIdOf,
+  textQuery,
+} from '../request-input';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 
@@ -111,25 +120,29 @@ function ownFeedback(db: Db, user: UserRow, id: number): FeedbackRow {
 
 /** The help guide of the user's tenant, and the user's own feedback with the answers. */
 const helpRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/system/helpguide/list', async (request) => {
-    const user = requireUser(request);
-    const q = queryOf(request.query);
-    const asked = pageRequestOf(q);
-    const title = searchTextOf(q.title, 'title');
-    const page = pageFromDb<HelpRow>(
-      app.db,
-      {
-        columns: '*',
-        from: `FROM help_guides WHERE tenant_id = ? AND title LIKE ? ESCAPE '\\'`,
-        order: 'create_time DESC, id DESC',
-        params: [user.tenant_id, containsPattern(title)],
-      },
-      asked,
-    );
-    return ok<PageReply<HelpGuideArticle>>({ ...page, records: page.records.map(toArticle) });
-  });
+  app.get(
+    '/system/helpguide/list',
+    { schema: { querystring: textQuery(['current', 'size', 'title']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const q = queryOf(request.query);
+      const asked = pageRequestOf(q);
+      const title = searchTextOf(q.title, 'title');
+      const page = pageFromDb<HelpRow>(
+        app.db,
+        {
+          columns: '*',
+          from: `FROM help_guides WHERE tenant_id = ? AND title LIKE ? ESCAPE '\\'`,
+          order: 'create_time DESC, id DESC',
+          params: [user.tenant_id, containsPattern(title)],
+        },
+        asked,
+      );
+      return ok<PageReply<HelpGuideArticle>>({ ...page, records: page.records.map(toArticle) });
+    },
+  );
 
-  app.get('/system/helpguide/detail', async (request) => {
+  app.get('/system/helpguide/detail', { schema: { querystring: ID_QUERY } }, async (request) => {
     const user = requireUser(request);
     const id = recordIdOf(queryOf(request.query).id);
     const row = app.db
@@ -140,7 +153,7 @@ const helpRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // No user id comes with the list: the server answers the signed-in user's own feedback.
-  app.get('/system/feedback/list', async (request) => {
+  app.get('/system/feedback/list', { schema: { querystring: PAGE_QUERY } }, async (request) => {
     const user = requireUser(request);
     const page = pageFromDb<FeedbackRow>(
       app.db,
@@ -158,18 +171,22 @@ const helpRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.get('/system/feedback/detail', async (request) => {
+  app.get('/system/feedback/detail', { schema: { querystring: ID_QUERY } }, async (request) => {
     const user = requireUser(request);
     const id = recordIdOf(queryOf(request.query).id);
     return ok<FeedbackRecord>(toFeedback(request, ownFeedback(app.db, user, id)));
   });
 
-  app.post('/system/feedback/submit', async (request) => {
-    const user = requireUser(request);
-    const submit = feedbackSubmitOf(request.body);
-    createFeedback(app.db, user.tenant_id, user.id, submit);
-    return ok(null);
-  });
+  app.post(
+    '/system/feedback/submit',
+    { schema: { body: readerFields(['gorytype', 'gorytypeName', 'advice', 'path']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const submit = feedbackSubmitOf(request.body);
+      createFeedback(app.db, user.tenant_id, user.id, submit);
+      return ok(null);
+    },
+  );
 };
 
 export default helpRoutes;

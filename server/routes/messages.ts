@@ -6,7 +6,7 @@ import { dateTimeText } from '../db';
 import { ACKNOWLEDGED, UNREAD } from '../inbox';
 import { pageFromDb, pageRequestOf } from '../paging';
 import { ApiError, ok } from '../reply';
-import { queryOf, recordIdOf } from '../request-input';
+import { ID_QUERY, NO_INPUT, PAGE_QUERY, queryOf, readerFields, recordIdOf } from '../request-input';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 
@@ -65,7 +65,7 @@ function ownMessage(db: Db, user: UserRow, id: number): MessageRow {
 
 /** The signed-in user's inbox: received messages, one message, acknowledgement, unread ones. */
 const messageRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/system/msgs/reclist', async (request) => {
+  app.get('/system/msgs/reclist', { schema: { querystring: PAGE_QUERY } }, async (request) => {
     const user = requireUser(request);
     const page = pageFromDb<MessageRow>(
       app.db,
@@ -80,7 +80,7 @@ const messageRoutes: FastifyPluginAsync = async (app) => {
     return ok<PageReply<ReceivedMessage>>({ ...page, records: page.records.map(toMessage) });
   });
 
-  app.get('/system/msgs/detail', async (request) => {
+  app.get('/system/msgs/detail', { schema: { querystring: ID_QUERY } }, async (request) => {
     const user = requireUser(request);
     const id = recordIdOf(queryOf(request.query).id);
     return ok<ReceivedMessage>(toMessage(ownMessage(app.db, user, id)));
@@ -88,7 +88,7 @@ const messageRoutes: FastifyPluginAsync = async (app) => {
 
   // The app sends the message back whole, as fetched; only its id says what is acknowledged, and
   // only the receiver may acknowledge it.
-  app.post('/system/msgs/update', async (request) => {
+  app.post('/system/msgs/update', { schema: { body: readerFields(['id']) } }, async (request) => {
     const user = requireUser(request);
     const id = recordIdOf(queryOf(request.body).id);
     const row = ownMessage(app.db, user, id);
@@ -100,7 +100,7 @@ const messageRoutes: FastifyPluginAsync = async (app) => {
     return ok(null);
   });
 
-  app.get('/system/msgs/notreadlist', async (request) => {
+  app.get('/system/msgs/notreadlist', { schema: NO_INPUT }, async (request) => {
     const user = requireUser(request);
     return ok<ReceivedMessage[]>(messagesOf(app.db, user, true).map(toMessage));
   });

@@ -6,7 +6,7 @@ import { pageFromDb, pageRequestOf } from '../paging';
 import { ApiError, ok } from '../reply';
 import { ensureDemoFiles } from '../seeds/pictures';
 import { withServerAddress } from '../stored-files';
-import { badField, containsPattern, queryOf, recordIdOf } from '../request-input';
+import { badField, containsPattern, ID_QUERY, queryOf, recordIdOf, textQuery } from '../request-input';
 import { requireUser } from '../sessions';
 
 export const NO_NOTICE_MSG = '文章不存在';
@@ -45,25 +45,29 @@ function toArticle(request: FastifyRequest, row: ArticleRow): NoticeArticle {
 /** The list and article routes of one kind of article, under `base`. */
 function articleRoutes(kind: ArticleKind, base: string): FastifyPluginAsync {
   return async (app) => {
-    app.get(`${base}/list`, async (request) => {
-      const user = requireUser(request);
-      const q = queryOf(request.query);
-      const asked = pageRequestOf(q);
-      if (q.taskName !== undefined && typeof q.taskName !== 'string') throw badField('taskName');
-      const page = pageFromDb<ArticleRow>(
-        app.db,
-        {
-          columns: '*',
-          from: `FROM articles WHERE tenant_id = ? AND kind = ? AND title LIKE ? ESCAPE '\\'`,
-          order: 'release_time DESC, id DESC',
-          params: [user.tenant_id, kind, containsPattern((q.taskName ?? '').trim())],
-        },
-        asked,
-      );
-      return ok<PageReply<NoticeListItem>>({ ...page, records: page.records.map(toListItem) });
-    });
+    app.get(
+      `${base}/list`,
+      { schema: { querystring: textQuery(['current', 'size', 'taskName']) } },
+      async (request) => {
+        const user = requireUser(request);
+        const q = queryOf(request.query);
+        const asked = pageRequestOf(q);
+        if (q.taskName !== undefined && typeof q.taskName !== 'string') throw badField('taskName');
+        const page = pageFromDb<ArticleRow>(
+          app.db,
+          {
+            columns: '*',
+            from: `FROM articles WHERE tenant_id = ? AND kind = ? AND title LIKE ? ESCAPE '\\'`,
+            order: 'release_time DESC, id DESC',
+            params: [user.tenant_id, kind, containsPattern((q.taskName ?? '').trim())],
+          },
+          asked,
+        );
+        return ok<PageReply<NoticeListItem>>({ ...page, records: page.records.map(toListItem) });
+      },
+    );
 
-    app.get(`${base}/detail`, async (request) => {
+    app.get(`${base}/detail`, { schema: { querystring: ID_QUERY } }, async (request) => {
       const user = requireUser(request);
       const id = recordIdOf(queryOf(request.query).id);
       const row = app.db

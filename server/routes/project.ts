@@ -15,7 +15,7 @@ import {
 import { ApiError, ok } from '../reply';
 import { ensureProjectDemoFiles } from '../seeds/files';
 import { withServerAddress } from '../stored-files';
-import { optionalIdOf, parentIdOf, queryOf } from '../request-input';
+import { FOLDER_QUERY, NO_INPUT, optionalIdOf, parentIdOf, queryOf, textQuery } from '../request-input';
 import { requireUser } from '../sessions';
 
 export const NO_DEFAULT_PROJECT_MSG = '暂无默认项目';
@@ -46,7 +46,7 @@ function toFile(request: FastifyRequest, row: ProjectFileRow): ProjectFileEntry 
 const projectRoutes: FastifyPluginAsync = async (app) => {
   ensureProjectDemoFiles(app.settings.uploadsDir);
 
-  app.get('/project/project/myProject', async (request) => {
+  app.get('/project/project/myProject', { schema: NO_INPUT }, async (request) => {
     const user = requireUser(request);
     const project = ownProjectOf(app.db, user, user.default_project_id);
     if (!project) throw new ApiError(400, NO_DEFAULT_PROJECT_MSG);
@@ -59,7 +59,7 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // Without `projectId` the tree describes the default project.
-  app.get('/project/project/tree', async (request) => {
+  app.get('/project/project/tree', { schema: { querystring: textQuery(['projectId']) } }, async (request) => {
     const user = requireUser(request);
     const asked = optionalIdOf(queryOf(request.query).projectId, 'projectId');
     const project = ownProjectOf(app.db, user, asked ?? user.default_project_id);
@@ -86,7 +86,7 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
 
   // Without a tender the listing covers every tender of the default project, so that the root
   // shows each tender's top folders and a folder tells which tender it belongs to.
-  app.get('/system/projectfile/list', async (request) => {
+  app.get('/system/projectfile/list', { schema: { querystring: FOLDER_QUERY } }, async (request) => {
     const user = requireUser(request);
     const q = queryOf(request.query);
     const tenderId = optionalIdOf(q.tenderId, 'tenderId');

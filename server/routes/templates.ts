@@ -8,7 +8,7 @@ import { NO_TENDER_MSG, ownTenderOf } from '../organisation';
 import { ApiError, ok } from '../reply';
 import { ensureProjectDemoFiles } from '../seeds/files';
 import { withServerAddress } from '../stored-files';
-import { optionalIdOf, parentIdOf, queryOf } from '../request-input';
+import { FOLDER_QUERY, optionalIdOf, parentIdOf, queryOf } from '../request-input';
 import { requireUser } from '../sessions';
 
 interface DocTemplateRow {
@@ -37,7 +37,7 @@ const templateRoutes: FastifyPluginAsync = async (app) => {
   ensureProjectDemoFiles(app.settings.uploadsDir);
 
   // Templates without a tender serve every tender; a tender's own templates only that tender.
-  app.get('/system/doctemplate/docalllist', async (request) => {
+  app.get('/system/doctemplate/docalllist', { schema: { querystring: FOLDER_QUERY } }, async (request) => {
     const user = requireUser(request);
     const q = queryOf(request.query);
     const tenderId = optionalIdOf(q.tenderId, 'tenderId');

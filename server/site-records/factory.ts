@@ -16,7 +16,7 @@ import { filesOnTender, isProjectMember, siteRecordsVisibleSql } from '../proces
 import type { RecordFilter, RecordValue, Row, SqlValue, StoredField } from '../record-routes';
 import { insertSql, recordReader, registerReadRoutes, rowToRecord } from '../record-routes';
 import { ApiError, ok } from '../reply';
-import { badField, idOfText } from '../request-input';
+import { badField, idOfText, readerFields } from '../request-input';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 
@@ -216,31 +216,35 @@ export function siteRecordRoutes(app: FastifyInstance, kind: SiteRecordKind): vo
   kind.routes?.(app);
   registerReadRoutes(app, readRoutesOf(kind));
 
-  app.post(`${kind.resource}/submit`, async (request) => {
-    const user = requireUser(request);
-    const file = db.transaction(() => {
-      const { body, project, tender } = readSubmit(db, kind, user, request.body, fileAddressesOf(app));
-      const row: Record<string, SqlValue> = {
-        projectId: project.id,
-        projectName: project.name,
-        tenderId: tender.id,
-        tenderName: tender.name,
-        createUser: user.id,
-        createUserName: user.real_name,
-        createTime: dateTimeText(),
-      };
-      for (const [name, spec] of Object.entries(kind.fields)) {
-        if (spec.fromServer) continue;
-        const text = body[name];
-        row[name] =
-          text === undefined ? null : spec.type === 'number' ? (text === '' ? null : Number(text)) : text;
-      }
-      const id = insertRow(db, kind, row);
-      kind.stored?.(db, id, body);
-    });
-    file();
-    return ok(null);
-  });
+  app.post(
+    `${kind.resource}/submit`,
+    { schema: { body: readerFields(['tenderId', 'projectId', ...Object.keys(kind.fields)]) } },
+    async (request) => {
+      const user = requireUser(request);
+      const file = db.transaction(() => {
+        const { body, project, tender } = readSubmit(db, kind, user, request.body, fileAddressesOf(app));
+        const row: Record<string, SqlValue> = {
+          projectId: project.id,
+          projectName: project.name,
+          tenderId: tender.id,
+          tenderName: tender.name,
+          createUser: user.id,
+          createUserName: user.real_name,
+          createTime: dateTimeText(),
+        };
+        for (const [name, spec] of Object.entries(kind.fields)) {
+          if (spec.fromServer) continue;
+          const text = body[name];
+          row[name] =
+            text === undefined ? null : spec.type === 'number' ? (text === '' ? null : Number(text)) : text;
+        }
+        const id = insertRow(db, kind, row);
+        kind.stored?.(db, id, body);
+      });
+      file();
+      return ok(null);
+    },
+  );
 }
 
 function insertRow(db: Db, kind: SiteRecordKind, row: Readonly<Record<string, SqlValue>>): number {

@@ -1,5 +1,5 @@
 /** Monthly construction reports: the table, the submit's checks, and the attachment rows. */
-import { idOfText } from '../../request-input';
+import { idOfText, readerFields } from '../../request-input';
 import { CONSTRUCT_TEXT_LIMITS } from '../../../src/records/constructmonth';
 import type { Db } from '../../db';
 import { ApiError, ok } from '../../reply';
@@ -44,16 +44,20 @@ export const constructMonth: SiteRecordKind = {
       addAttachment(db, id, address);
   },
   routes(app) {
-    app.get('/scene/constructmonth/enclist', async (request) => {
-      const user = requireUser(request);
-      const q = (request.query ?? {}) as Record<string, unknown>;
-      const id = idOfText(typeof q.consMonId === 'string' ? q.consMonId : '');
-      if (id === undefined || !siteRecordReader(app.db, constructMonth).find(user, id))
-        throw new ApiError(404, NO_RECORD_MSG);
-      const rows = app.db
-        .prepare(`SELECT file_path FROM ${ATTACHMENT_TABLE} WHERE report_id = ? ORDER BY id`)
-        .all(id) as { file_path: string }[];
-      return ok(rows.map((r) => ({ filePath: withServerAddress(request, r.file_path) })));
-    });
+    app.get(
+      '/scene/constructmonth/enclist',
+      { schema: { querystring: readerFields(['consMonId']) } },
+      async (request) => {
+        const user = requireUser(request);
+        const q = (request.query ?? {}) as Record<string, unknown>;
+        const id = idOfText(typeof q.consMonId === 'string' ? q.consMonId : '');
+        if (id === undefined || !siteRecordReader(app.db, constructMonth).find(user, id))
+          throw new ApiError(404, NO_RECORD_MSG);
+        const rows = app.db
+          .prepare(`SELECT file_path FROM ${ATTACHMENT_TABLE} WHERE report_id = ? ORDER BY id`)
+          .all(id) as { file_path: string }[];
+        return ok(rows.map((r) => ({ filePath: withServerAddress(request, r.file_path) })));
+      },
+    );
   },
 };

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { PLAN_ACT_TEXT_LIMITS } from '../../../src/records/project_plan_act';
 import type { GanttTaskRow, PartUnitNode, ProjectPlanItem } from '../../../src/records/project_plan_act';
 import type { Db } from '../../db';
-import { badField, idOfText } from '../../request-input';
+import { badField, idOfText, NO_INPUT, readerFields } from '../../request-input';
 import { ApiError, ok } from '../../reply';
 import type { DemoIds } from '../../seed';
 import { requireUser } from '../../sessions';
@@ -207,26 +207,36 @@ export function ganttRows(db: Db, userId: number): GanttTaskRow[] {
 function planRoutes(app: FastifyInstance): void {
   const db = app.db;
 
-  app.get('/project/partunit/tree', async (request) => {
-    const user = requireUser(request);
-    const tender = tenderOfMember(db, user.id, query(request).tenderId);
-    if (!tender) throw new ApiError(400, NO_TENDER_MSG);
-    return ok(unitTree(unitsOfTender(db, tender.id)));
-  });
+  app.get(
+    '/project/partunit/tree',
+    { schema: { querystring: readerFields(['tenderId']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const tender = tenderOfMember(db, user.id, query(request).tenderId);
+      if (!tender) throw new ApiError(400, NO_TENDER_MSG);
+      return ok(unitTree(unitsOfTender(db, tender.id)));
+    },
+  );
 
-  app.get('/schedule/projectplan/tree', async (request) => {
-    const user = requireUser(request);
-    const q = query(request);
-    const tender = tenderOfMember(db, user.id, q.tenderId);
-    const unitId = idOfText(typeof q.unitId === 'string' ? q.unitId : '');
-    if (!tender || unitId === undefined) return ok<ProjectPlanItem[]>([]);
-    const rows = db
-      .prepare('SELECT * FROM project_plans WHERE tender_id = ? AND unit_id = ? ORDER BY start_date, id')
-      .all(tender.id, unitId) as PlanRow[];
-    return ok(rows.map(planItem));
-  });
+  app.get(
+    '/schedule/projectplan/tree',
+    { schema: { querystring: readerFields(['tenderId', 'unitId']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const q = query(request);
+      const tender = tenderOfMember(db, user.id, q.tenderId);
+      const unitId = idOfText(typeof q.unitId === 'string' ? q.unitId : '');
+      if (!tender || unitId === undefined) return ok<ProjectPlanItem[]>([]);
+      const rows = db
+        .prepare('SELECT * FROM project_plans WHERE tender_id = ? AND unit_id = ? ORDER BY start_date, id')
+        .all(tender.id, unitId) as PlanRow[];
+      return ok(rows.map(planItem));
+    },
+  );
 
-  app.get('/schedule/projectplanact/grantt', async (request) => ok(ganttRows(db, requireUser(request).id)));
+  app.get('/schedule/projectplanact/grantt', { schema: NO_INPUT }, async (request) =>
+    ok(ganttRows(db, requireUser(request).id)),
+  );
 }
 
 export const projectPlanAct: SiteRecordKind = {

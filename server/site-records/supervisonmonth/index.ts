@@ -2,7 +2,7 @@
  * Monthly supervision reports: the table, the submit's checks (the period, the percentage and its
  * floor), the reports of a tender and the user's newest report.
  */
-import { idOfText } from '../../request-input';
+import { idOfText, NO_INPUT, readerFields } from '../../request-input';
 import type { FastifyRequest } from 'fastify';
 import { MONTH_TEXT_LIMITS } from '../../../src/records/supervisonmonth';
 import type { Db } from '../../db';
@@ -81,20 +81,24 @@ export const supervisionMonth: SiteRecordKind = {
     const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-    app.get('/scene/supervisonmonth/alllist', async (request) => {
-      const user = requireUser(request);
-      const q = query(request);
-      const project = projectOfUser(app.db, user, text(q.projectId));
-      const tenderId = idOfText(text(q.tenderId));
-      const rows = app.db
-        .prepare(
-          `SELECT * FROM ${TABLE} WHERE projectId = ? AND tenderId = ? ORDER BY createTime DESC, id DESC`,
-        )
-        .all(project.id, tenderId ?? -1) as Record<string, string | number | null>[];
-      return ok(rows.map((row) => recordOf(request, supervisionMonth, row)));
-    });
+    app.get(
+      '/scene/supervisonmonth/alllist',
+      { schema: { querystring: readerFields(['projectId', 'tenderId']) } },
+      async (request) => {
+        const user = requireUser(request);
+        const q = query(request);
+        const project = projectOfUser(app.db, user, text(q.projectId));
+        const tenderId = idOfText(text(q.tenderId));
+        const rows = app.db
+          .prepare(
+            `SELECT * FROM ${TABLE} WHERE projectId = ? AND tenderId = ? ORDER BY createTime DESC, id DESC`,
+          )
+          .all(project.id, tenderId ?? -1) as Record<string, string | number | null>[];
+        return ok(rows.map((row) => recordOf(request, supervisionMonth, row)));
+      },
+    );
 
-    app.get('/scene/supervisonmonth/lastTageTotal', async (request) => {
+    app.get('/scene/supervisonmonth/lastTageTotal', { schema: NO_INPUT }, async (request) => {
       const user = requireUser(request);
       // The newest of the reports the list shows the user on his default project.
       const project = defaultProjectOf(app.db, user);
