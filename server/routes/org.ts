@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type {
   CooperationUnit,
   DeptItem,
@@ -141,24 +141,25 @@ export function tenderUsersOf(
   return reply;
 }
 
-/** The organisation lists behind the pickers of the process forms. */
-const orgRoutes: FastifyPluginAsync = async (app) => {
-  const db = app.db;
+/**
+ * Whether a process has given the user a task on a record of this tender: a reviewer from
+ * outside the project (the receiving municipal department) chooses among its units.
+ */
+function reviewsTender(app: FastifyInstance, user: UserRow, tenderId: number): boolean {
+  return app.processes.modules.some(
+    ({ key, record }) =>
+      record.scope.tender !== null &&
+      app.db
+        .prepare(
+          `SELECT 1 FROM ${record.table} WHERE ${record.scope.tender} = ? AND id IN (${taskRecordsSql(key)}) LIMIT 1`,
+        )
+        .get(tenderId, user.id) !== undefined,
+  );
+}
 
-  /**
-   * Whether a process has given the user a task on a record of this tender: a reviewer from
-   * outside the project (the receiving municipal department) chooses among its units.
-   */
-  const reviewsTender = (user: UserRow, tenderId: number): boolean =>
-    app.processes.modules.some(
-      ({ key, record }) =>
-        record.scope.tender !== null &&
-        db
-          .prepare(
-            `SELECT 1 FROM ${record.table} WHERE ${record.scope.tender} = ? AND id IN (${taskRecordsSql(key)}) LIMIT 1`,
-          )
-          .get(tenderId, user.id) !== undefined,
-    );
+/** The people of one tender, by the units they work for. */
+function tenderPeopleRoutes(app: FastifyInstance): void {
+  const db = app.db;
 
   app.get(
     '/project/project/project-tender-users',
@@ -185,6 +186,11 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
       });
     },
   );
+}
+
+/** The people of a department, of a category of departments, and the project's owners. */
+function peopleRoutes(app: FastifyInstance): void {
+  const db = app.db;
 
   app.get(
     '/blade-user/user-list',
@@ -258,6 +264,11 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
       .all(user.default_project_id, user.tenant_id) as PersonRow[];
     return ok<UserItem[]>(rows.map(toUserItem));
   });
+}
+
+/** The units that serve a tender, their people, and the departments of a category. */
+function unitRoutes(app: FastifyInstance): void {
+  const db = app.db;
 
   app.get(
     '/project/projecttendercompany/projectUseridlist',
@@ -283,7 +294,7 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
           .prepare('SELECT tender_id FROM cooperation_unit_tenders WHERE unit_id = ?')
           .pluck()
           .all(companyId) as number[];
-        if (tenders.some((t) => reviewsTender(user, t))) {
+        if (tenders.some((t) => reviewsTender(app, user, t))) {
           const reviewed = db
             .prepare(
               `SELECT u.id, u.real_name, u.name, c.name AS dept_name
@@ -344,7 +355,7 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
           .all(user.id, category, user.tenant_id) as { id: number; name: string }[];
         return ok<CooperationUnit[]>(rows.map((r) => ({ id: String(r.id), name: r.name })));
       }
-      if (!reviewsTender(user, tenderId)) tenderOfUser(db, user, tenderId);
+      if (!reviewsTender(app, user, tenderId)) tenderOfUser(db, user, tenderId);
       const rows = db
         .prepare(
           `SELECT c.id, c.name FROM cooperation_units c
@@ -355,6 +366,11 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
       return ok<CooperationUnit[]>(rows.map((r) => ({ id: String(r.id), name: r.name })));
     },
   );
+}
+
+/** The projects the user takes part in, whole or paged. */
+function projectListRoutes(app: FastifyInstance): void {
+  const db = app.db;
 
   /** The user's projects whose name holds `name`: the FROM and WHERE of their list. */
   function myProjectsQuery(user: UserRow, name: string) {
@@ -408,6 +424,11 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
       return ok<PageReply<ProjectItem>>({ ...page, records: page.records.map(toProjectItem) });
     },
   );
+}
+
+/** The dictionaries of the tenant: the system's and the business's own. */
+function dictionaryRoutes(app: FastifyInstance): void {
+  const db = app.db;
 
   function dictionary(user: UserRow, kind: 'system' | 'biz', code: string): DictItem[] {
     const rows = db
@@ -432,6 +453,15 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
     async (request) =>
       ok<DictItem[]>(dictionary(requireUser(request), 'biz', dictCodeOf(queryOf(request.query)))),
   );
+}
+
+/** The organisation lists behind the pickers of the process forms. */
+const orgRoutes: FastifyPluginAsync = async (app) => {
+  tenderPeopleRoutes(app);
+  peopleRoutes(app);
+  unitRoutes(app);
+  projectListRoutes(app);
+  dictionaryRoutes(app);
 };
 
 export default orgRoutes;
