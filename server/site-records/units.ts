@@ -2,7 +2,7 @@
  * The tenders and units behind the site-record forms: the default project's tenders, a project's
  * tenders with its construction and design units, and the user's supervising unit on a tender.
  */
-import { idOfText, NO_INPUT, readerFields } from '../request-input';
+import { idOfText, NO_INPUT, queryOf, readerFields } from '../request-input';
 import type { FastifyPluginAsync } from 'fastify';
 import type { CooperationUnit } from '../../src/records/org';
 import type { TenderItem, TenderUnitTree, UserCooUnitReply } from '../../src/records/tender';
@@ -65,7 +65,7 @@ const unitRoutes: FastifyPluginAsync = async (app) => {
     { schema: { querystring: readerFields(['projectId']) } },
     async (request) => {
       const user = requireUser(request);
-      const project = projectOfUser(db, user, text((request.query as Record<string, unknown>)?.projectId));
+      const project = projectOfUser(db, user, text(queryOf(request.query).projectId));
       return ok<TenderUnitTree>({
         children: listTendersOfProject(db, project.id).map((t) => ({ id: String(t.id), title: t.name })),
         constslist: unitsOfProject(db, project.id, CONSTRUCTION_UNIT, user.tenant_id),
@@ -80,7 +80,7 @@ const unitRoutes: FastifyPluginAsync = async (app) => {
     { schema: { querystring: readerFields(['tenderId', 'projectId']) } },
     async (request) => {
       const user = requireUser(request);
-      const q = (request.query ?? {}) as Record<string, unknown>;
+      const q = queryOf(request.query);
       const tenderId = idOfText(text(q.tenderId));
       const projectId = idOfText(text(q.projectId));
       const project = projectId === undefined ? undefined : findProjectById(db, projectId);

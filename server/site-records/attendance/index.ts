@@ -16,7 +16,7 @@ import { DEMO_PICTURES, demoFileAddress } from '../../seeds/pictures';
 import { withServerAddress } from '../../stored-files';
 import { requireUser } from '../../sessions';
 import type { UserRow } from '../../users';
-import { badField, readerFields } from '../../request-input';
+import { badField, queryOf, readerFields } from '../../request-input';
 import { isProjectMember } from '../../processes/scope';
 import { BAD_FILES_MSG, NO_PROJECT_MSG } from '../factory';
 import type { SiteRecordModule } from '../module';
@@ -54,12 +54,6 @@ interface AttendanceRow {
   intime: string;
   outaddress: string;
   create_time: string;
-}
-
-function fieldsOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 }
 
 /** A coordinate of the body: absent (undefined, null or ''), or a finite number. */
@@ -126,7 +120,7 @@ export function attendanceRoutes(app: FastifyInstance): void {
     { schema: { querystring: readerFields(['current', 'size', 'tenderName']) } },
     async (request) => {
       const user = requireUser(request);
-      const q = fieldsOf(request.query);
+      const q = queryOf(request.query);
       const asked = pageRequestOf(q);
       const search = typeof q.tenderName === 'string' ? q.tenderName.trim() : '';
       const page = pageFromDb<AttendanceRow>(
@@ -163,7 +157,7 @@ export function attendanceRoutes(app: FastifyInstance): void {
     { schema: { body: readerFields(['latitude', 'longitude', 'inremarks', 'logFile']) } },
     async (request) => {
       const user = requireUser(request);
-      const checkIn = readCheckIn(fieldsOf(request.body));
+      const checkIn = readCheckIn(queryOf(request.body));
       const project = defaultProject(db, user);
       const now = dateTimeText();
       db.prepare(

@@ -1,5 +1,5 @@
 /** Monthly construction reports: the table, the submit's checks, and the attachment rows. */
-import { idOfText, readerFields } from '../../request-input';
+import { idOfText, queryOf, readerFields } from '../../request-input';
 import { CONSTRUCT_TEXT_LIMITS } from '../../../src/records/constructmonth';
 import type { Db } from '../../db';
 import { ApiError, ok } from '../../reply';
@@ -49,7 +49,7 @@ export const constructMonth: SiteRecordKind = {
       { schema: { querystring: readerFields(['consMonId']) } },
       async (request) => {
         const user = requireUser(request);
-        const q = (request.query ?? {}) as Record<string, unknown>;
+        const q = queryOf(request.query);
         const id = idOfText(typeof q.consMonId === 'string' ? q.consMonId : '');
         if (id === undefined || !siteRecordReader(app.db, constructMonth).find(user, id))
           throw new ApiError(404, NO_RECORD_MSG);

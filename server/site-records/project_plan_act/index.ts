@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { PLAN_ACT_TEXT_LIMITS } from '../../../src/records/project_plan_act';
 import type { GanttTaskRow, PartUnitNode, ProjectPlanItem } from '../../../src/records/project_plan_act';
 import type { Db } from '../../db';
-import { badField, idOfText, NO_INPUT, readerFields } from '../../request-input';
+import { badField, idOfText, NO_INPUT, queryOf, readerFields } from '../../request-input';
 import { ApiError, ok } from '../../reply';
 import type { DemoIds } from '../../seed';
 import { requireUser } from '../../sessions';
@@ -149,11 +149,6 @@ function tenderOfMember(db: Db, userId: number, text: unknown) {
   return tender && isProjectMember(db, userId, tender.project_id) ? tender : undefined;
 }
 
-function query(request: { query: unknown }): Record<string, unknown> {
-  const q = request.query;
-  return typeof q === 'object' && q !== null ? (q as Record<string, unknown>) : {};
-}
-
 /** The rows of the schedule chart: each plan entry with reports, those reports under it; reports without a plan at the top. */
 export function ganttRows(db: Db, userId: number): GanttTaskRow[] {
   const reports = db
@@ -212,7 +207,7 @@ function planRoutes(app: FastifyInstance): void {
     { schema: { querystring: readerFields(['tenderId']) } },
     async (request) => {
       const user = requireUser(request);
-      const tender = tenderOfMember(db, user.id, query(request).tenderId);
+      const tender = tenderOfMember(db, user.id, queryOf(request.query).tenderId);
       if (!tender) throw new ApiError(400, NO_TENDER_MSG);
       return ok(unitTree(unitsOfTender(db, tender.id)));
     },
@@ -223,7 +218,7 @@ function planRoutes(app: FastifyInstance): void {
     { schema: { querystring: readerFields(['tenderId', 'unitId']) } },
     async (request) => {
       const user = requireUser(request);
-      const q = query(request);
+      const q = queryOf(request.query);
       const tender = tenderOfMember(db, user.id, q.tenderId);
       const unitId = idOfText(typeof q.unitId === 'string' ? q.unitId : '');
       if (!tender || unitId === undefined) return ok<ProjectPlanItem[]>([]);

@@ -16,7 +16,7 @@ import type { DemoIds } from '../../seed';
 import { DEMO_PICTURES, demoFileAddress } from '../../seeds/pictures';
 import { withServerAddress } from '../../stored-files';
 import { requireUser } from '../../sessions';
-import { badField, readerFields } from '../../request-input';
+import { badField, queryOf, readerFields } from '../../request-input';
 import { isProjectMember } from '../../processes/scope';
 import { NO_PROJECT_MSG } from '../factory';
 import type { SiteRecordModule } from '../module';
@@ -47,12 +47,6 @@ interface PostRow {
   create_time: string;
 }
 
-function fieldsOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 function text(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -79,7 +73,7 @@ export function progressImageRoutes(app: FastifyInstance): void {
     { schema: { querystring: readerFields(['current', 'size', 'content']) } },
     async (request) => {
       const user = requireUser(request);
-      const q = fieldsOf(request.query);
+      const q = queryOf(request.query);
       const asked = pageRequestOf(q);
       const content = text(q.content);
       const projectId = user.default_project_id ?? 0;
@@ -112,7 +106,7 @@ export function progressImageRoutes(app: FastifyInstance): void {
     { schema: { body: readerFields(['mediaType', 'path', 'content', 'projectId']) } },
     async (request) => {
       const user = requireUser(request);
-      const body = fieldsOf(request.body);
+      const body = queryOf(request.body);
       const mediaType = text(body.mediaType);
       if (mediaType !== '1' && mediaType !== '2') throw new ApiError(400, BAD_MEDIA_TYPE_MSG);
       const path = text(body.path);

@@ -2,8 +2,7 @@
  * Monthly supervision reports: the table, the submit's checks (the period, the percentage and its
  * floor), the reports of a tender and the user's newest report.
  */
-import { idOfText, NO_INPUT, readerFields } from '../../request-input';
-import type { FastifyRequest } from 'fastify';
+import { idOfText, NO_INPUT, queryOf, readerFields } from '../../request-input';
 import { MONTH_TEXT_LIMITS } from '../../../src/records/supervisonmonth';
 import type { Db } from '../../db';
 import { ApiError, ok } from '../../reply';
@@ -78,7 +77,6 @@ export const supervisionMonth: SiteRecordKind = {
       throw new ApiError(400, `比例小于上次输入：${last},请输入有进展比例。`);
   },
   routes(app) {
-    const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
     app.get(
@@ -86,7 +84,7 @@ export const supervisionMonth: SiteRecordKind = {
       { schema: { querystring: readerFields(['projectId', 'tenderId']) } },
       async (request) => {
         const user = requireUser(request);
-        const q = query(request);
+        const q = queryOf(request.query);
         const project = projectOfUser(app.db, user, text(q.projectId));
         const tenderId = idOfText(text(q.tenderId));
         const rows = app.db
