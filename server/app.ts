@@ -10,6 +10,7 @@ import type { AppVersionInfo } from '../src/records/auth';
 import type { ServerSettings } from './context';
 import { openDatabase } from './db';
 import { ApiError, failure } from './reply';
+import { BAD_INPUT_MSG, badField } from './request-input';
 import accountRoutes from './routes/account';
 import authRoutes from './routes/auth';
 import dashboardRoutes from './routes/dashboard';
@@ -87,7 +88,7 @@ export const DEFAULT_AUTH_RATE_LIMIT = 30;
  * The modules of the API, each a plugin registered below the API prefix. A new server module
  * adds its plugin here.
  */
-const apiModules: readonly FastifyPluginAsync[] = [
+export const API_MODULES: readonly FastifyPluginAsync[] = [
   authRoutes,
   accountRoutes,
   systemRoutes,
@@ -105,7 +106,7 @@ const apiModules: readonly FastifyPluginAsync[] = [
 
 // Messages of the refusals Fastify itself raises (unreadable bodies, wrong content types).
 const STATUS_MSGS: Readonly<Record<number, string>> = {
-  400: '请求参数有误',
+  400: BAD_INPUT_MSG,
   401: '请求未授权',
   403: '禁止访问',
   404: '访问的资源不存在',
@@ -206,7 +207,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       if (error.validation) {
         const field = fieldOf(error);
         request.log.info({ err: error }, 'malformed request refused');
-        return reply.status(400).send(failure(400, field ? `请求参数有误：${field}` : STATUS_MSGS[400]!));
+        return reply.status(400).send(failure(400, field ? badField(field).message : BAD_INPUT_MSG));
       }
       const status = error.statusCode ?? 500;
       if (status >= 400 && status < 500) {
@@ -228,7 +229,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
           limits: { fileSize: settings.uploadLimitBytes },
         });
         api.addHook('onRequest', bearerGuard(settings.apiPrefix));
-        for (const module of apiModules) await api.register(module);
+        for (const module of API_MODULES) await api.register(module);
         for (const process of processes.modules) await api.register(processRoutes(process));
       },
       { prefix: settings.apiPrefix },

@@ -16,10 +16,11 @@ import { dateTimeText } from './db';
 import type { PageRequest } from './paging';
 import { pageFromDb } from './paging';
 import type { FileAddresses } from './field-values';
-import { badField, isDayText, personIdOf, referenceIdOf, typedValue } from './field-values';
+import { isDayText, personIdOf, referenceIdOf, typedValue } from './field-values';
 import type { ValueRule } from './field-values';
 import { worksOnTender } from './access';
 import { ApiError } from './reply';
+import { badField } from './request-input';
 import type { UserRow } from './users';
 import { findUserById } from './users';
 

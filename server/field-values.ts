@@ -7,13 +7,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from './reply';
-import { STORED_NAME, publicAddressOf } from './routes/files';
-import { FILES_TOKEN } from './seeds/pictures';
-
-/** The refusal of a malformed field, naming it (`variables.recContent` for a step's variable). */
-export function badField(field: string): ApiError {
-  return new ApiError(400, `请求参数有误：${field}`);
-}
+import { badField } from './request-input';
+import { FILES_TOKEN, STORED_NAME, publicAddressOf } from './stored-files';
 
 /** The refusal of an attachment list holding anything but this server's stored files. */
 export const BAD_FILES_MSG = '附件地址有误';

@@ -3,6 +3,11 @@ import { dateTimeText } from './db';
 import { USER_PROJECTS_SQL } from './access';
 
 /** A row of the tenants table. */
+/** The refusal of a project that does not exist for the user. */
+export const NO_PROJECT_MSG = '项目不存在';
+/** The refusal of a tender that does not exist for the user. */
+export const NO_TENDER_MSG = '标段不存在';
+
 export interface TenantRow {
   tenant_id: string;
   tenant_name: string;

@@ -1,6 +1,6 @@
 import type { PageReply } from '../src/records/reply';
 import type { Db } from './db';
-import { ApiError } from './reply';
+import { badField, queryOf } from './request-input';
 
 /** The page size the server applies when a call sends none. */
 export const DEFAULT_PAGE_SIZE = 10;
@@ -31,7 +31,7 @@ function positiveInteger(value: unknown, fallback: number, field: string, max: n
       : typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value)
         ? Number(value)
         : NaN;
-  if (!Number.isSafeInteger(n) || n < 1 || n > max) throw new ApiError(400, `请求参数有误：${field}`);
+  if (!Number.isSafeInteger(n) || n < 1 || n > max) throw badField(field);
   return n;
 }
 
@@ -41,7 +41,7 @@ function positiveInteger(value: unknown, fallback: number, field: string, max: n
  * "0x10", numbers beyond 2^53 and larger pages are refused with 400 naming the parameter.
  */
 export function pageRequestOf(query: unknown): PageRequest {
-  const q = typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
+  const q = queryOf(query);
   return {
     current: positiveInteger(q.current, 1, 'current', Number.MAX_SAFE_INTEGER),
     size: positiveInteger(q.size, DEFAULT_PAGE_SIZE, 'size', MAX_PAGE_SIZE),

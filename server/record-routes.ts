@@ -7,12 +7,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PageReply } from '../src/records/reply';
 import type { Db } from './db';
-import { badField, parsedList } from './field-values';
+import { parsedList } from './field-values';
 import type { PageRequest } from './paging';
 import { PAGE_QUERY_PROPERTIES, pageFromDb, pageRequestOf } from './paging';
 import type { ColumnType } from './processes/types';
 import { ApiError, ok } from './reply';
-import { withServerAddress } from './seeds/pictures';
+import { ID_PATTERN, badField, idOfText } from './request-input';
+import { withServerAddress } from './stored-files';
 import { requireUser } from './sessions';
 import type { UserRow } from './users';
 
@@ -22,9 +23,6 @@ export type SqlValue = string | number | null;
 export type Row = Record<string, SqlValue>;
 /** A field of a record as the routes answer it. */
 export type RecordValue = string | number | null | unknown[];
-
-/** A record id in a query or a body. */
-export const ID_PATTERN = '^\\d{1,15}$';
 
 /** A text field of a body or query, trimmed; numbers as their text; anything else is refused. */
 export function bodyText(body: Record<string, unknown>, field: string): string {
@@ -137,9 +135,10 @@ export function filterClauses(
     const columns = typeof f.column === 'string' ? [f.column] : f.column;
     if (f.match === 'equals') {
       if (text === '') continue;
-      if (!/^\d{1,15}$/.test(text)) throw badField(f.param);
+      const id = idOfText(text);
+      if (id === undefined) throw badField(f.param);
       sql += ` AND (${columns.map((c) => `${c} = ?`).join(' OR ')})`;
-      params.push(...columns.map(() => Number(text)));
+      params.push(...columns.map(() => id));
     } else {
       if (text === '') continue;
       // instr() compares the text as it is; LIKE would read "%" and "_" as wildcards.

@@ -18,11 +18,11 @@ import {
   openTaskOf,
   startProcess,
 } from '../engine';
+import { ID_PATTERN, badField } from '../request-input';
 import type { ProjectRow, TenderRow } from '../organisation';
 import { findProjectById, findTenderById } from '../organisation';
 import type { ReadRoutes, Row, SqlValue } from '../record-routes';
 import {
-  ID_PATTERN,
   asObject,
   bodyText,
   insertSql,
@@ -32,7 +32,7 @@ import {
   textFields,
 } from '../record-routes';
 import type { FileAddresses } from '../field-values';
-import { badField, fileAddressesOf, parsedList, typedValue } from '../field-values';
+import { fileAddressesOf, parsedList, typedValue } from '../field-values';
 import { ApiError, ok } from '../reply';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';

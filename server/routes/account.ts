@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { withServerAddress } from '../seeds/pictures';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { withServerAddress } from '../stored-files';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type {
   PasswordChangeRequest,
   RecoveryCheckQuery,
@@ -15,10 +15,11 @@ import type { Db } from '../db';
 import { listProjectsOfUser } from '../organisation';
 import { AttemptWindow } from '../attempts';
 import { clock } from '../clock';
+import { SIGN_IN_LOCKED_MSG, passwordGuessesOf } from '../password-guesses';
 import { hashPasswordDigest, verifyPasswordDigest } from '../passwords';
 import { ApiError, ok } from '../reply';
+import { NO_INPUT } from '../request-input';
 import { authRateLimit } from '../security';
-import { SIGN_IN_LOCKED_MSG, passwordGuessesOf } from './auth';
 import { DEFAULT_TENANT_ID } from '../seed';
 import {
   clientCredentialGuard,
@@ -164,14 +165,9 @@ interface ProfileBody extends Pick<UserDetail, 'name' | 'realName' | 'phone' | '
   avatar?: string | null;
 }
 
-/**
- * The account module: registration with mailed codes (printed on the console here, in place of
- * mail), password recovery, the user's own record and password, and the re-token that binds a new
- * token to the user's default project.
- */
-const accountRoutes: FastifyPluginAsync = async (app) => {
+/** Asking for a mailed code, and registering with it. */
+function registrationRoutes(app: FastifyInstance, wrongCodeTries: AttemptWindow): void {
   const db = app.db;
-  const wrongCodeTries = new AttemptWindow(CODE_TRIES, CODE_LIFETIME_MS);
   const limited = authRateLimit(app.settings);
 
   app.get<{ Querystring: { emailaddress: string } }>(
@@ -242,6 +238,12 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
       return ok(null, '注册成功，等待管理员审核');
     },
   );
+}
+
+/** Password recovery: the mailed code is checked, then the new password is set once. */
+function recoveryRoutes(app: FastifyInstance, wrongCodeTries: AttemptWindow): void {
+  const db = app.db;
+  const limited = authRateLimit(app.settings);
 
   app.get<{ Querystring: RecoveryCheckQuery }>(
     '/blade-user/getfindPass',
@@ -307,6 +309,11 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
       return ok(null, '找回成功');
     },
   );
+}
+
+/** The user's own record, read and changed; nobody reads or changes another's. */
+function ownRecordRoutes(app: FastifyInstance): void {
+  const db = app.db;
 
   app.get<{ Querystring: { id: string } }>(
     '/blade-user/detail',
@@ -323,7 +330,9 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/blade-user/info', async (request) => ok<UserDetail>(ownDetail(request, requireUser(request))));
+  app.get('/blade-user/info', { schema: NO_INPUT }, async (request) =>
+    ok<UserDetail>(ownDetail(request, requireUser(request))),
+  );
 
   app.post<{ Body: ProfileBody }>(
     '/blade-user/update-info',
@@ -358,6 +367,12 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
       return ok(null, '修改信息成功');
     },
   );
+}
+
+/** The change of the user's own password, which signs out the user's other sessions. */
+function passwordRoutes(app: FastifyInstance): void {
+  const db = app.db;
+  const limited = authRateLimit(app.settings);
 
   app.post<{ Body: PasswordChangeRequest }>(
     '/blade-user/update-password',
@@ -395,6 +410,11 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
       });
     },
   );
+}
+
+/** The re-token that binds a new token to the user's default project. */
+function reTokenRoutes(app: FastifyInstance): void {
+  const db = app.db;
 
   app.post<{ Body: ReTokenRequest }>(
     '/blade-auth/oauth/retoken',
@@ -427,6 +447,21 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
       return ok<TokenReply>(reply);
     },
   );
+}
+
+/**
+ * The account module: registration with mailed codes (printed on the console here, in place of
+ * mail), password recovery, the user's own record and password, and the re-token that binds a new
+ * token to the user's default project.
+ */
+const accountRoutes: FastifyPluginAsync = async (app) => {
+  // Wrong codes count alike whether typed at registration or in recovery: they are one code.
+  const wrongCodeTries = new AttemptWindow(CODE_TRIES, CODE_LIFETIME_MS);
+  registrationRoutes(app, wrongCodeTries);
+  recoveryRoutes(app, wrongCodeTries);
+  ownRecordRoutes(app);
+  passwordRoutes(app);
+  reTokenRoutes(app);
 };
 
 export default accountRoutes;

@@ -18,11 +18,12 @@ import { processRecordReader } from '../processes/routes';
 import type { ProcessModule } from '../processes/types';
 import { ApiError, ok } from '../reply';
 import { ensureDashboardPictures } from '../seeds/dashboard';
-import { withServerAddress } from '../seeds/pictures';
+import { withServerAddress } from '../stored-files';
 import { requireUser } from '../sessions';
 import { siteRecordKinds } from '../site-records';
 import type { SiteRecordKind } from '../site-records/factory';
 import { SITE_PROJECT_FILTER, siteRecordReader } from '../site-records/factory';
+import { ID_QUERY, NO_INPUT, queryOf, recordIdOf } from '../request-input';
 
 /** The signed-in user's profile as this server sends it: every field present. */
 export type UserInfoReply = Required<UserInfo>;
@@ -133,10 +134,8 @@ export function kanbanCounters(
 }
 
 function projectIdOf(query: unknown): number {
-  const raw = typeof query === 'object' && query !== null ? (query as Record<string, unknown>).id : undefined;
-  const text = typeof raw === 'string' ? raw.trim() : '';
-  if (!/^[1-9][0-9]{0,15}$/.test(text)) throw new ApiError(400, '请求参数有误：id');
-  return Number(text);
+  const raw = queryOf(query).id;
+  return recordIdOf(typeof raw === 'string' ? raw.trim() : '', 'id');
 }
 
 const dashboardRoutes: FastifyPluginAsync = async (app) => {
@@ -145,7 +144,7 @@ const dashboardRoutes: FastifyPluginAsync = async (app) => {
   const extra = app.processes.modules.filter((m) => !PROCESS_MODULES.some((p) => p.key === m.key));
   const counters = kanbanCounters(siteRecordKinds, [...PROCESS_MODULES, ...extra]);
 
-  app.get('/blade-auth/oauth/user-info', async (request) => {
+  app.get('/blade-auth/oauth/user-info', { schema: NO_INPUT }, async (request) => {
     const user = requireUser(request);
     return ok<UserInfoReply>({
       category: user.category,
@@ -156,7 +155,7 @@ const dashboardRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.get('/project/project/firstPageData', async (request) => {
+  app.get('/project/project/firstPageData', { schema: NO_INPUT }, async (request) => {
     const project = defaultProjectOf(app.db, requireUser(request));
     if (!project) return ok<FirstPageDataReply>({ progressList: [] });
     return ok<FirstPageDataReply>({
@@ -165,7 +164,7 @@ const dashboardRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.get('/project/project/dashboard-detail', async (request) => {
+  app.get('/project/project/dashboard-detail', { schema: { querystring: ID_QUERY } }, async (request) => {
     const user = requireUser(request);
     const project = ownProjectOf(app.db, user, projectIdOf(request.query));
     if (!project) throw new ApiError(404, '项目不存在');
@@ -190,7 +189,7 @@ const dashboardRoutes: FastifyPluginAsync = async (app) => {
     return ok<DashboardCountsReply>(counts);
   });
 
-  app.get('/blade-system/menu/buttons', async (request) => {
+  app.get('/blade-system/menu/buttons', { schema: NO_INPUT }, async (request) => {
     const rows = app.db
       .prepare('SELECT code, name FROM menu_grants WHERE user_id = ? ORDER BY sort, code')
       .all(requireUser(request).id) as { code: string; name: string }[];

@@ -5,9 +5,11 @@ import { extname, join } from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { UploadedFile, UploadedFileWithUrl } from '../../src/records/files';
 import { ApiError, ok } from '../reply';
+import { NO_INPUT } from '../request-input';
+import { STORED_NAME, publicAddressOf } from '../stored-files';
 
 /** The message of an upload over the size limit. */
 export const TOO_LARGE_MSG = '文件过大';
@@ -17,9 +19,6 @@ export const NO_FILE_MSG = '请选择要上传的文件';
 export const BAD_UPLOAD_MSG = '上传内容有误';
 /** The message of a file that is not stored. */
 export const NOT_FOUND_MSG = '访问的资源不存在';
-
-/** Stored names: 32 random hexadecimal digits and, when the original had a plain one, its extension. */
-export const STORED_NAME = /^[0-9a-f]{32}(\.[a-z0-9]{1,8})?$/;
 
 // Types the stored files are served with. Anything else, markup and vector pictures included,
 // goes out as plain bytes, so that an uploaded page can never run as part of the app.
@@ -55,21 +54,6 @@ async function discard(stream: Readable): Promise<void> {
   for await (const _chunk of stream) {
     // The post's other files are read to their end and dropped.
   }
-}
-
-/**
- * The address stored files are linked under: the public-address setting, else the address the
- * server listens on. Never the Host header of the upload, which the sender chooses, so a stored
- * link can never point elsewhere.
- */
-export function publicAddressOf(app: FastifyInstance): string {
-  if (app.settings.publicAddress) return app.settings.publicAddress;
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') return 'http://127.0.0.1';
-  // Listening on every interface, the machine itself is the one address sure to reach it.
-  const ip = address.address === '0.0.0.0' ? '127.0.0.1' : address.address === '::' ? '::1' : address.address;
-  const host = address.family === 'IPv6' ? `[${ip}]` : ip;
-  return `http://${host}:${address.port}`;
 }
 
 async function saveFile(request: FastifyRequest, part: MultipartFile): Promise<Required<UploadedFile>> {
@@ -128,9 +112,12 @@ async function storeUpload(
   return stored;
 }
 
+// An upload is a multipart form, read part by part as it streams in; it has no query.
+const UPLOAD = { ...NO_INPUT, consumes: ['multipart/form-data'] } as const;
+
 /** Uploads (stored under generated names) and the files served back. */
 const fileRoutes: FastifyPluginAsync = async (app) => {
-  app.post('/blade-resource/oss/endpoint/put-file', async (request, reply) =>
+  app.post('/blade-resource/oss/endpoint/put-file', { schema: UPLOAD }, async (request, reply) =>
     ok<Required<UploadedFile>>(await storeUpload(request, reply, (field) => field === 'file')),
   );
 
@@ -138,23 +125,27 @@ const fileRoutes: FastifyPluginAsync = async (app) => {
     const stored = await storeUpload(request, reply, () => true);
     return ok<Required<UploadedFileWithUrl>>({ url: stored.link, ...stored });
   };
-  app.post('/blade-resource/oss/endpoint/reput-file', uploadControlTarget);
-  app.post('/blade-resource/oss/endpoint/upload-file', uploadControlTarget);
+  app.post('/blade-resource/oss/endpoint/reput-file', { schema: UPLOAD }, uploadControlTarget);
+  app.post('/blade-resource/oss/endpoint/upload-file', { schema: UPLOAD }, uploadControlTarget);
 
-  app.get<{ Params: { name: string } }>('/files/:name', async (request, reply) => {
-    const { name } = request.params;
-    if (!STORED_NAME.test(name)) throw new ApiError(404, NOT_FOUND_MSG);
-    const path = join(app.settings.uploadsDir, name);
-    const info = await stat(path).catch(() => undefined);
-    if (!info?.isFile()) throw new ApiError(404, NOT_FOUND_MSG);
-    const contentType = CONTENT_TYPES[extname(name).slice(1)] ?? 'application/octet-stream';
-    return reply
-      .type(contentType)
-      .header('content-length', info.size)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=31536000, immutable')
-      .send(createReadStream(path));
-  });
+  app.get<{ Params: { name: string } }>(
+    '/files/:name',
+    { schema: { params: { type: 'object', required: ['name'], properties: { name: { type: 'string' } } } } },
+    async (request, reply) => {
+      const { name } = request.params;
+      if (!STORED_NAME.test(name)) throw new ApiError(404, NOT_FOUND_MSG);
+      const path = join(app.settings.uploadsDir, name);
+      const info = await stat(path).catch(() => undefined);
+      if (!info?.isFile()) throw new ApiError(404, NOT_FOUND_MSG);
+      const contentType = CONTENT_TYPES[extname(name).slice(1)] ?? 'application/octet-stream';
+      return reply
+        .type(contentType)
+        .header('content-length', info.size)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        .send(createReadStream(path));
+    },
+  );
 };
 
 export default fileRoutes;

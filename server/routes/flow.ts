@@ -15,16 +15,13 @@ import { PAGE_QUERY_PROPERTIES, pageRequestOf } from '../paging';
 import { fileAddressesOf } from '../field-values';
 import { isProjectMember, taskRecordsSql } from '../access';
 import { ApiError, ok } from '../reply';
+import { badField, queryOf } from '../request-input';
 import { requireUser } from '../sessions';
-
-function queryOf(query: unknown): Record<string, unknown> {
-  return typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
-}
 
 function textOf(value: unknown, field: string): string {
   if (value === undefined) return '';
   if (typeof value === 'string') return value.trim();
-  throw new ApiError(400, `请求参数有误：${field}`);
+  throw badField(field);
 }
 
 export const NO_DIAGRAM_MSG = '流程图不存在';

@@ -3,19 +3,25 @@ import type { FeedbackRecord, FeedbackSubmitRequest, HelpGuideArticle } from '..
 import type { PageReply } from '../../src/records/reply';
 import { FEEDBACK_ADVICE_MAX_LENGTH } from '../../src/records/limits';
 import type { Db } from '../db';
-import { dateTimeText } from '../db';
+import { createFeedback } from '../feedback';
 import { pageFromDb, pageRequestOf } from '../paging';
 import { ApiError, ok } from '../reply';
-import { withServerAddress } from '../seeds/pictures';
+import { withServerAddress } from '../stored-files';
+import {
+  badField,
+  containsPattern,
+  ID_QUERY,
+  PAGE_QUERY,
+  queryOf,
+  readerFields,
+  recordIdOf,
+  textQuery,
+} from '../request-input';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
-import { recordIdOf } from './messages';
 
 export const NO_ARTICLE_MSG = '帮助指南不存在';
 export const NO_FEEDBACK_MSG = '反馈不存在';
-export const FEEDBACK_UNHANDLED = 1;
-export const FEEDBACK_ANSWERED = 2;
-
 /** The most pictures one feedback carries, as the form offers. */
 const MAX_PICTURES = 4;
 
@@ -40,18 +46,9 @@ interface FeedbackRow {
   create_time: string;
 }
 
-function queryOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-}
-
-/** A LIKE pattern that finds `text` anywhere, with the pattern's own characters taken literally. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 function searchTextOf(value: unknown, field: string): string {
   if (value === undefined) return '';
-  if (typeof value !== 'string') throw new ApiError(400, `请求参数有误：${field}`);
+  if (typeof value !== 'string') throw badField(field);
   return value.trim();
 }
 
@@ -85,10 +82,10 @@ function textField(
   required: boolean,
 ): string {
   const value = body[field] ?? '';
-  if (typeof value !== 'string') throw new ApiError(400, `请求参数有误：${field}`);
+  if (typeof value !== 'string') throw badField(field);
   const text = value.trim();
-  if (required && !text) throw new ApiError(400, `请求参数有误：${field}`);
-  if (text.length > max) throw new ApiError(400, `请求参数有误：${field}`);
+  if (required && !text) throw badField(field);
+  if (text.length > max) throw badField(field);
   return text;
 }
 
@@ -110,40 +107,8 @@ export function feedbackSubmitOf(body: unknown): FeedbackSubmitRequest {
       return false;
     }
   };
-  if (pictures.length > MAX_PICTURES || !pictures.every(http)) throw new ApiError(400, '请求参数有误：path');
+  if (pictures.length > MAX_PICTURES || !pictures.every(http)) throw badField('path');
   return submit;
-}
-
-export function createFeedback(
-  db: Db,
-  tenantId: string,
-  userId: number,
-  feedback: FeedbackSubmitRequest & {
-    status?: number;
-    replyContent?: string;
-    replyPath?: string;
-    createTime?: string;
-  },
-): number {
-  return Number(
-    db
-      .prepare(
-        `INSERT INTO feedbacks (tenant_id, user_id, gorytype, gorytype_name, advice, path, status, reply_content, reply_path, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        tenantId,
-        userId,
-        feedback.gorytype,
-        feedback.gorytypeName,
-        feedback.advice,
-        feedback.path,
-        feedback.status ?? FEEDBACK_UNHANDLED,
-        feedback.replyContent ?? '',
-        feedback.replyPath ?? '',
-        feedback.createTime ?? dateTimeText(),
-      ).lastInsertRowid,
-  );
 }
 
 function ownFeedback(db: Db, user: UserRow, id: number): FeedbackRow {
@@ -155,25 +120,29 @@ function ownFeedback(db: Db, user: UserRow, id: number): FeedbackRow {
 
 /** The help guide of the user's tenant, and the user's own feedback with the answers. */
 const helpRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/system/helpguide/list', async (request) => {
-    const user = requireUser(request);
-    const q = queryOf(request.query);
-    const asked = pageRequestOf(q);
-    const title = searchTextOf(q.title, 'title');
-    const page = pageFromDb<HelpRow>(
-      app.db,
-      {
-        columns: '*',
-        from: `FROM help_guides WHERE tenant_id = ? AND title LIKE ? ESCAPE '\\'`,
-        order: 'create_time DESC, id DESC',
-        params: [user.tenant_id, containsPattern(title)],
-      },
-      asked,
-    );
-    return ok<PageReply<HelpGuideArticle>>({ ...page, records: page.records.map(toArticle) });
-  });
+  app.get(
+    '/system/helpguide/list',
+    { schema: { querystring: textQuery(['current', 'size', 'title']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const q = queryOf(request.query);
+      const asked = pageRequestOf(q);
+      const title = searchTextOf(q.title, 'title');
+      const page = pageFromDb<HelpRow>(
+        app.db,
+        {
+          columns: '*',
+          from: `FROM help_guides WHERE tenant_id = ? AND title LIKE ? ESCAPE '\\'`,
+          order: 'create_time DESC, id DESC',
+          params: [user.tenant_id, containsPattern(title)],
+        },
+        asked,
+      );
+      return ok<PageReply<HelpGuideArticle>>({ ...page, records: page.records.map(toArticle) });
+    },
+  );
 
-  app.get('/system/helpguide/detail', async (request) => {
+  app.get('/system/helpguide/detail', { schema: { querystring: ID_QUERY } }, async (request) => {
     const user = requireUser(request);
     const id = recordIdOf(queryOf(request.query).id);
     const row = app.db
@@ -184,7 +153,7 @@ const helpRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // No user id comes with the list: the server answers the signed-in user's own feedback.
-  app.get('/system/feedback/list', async (request) => {
+  app.get('/system/feedback/list', { schema: { querystring: PAGE_QUERY } }, async (request) => {
     const user = requireUser(request);
     const page = pageFromDb<FeedbackRow>(
       app.db,
@@ -202,18 +171,22 @@ const helpRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.get('/system/feedback/detail', async (request) => {
+  app.get('/system/feedback/detail', { schema: { querystring: ID_QUERY } }, async (request) => {
     const user = requireUser(request);
     const id = recordIdOf(queryOf(request.query).id);
     return ok<FeedbackRecord>(toFeedback(request, ownFeedback(app.db, user, id)));
   });
 
-  app.post('/system/feedback/submit', async (request) => {
-    const user = requireUser(request);
-    const submit = feedbackSubmitOf(request.body);
-    createFeedback(app.db, user.tenant_id, user.id, submit);
-    return ok(null);
-  });
+  app.post(
+    '/system/feedback/submit',
+    { schema: { body: readerFields(['gorytype', 'gorytypeName', 'advice', 'path']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const submit = feedbackSubmitOf(request.body);
+      createFeedback(app.db, user.tenant_id, user.id, submit);
+      return ok(null);
+    },
+  );
 };
 
 export default helpRoutes;

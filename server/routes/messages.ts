@@ -3,16 +3,15 @@ import type { ReceivedMessage } from '../../src/records/messages';
 import type { PageReply } from '../../src/records/reply';
 import type { Db } from '../db';
 import { dateTimeText } from '../db';
+import { ACKNOWLEDGED, UNREAD } from '../inbox';
 import { pageFromDb, pageRequestOf } from '../paging';
 import { ApiError, ok } from '../reply';
+import { ID_QUERY, NO_INPUT, PAGE_QUERY, queryOf, readerFields, recordIdOf } from '../request-input';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 
 /** The message of a message that is not the user's or does not exist. */
 export const NO_MESSAGE_MSG = '消息不存在';
-
-export const UNREAD = 1;
-export const ACKNOWLEDGED = 2;
 
 interface MessageRow {
   id: number;
@@ -48,22 +47,6 @@ function toMessage(row: MessageRow): Required<ReceivedMessage> {
   };
 }
 
-/** A record id from a query or body: a positive whole number, as a number or a text. */
-export function recordIdOf(value: unknown, field = 'id'): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\d{1,15}$/.test(value)
-        ? Number(value)
-        : NaN;
-  if (!Number.isSafeInteger(n) || n < 1) throw new ApiError(400, `请求参数有误：${field}`);
-  return n;
-}
-
-function queryOf(query: unknown): Record<string, unknown> {
-  return typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
-}
-
 function messagesOf(db: Db, user: UserRow, onlyUnread: boolean): MessageRow[] {
   return db
     .prepare(
@@ -80,41 +63,9 @@ function ownMessage(db: Db, user: UserRow, id: number): MessageRow {
   return row;
 }
 
-/** Puts a message into a user's inbox. */
-export function sendMessage(
-  db: Db,
-  message: {
-    tenantId: string;
-    from: { userId: number | null; name: string };
-    to: number;
-    content: string;
-    sendTime?: string;
-    status?: number;
-    type?: string;
-  },
-): number {
-  const result = db
-    .prepare(
-      `INSERT INTO msgs (tenant_id, send_user_id, send_name, rec_user_id, msg_content, msg_type, status, send_time, read_time)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      message.tenantId,
-      message.from.userId,
-      message.from.name,
-      message.to,
-      message.content,
-      message.type ?? 'system',
-      message.status ?? UNREAD,
-      message.sendTime ?? dateTimeText(),
-      message.status === ACKNOWLEDGED ? (message.sendTime ?? dateTimeText()) : null,
-    );
-  return Number(result.lastInsertRowid);
-}
-
 /** The signed-in user's inbox: received messages, one message, acknowledgement, unread ones. */
 const messageRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/system/msgs/reclist', async (request) => {
+  app.get('/system/msgs/reclist', { schema: { querystring: PAGE_QUERY } }, async (request) => {
     const user = requireUser(request);
     const page = pageFromDb<MessageRow>(
       app.db,
@@ -129,7 +80,7 @@ const messageRoutes: FastifyPluginAsync = async (app) => {
     return ok<PageReply<ReceivedMessage>>({ ...page, records: page.records.map(toMessage) });
   });
 
-  app.get('/system/msgs/detail', async (request) => {
+  app.get('/system/msgs/detail', { schema: { querystring: ID_QUERY } }, async (request) => {
     const user = requireUser(request);
     const id = recordIdOf(queryOf(request.query).id);
     return ok<ReceivedMessage>(toMessage(ownMessage(app.db, user, id)));
@@ -137,7 +88,7 @@ const messageRoutes: FastifyPluginAsync = async (app) => {
 
   // The app sends the message back whole, as fetched; only its id says what is acknowledged, and
   // only the receiver may acknowledge it.
-  app.post('/system/msgs/update', async (request) => {
+  app.post('/system/msgs/update', { schema: { body: readerFields(['id']) } }, async (request) => {
     const user = requireUser(request);
     const id = recordIdOf(queryOf(request.body).id);
     const row = ownMessage(app.db, user, id);
@@ -149,7 +100,7 @@ const messageRoutes: FastifyPluginAsync = async (app) => {
     return ok(null);
   });
 
-  app.get('/system/msgs/notreadlist', async (request) => {
+  app.get('/system/msgs/notreadlist', { schema: NO_INPUT }, async (request) => {
     const user = requireUser(request);
     return ok<ReceivedMessage[]>(messagesOf(app.db, user, true).map(toMessage));
   });

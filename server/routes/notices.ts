@@ -1,15 +1,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { NoticeArticle, NoticeListItem } from '../../src/records/notices';
 import type { PageReply } from '../../src/records/reply';
-import type { Db } from '../db';
+import type { ArticleKind } from '../articles';
 import { pageFromDb, pageRequestOf } from '../paging';
 import { ApiError, ok } from '../reply';
-import { ensureDemoFiles, withServerAddress } from '../seeds/pictures';
+import { ensureDemoFiles } from '../seeds/pictures';
+import { withServerAddress } from '../stored-files';
+import { badField, containsPattern, ID_QUERY, queryOf, recordIdOf, textQuery } from '../request-input';
 import { requireUser } from '../sessions';
-import { containsPattern } from './help';
-import { recordIdOf } from './messages';
-
-export type ArticleKind = 'notice' | 'knowledge';
 
 export const NO_NOTICE_MSG = '文章不存在';
 
@@ -23,55 +21,6 @@ interface ArticleRow {
   create_time: string;
   content: string;
   notice_file: string;
-}
-
-/** Markup with its characters escaped, the way the server keeps rich text. */
-export function escapeMarkup(markup: string): string {
-  return markup
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
-export function createArticle(
-  db: Db,
-  tenantId: string,
-  article: {
-    kind: ArticleKind;
-    title: string;
-    categoryName: string;
-    releaseTime: string;
-    createUsername: string;
-    createTime: string;
-    /** Markup as written; it is stored escaped. */
-    markup: string;
-    noticeFile?: string;
-  },
-): number {
-  return Number(
-    db
-      .prepare(
-        `INSERT INTO articles (tenant_id, kind, title, category_name, release_time, create_username, create_time, content, notice_file)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        tenantId,
-        article.kind,
-        article.title,
-        article.categoryName,
-        article.releaseTime,
-        article.createUsername,
-        article.createTime,
-        escapeMarkup(article.markup),
-        article.noticeFile ?? '',
-      ).lastInsertRowid,
-  );
-}
-
-function queryOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }
 
 function toListItem(row: ArticleRow): NoticeListItem {
@@ -96,26 +45,29 @@ function toArticle(request: FastifyRequest, row: ArticleRow): NoticeArticle {
 /** The list and article routes of one kind of article, under `base`. */
 function articleRoutes(kind: ArticleKind, base: string): FastifyPluginAsync {
   return async (app) => {
-    app.get(`${base}/list`, async (request) => {
-      const user = requireUser(request);
-      const q = queryOf(request.query);
-      const asked = pageRequestOf(q);
-      if (q.taskName !== undefined && typeof q.taskName !== 'string')
-        throw new ApiError(400, '请求参数有误：taskName');
-      const page = pageFromDb<ArticleRow>(
-        app.db,
-        {
-          columns: '*',
-          from: `FROM articles WHERE tenant_id = ? AND kind = ? AND title LIKE ? ESCAPE '\\'`,
-          order: 'release_time DESC, id DESC',
-          params: [user.tenant_id, kind, containsPattern((q.taskName ?? '').trim())],
-        },
-        asked,
-      );
-      return ok<PageReply<NoticeListItem>>({ ...page, records: page.records.map(toListItem) });
-    });
+    app.get(
+      `${base}/list`,
+      { schema: { querystring: textQuery(['current', 'size', 'taskName']) } },
+      async (request) => {
+        const user = requireUser(request);
+        const q = queryOf(request.query);
+        const asked = pageRequestOf(q);
+        if (q.taskName !== undefined && typeof q.taskName !== 'string') throw badField('taskName');
+        const page = pageFromDb<ArticleRow>(
+          app.db,
+          {
+            columns: '*',
+            from: `FROM articles WHERE tenant_id = ? AND kind = ? AND title LIKE ? ESCAPE '\\'`,
+            order: 'release_time DESC, id DESC',
+            params: [user.tenant_id, kind, containsPattern((q.taskName ?? '').trim())],
+          },
+          asked,
+        );
+        return ok<PageReply<NoticeListItem>>({ ...page, records: page.records.map(toListItem) });
+      },
+    );
 
-    app.get(`${base}/detail`, async (request) => {
+    app.get(`${base}/detail`, { schema: { querystring: ID_QUERY } }, async (request) => {
       const user = requireUser(request);
       const id = recordIdOf(queryOf(request.query).id);
       const row = app.db

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type {
   CooperationUnit,
   DeptItem,
@@ -13,77 +13,55 @@ import type { PageReply } from '../../src/records/reply';
 import { TRANSFER_SETTINGS } from '../../src/records/transfer';
 import { settingsOf } from '../context';
 import type { Db } from '../db';
-import { ownProjectOf, ownTenderOf } from '../organisation';
+import { CONSTRUCTION_HEAD_ROLE, LEADERSHIP_CATEGORY, MUNICIPAL_HEAD_ROLE } from '../handover-people';
+import { NO_TENDER_MSG, ownProjectOf, ownTenderOf } from '../organisation';
 import type { UnitType } from '../organisation';
 import { pageFromDb, pageRequestOf } from '../paging';
 import { USER_PROJECTS_SQL, taskRecordsSql } from '../access';
 import { ApiError, ok } from '../reply';
+import {
+  badField,
+  containsPattern,
+  NO_INPUT,
+  optionalIdOf,
+  queryOf,
+  recordIdOf,
+  singleText,
+  textQuery,
+} from '../request-input';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 
-/**
- * The roles of the heads that the handover offers, as this server stores them; the app asks for
- * them by the role ids it is built with, which the server's settings name alike.
- */
-export const MUNICIPAL_HEAD_ROLE = 'municipalHead';
-export const CONSTRUCTION_HEAD_ROLE = 'constructionHead';
-/** The `dept_category` of the municipal leadership, whose people the handover offers as leaders. */
-export const LEADERSHIP_CATEGORY = 4;
-
-/** The message of a tender that does not exist for the user. */
-export const NO_TENDER_MSG = '标段不存在';
 /** The message of a tender asked for under another project. */
 export const TENDER_NOT_IN_PROJECT_MSG = '标段不属于该项目';
 
 type Query = Record<string, unknown>;
 
-function queryOf(query: unknown): Query {
-  return typeof query === 'object' && query !== null ? (query as Query) : {};
-}
-
-function single(value: unknown, field: string): string | undefined {
-  if (value === undefined) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  throw new ApiError(400, `请求参数有误：${field}`);
-}
+/** The id a query names under `field`, trimmed. */
+const idText = (query: Query, field: string) => singleText(query[field], field)?.trim();
 
 /** A record id: a positive whole number, written as a number or a text; absent or empty → undefined. */
-function optionalId(query: Query, field: string): number | undefined {
-  const text = single(query[field], field)?.trim();
-  if (text === undefined || text === '') return undefined;
-  if (!/^\d{1,15}$/.test(text) || Number(text) < 1) throw new ApiError(400, `请求参数有误：${field}`);
-  return Number(text);
-}
+const optionalId = (query: Query, field: string) => optionalIdOf(idText(query, field), field);
 
-function requiredId(query: Query, field: string): number {
-  const id = optionalId(query, field);
-  if (id === undefined) throw new ApiError(400, `请求参数有误：${field}`);
-  return id;
-}
+const requiredId = (query: Query, field: string) => recordIdOf(idText(query, field), field);
 
 /** A category code; "6" and 6 (and "06") are the same code. */
 function categoryOf(query: Query, field: string): number {
-  const text = single(query[field], field)?.trim() ?? '';
-  if (!/^\d{1,4}$/.test(text)) throw new ApiError(400, `请求参数有误：${field}`);
+  const text = singleText(query[field], field)?.trim() ?? '';
+  if (!/^\d{1,4}$/.test(text)) throw badField(field);
   return Number(text);
 }
 
 function optionalText(query: Query, field: string, max = 100): string {
-  const text = single(query[field], field)?.trim() ?? '';
-  if (text.length > max) throw new ApiError(400, `请求参数有误：${field}`);
+  const text = singleText(query[field], field)?.trim() ?? '';
+  if (text.length > max) throw badField(field);
   return text;
 }
 
 function dictCodeOf(query: Query): string {
-  const code = single(query.code, 'code')?.trim() ?? '';
-  if (!/^[A-Za-z0-9_-]{1,64}$/.test(code)) throw new ApiError(400, '请求参数有误：code');
+  const code = singleText(query.code, 'code')?.trim() ?? '';
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(code)) throw badField('code');
   return code;
-}
-
-/** LIKE text that matches the typed words literally. */
-function likeOf(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
 }
 
 const personName = (u: { real_name: string; name: string }): string => u.real_name || u.name;
@@ -165,96 +143,118 @@ export function tenderUsersOf(
   return reply;
 }
 
-/** The organisation lists behind the pickers of the process forms. */
-const orgRoutes: FastifyPluginAsync = async (app) => {
+/**
+ * Whether a process has given the user a task on a record of this tender: a reviewer from
+ * outside the project (the receiving municipal department) chooses among its units.
+ */
+function reviewsTender(app: FastifyInstance, user: UserRow, tenderId: number): boolean {
+  return app.processes.modules.some(
+    ({ key, record }) =>
+      record.scope.tender !== null &&
+      app.db
+        .prepare(
+          `SELECT 1 FROM ${record.table} WHERE ${record.scope.tender} = ? AND id IN (${taskRecordsSql(key)}) LIMIT 1`,
+        )
+        .get(tenderId, user.id) !== undefined,
+  );
+}
+
+/** The people of one tender, by the units they work for. */
+function tenderPeopleRoutes(app: FastifyInstance): void {
   const db = app.db;
 
-  /**
-   * Whether a process has given the user a task on a record of this tender: a reviewer from
-   * outside the project (the receiving municipal department) chooses among its units.
-   */
-  const reviewsTender = (user: UserRow, tenderId: number): boolean =>
-    app.processes.modules.some(
-      ({ key, record }) =>
-        record.scope.tender !== null &&
-        db
-          .prepare(
-            `SELECT 1 FROM ${record.table} WHERE ${record.scope.tender} = ? AND id IN (${taskRecordsSql(key)}) LIMIT 1`,
-          )
-          .get(tenderId, user.id) !== undefined,
-    );
-
-  app.get('/project/project/project-tender-users', async (request) => {
-    const user = requireUser(request);
-    const q = queryOf(request.query);
-    return ok<TenderUsers>(tenderUsersOf(db, user, optionalId(q, 'projectId'), optionalId(q, 'tenderId')));
-  });
+  app.get(
+    '/project/project/project-tender-users',
+    { schema: { querystring: textQuery(['projectId', 'tenderId']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const q = queryOf(request.query);
+      return ok<TenderUsers>(tenderUsersOf(db, user, optionalId(q, 'projectId'), optionalId(q, 'tenderId')));
+    },
+  );
 
   // The supervision and follow-up audit people of one tender, and the supervision unit's name.
-  app.get('/project/projecttendercompany/userMapById', async (request) => {
-    const user = requireUser(request);
-    const tender = tenderOfUser(db, user, requiredId(queryOf(request.query), 'id'));
-    const supervision = tenderMembers(db, tender.projectId, tender.tenderId, 'supervision');
-    return ok<TenderCompanyUserMap>({
-      superList: supervision.map(toMemberItem),
-      trackList: tenderMembers(db, tender.projectId, tender.tenderId, 'followunit').map(toMemberItem),
-      supervisionName: unitNames(supervision),
-    });
-  });
+  app.get(
+    '/project/projecttendercompany/userMapById',
+    { schema: { querystring: textQuery(['id'], ['id']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const tender = tenderOfUser(db, user, requiredId(queryOf(request.query), 'id'));
+      const supervision = tenderMembers(db, tender.projectId, tender.tenderId, 'supervision');
+      return ok<TenderCompanyUserMap>({
+        superList: supervision.map(toMemberItem),
+        trackList: tenderMembers(db, tender.projectId, tender.tenderId, 'followunit').map(toMemberItem),
+        supervisionName: unitNames(supervision),
+      });
+    },
+  );
+}
 
-  app.get('/blade-user/user-list', async (request) => {
-    const user = requireUser(request);
-    const q = queryOf(request.query);
-    // Department ids run to 19 digits on the real server: compared as texts, never as numbers.
-    const deptText = single(q.deptId, 'deptId')?.trim() ?? '';
-    if (!/^\d{1,19}$/.test(deptText)) throw new ApiError(400, '请求参数有误：deptId');
-    const ids = settingsOf(app.settings, TRANSFER_SETTINGS);
-    const deptId =
-      deptText === ids.leaderDeptId
-        ? ((db
-            .prepare(
-              `SELECT id FROM depts WHERE tenant_id = ? AND dept_category = ${LEADERSHIP_CATEGORY}
+/** The people of a department, of a category of departments, and the project's owners. */
+function peopleRoutes(app: FastifyInstance): void {
+  const db = app.db;
+
+  app.get(
+    '/blade-user/user-list',
+    { schema: { querystring: textQuery(['deptId', 'roleId'], ['deptId']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const q = queryOf(request.query);
+      // Department ids run to 19 digits on the real server: compared as texts, never as numbers.
+      const deptText = singleText(q.deptId, 'deptId')?.trim() ?? '';
+      if (!/^\d{1,19}$/.test(deptText)) throw badField('deptId');
+      const ids = settingsOf(app.settings, TRANSFER_SETTINGS);
+      const deptId =
+        deptText === ids.leaderDeptId
+          ? ((db
+              .prepare(
+                `SELECT id FROM depts WHERE tenant_id = ? AND dept_category = ${LEADERSHIP_CATEGORY}
                       ORDER BY sort, id LIMIT 1`,
-            )
-            .pluck()
-            .get(user.tenant_id) as number | undefined) ?? 0)
-        : deptText.length <= 15
-          ? Number(deptText)
-          : 0;
-    const asked = optionalText(q, 'roleId', 64);
-    const roleId =
-      asked === ''
-        ? ''
-        : asked === ids.municipalHeadRoleId
-          ? MUNICIPAL_HEAD_ROLE
-          : asked === ids.constructionHeadRoleId
-            ? CONSTRUCTION_HEAD_ROLE
-            : asked;
-    const rows = (
-      roleId === ''
-        ? db
-            .prepare(`${PERSON_SELECT} WHERE u.tenant_id = ? AND u.dept_id = ? ORDER BY u.id`)
-            .all(user.tenant_id, deptId)
-        : db
-            .prepare(
-              `${PERSON_SELECT} JOIN user_roles r ON r.user_id = u.id
+              )
+              .pluck()
+              .get(user.tenant_id) as number | undefined) ?? 0)
+          : deptText.length <= 15
+            ? Number(deptText)
+            : 0;
+      const asked = optionalText(q, 'roleId', 64);
+      const roleId =
+        asked === ''
+          ? ''
+          : asked === ids.municipalHeadRoleId
+            ? MUNICIPAL_HEAD_ROLE
+            : asked === ids.constructionHeadRoleId
+              ? CONSTRUCTION_HEAD_ROLE
+              : asked;
+      const rows = (
+        roleId === ''
+          ? db
+              .prepare(`${PERSON_SELECT} WHERE u.tenant_id = ? AND u.dept_id = ? ORDER BY u.id`)
+              .all(user.tenant_id, deptId)
+          : db
+              .prepare(
+                `${PERSON_SELECT} JOIN user_roles r ON r.user_id = u.id
                WHERE u.tenant_id = ? AND u.dept_id = ? AND r.role_id = ? ORDER BY u.id`,
-            )
-            .all(user.tenant_id, deptId, roleId)
-    ) as PersonRow[];
-    return ok<UserItem[]>(rows.map(toUserItem));
-  });
+              )
+              .all(user.tenant_id, deptId, roleId)
+      ) as PersonRow[];
+      return ok<UserItem[]>(rows.map(toUserItem));
+    },
+  );
 
-  app.get('/blade-user/getmasterDeptIdList', async (request) => {
-    const user = requireUser(request);
-    const category = categoryOf(queryOf(request.query), 'deptCategory');
-    const rows = db
-      .prepare(`${PERSON_SELECT} WHERE u.tenant_id = ? AND d.dept_category = ? ORDER BY d.sort, u.id`)
-      .all(user.tenant_id, category) as PersonRow[];
-    return ok<UserItem[]>(rows.map(toUserItem));
-  });
+  app.get(
+    '/blade-user/getmasterDeptIdList',
+    { schema: { querystring: textQuery(['deptCategory'], ['deptCategory']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const category = categoryOf(queryOf(request.query), 'deptCategory');
+      const rows = db
+        .prepare(`${PERSON_SELECT} WHERE u.tenant_id = ? AND d.dept_category = ? ORDER BY d.sort, u.id`)
+        .all(user.tenant_id, category) as PersonRow[];
+      return ok<UserItem[]>(rows.map(toUserItem));
+    },
+  );
 
-  app.get('/project/project/masterList', async (request) => {
+  app.get('/project/project/masterList', { schema: NO_INPUT }, async (request) => {
     const user = requireUser(request);
     // The current project is the user's default project, while he still takes part in it.
     if (!ownProjectOf(db, user, user.default_project_id)) return ok<UserItem[]>([]);
@@ -266,13 +266,21 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
       .all(user.default_project_id, user.tenant_id) as PersonRow[];
     return ok<UserItem[]>(rows.map(toUserItem));
   });
+}
 
-  app.get('/project/projecttendercompany/projectUseridlist', async (request) => {
-    const user = requireUser(request);
-    const companyId = requiredId(queryOf(request.query), 'companyId');
-    const rows = db
-      .prepare(
-        `SELECT u.id, u.real_name, u.name, c.name AS dept_name
+/** The units that serve a tender, their people, and the departments of a category. */
+function unitRoutes(app: FastifyInstance): void {
+  const db = app.db;
+
+  app.get(
+    '/project/projecttendercompany/projectUseridlist',
+    { schema: { querystring: textQuery(['companyId'], ['companyId']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const companyId = requiredId(queryOf(request.query), 'companyId');
+      const rows = db
+        .prepare(
+          `SELECT u.id, u.real_name, u.name, c.name AS dept_name
          FROM cooperation_unit_members cm
          JOIN cooperation_units c ON c.id = cm.unit_id
          JOIN users u ON u.id = cm.user_id
@@ -280,77 +288,91 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
            SELECT 1 FROM cooperation_unit_tenders ct JOIN tenders t ON t.id = ct.tender_id
             WHERE ct.unit_id = c.id AND t.project_id IN (${USER_PROJECTS_SQL}))
          ORDER BY cm.sort, u.id`,
-      )
-      .all(companyId, user.tenant_id, user.id) as PersonRow[];
-    if (rows.length === 0) {
-      // The people of a unit that serves a tender the user reviews a record of.
-      const tenders = db
-        .prepare('SELECT tender_id FROM cooperation_unit_tenders WHERE unit_id = ?')
-        .pluck()
-        .all(companyId) as number[];
-      if (tenders.some((t) => reviewsTender(user, t))) {
-        const reviewed = db
-          .prepare(
-            `SELECT u.id, u.real_name, u.name, c.name AS dept_name
+        )
+        .all(companyId, user.tenant_id, user.id) as PersonRow[];
+      if (rows.length === 0) {
+        // The people of a unit that serves a tender the user reviews a record of.
+        const tenders = db
+          .prepare('SELECT tender_id FROM cooperation_unit_tenders WHERE unit_id = ?')
+          .pluck()
+          .all(companyId) as number[];
+        if (tenders.some((t) => reviewsTender(app, user, t))) {
+          const reviewed = db
+            .prepare(
+              `SELECT u.id, u.real_name, u.name, c.name AS dept_name
              FROM cooperation_unit_members cm
              JOIN cooperation_units c ON c.id = cm.unit_id
              JOIN users u ON u.id = cm.user_id
              WHERE cm.unit_id = ? AND c.tenant_id = ? ORDER BY cm.sort, u.id`,
-          )
-          .all(companyId, user.tenant_id) as PersonRow[];
-        return ok<MemberItem[]>(reviewed.map(toMemberItem));
+            )
+            .all(companyId, user.tenant_id) as PersonRow[];
+          return ok<MemberItem[]>(reviewed.map(toMemberItem));
+        }
       }
-    }
-    return ok<MemberItem[]>(rows.map(toMemberItem));
-  });
+      return ok<MemberItem[]>(rows.map(toMemberItem));
+    },
+  );
 
-  app.get('/blade-system/dept/list', async (request) => {
-    const user = requireUser(request);
-    const q = queryOf(request.query);
-    const category = categoryOf(q, 'deptCategory');
-    // Paging parameters are honoured, but the reply is the plain array of that page.
-    const page = pageFromDb<{ id: number; dept_name: string }>(
-      db,
-      {
-        columns: 'id, dept_name',
-        from: 'FROM depts WHERE tenant_id = ? AND dept_category = ?',
-        order: 'sort, id',
-        params: [user.tenant_id, category],
-      },
-      pageRequestOf(q),
-    ).records;
-    return ok<DeptItem[]>(page.map((r) => ({ id: String(r.id), deptName: r.dept_name })));
-  });
+  app.get(
+    '/blade-system/dept/list',
+    { schema: { querystring: textQuery(['deptCategory', 'current', 'size'], ['deptCategory']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const q = queryOf(request.query);
+      const category = categoryOf(q, 'deptCategory');
+      // Paging parameters are honoured, but the reply is the plain array of that page.
+      const page = pageFromDb<{ id: number; dept_name: string }>(
+        db,
+        {
+          columns: 'id, dept_name',
+          from: 'FROM depts WHERE tenant_id = ? AND dept_category = ?',
+          order: 'sort, id',
+          params: [user.tenant_id, category],
+        },
+        pageRequestOf(q),
+      ).records;
+      return ok<DeptItem[]>(page.map((r) => ({ id: String(r.id), deptName: r.dept_name })));
+    },
+  );
 
-  app.get('/customer/cooperationunit/cooperationUnitTenderIdTree', async (request) => {
-    const user = requireUser(request);
-    const q = queryOf(request.query);
-    const category = categoryOf(q, 'category');
-    const tenderId = optionalId(q, 'tenderId');
-    // A form whose project was typed by hand asks with an empty tender: the units of the
-    // category that serve a tender of the user's projects.
-    if (tenderId === undefined) {
-      const rows = db
-        .prepare(
-          `SELECT DISTINCT c.id, c.name, c.sort FROM cooperation_units c
+  app.get(
+    '/customer/cooperationunit/cooperationUnitTenderIdTree',
+    { schema: { querystring: textQuery(['category', 'tenderId'], ['category']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const q = queryOf(request.query);
+      const category = categoryOf(q, 'category');
+      const tenderId = optionalId(q, 'tenderId');
+      // A form whose project was typed by hand asks with an empty tender: the units of the
+      // category that serve a tender of the user's projects.
+      if (tenderId === undefined) {
+        const rows = db
+          .prepare(
+            `SELECT DISTINCT c.id, c.name, c.sort FROM cooperation_units c
            JOIN cooperation_unit_tenders t ON t.unit_id = c.id
            JOIN tenders d ON d.id = t.tender_id
            JOIN project_members m ON m.project_id = d.project_id AND m.user_id = ?
            WHERE c.category = ? AND c.tenant_id = ? ORDER BY c.sort, c.id`,
-        )
-        .all(user.id, category, user.tenant_id) as { id: number; name: string }[];
-      return ok<CooperationUnit[]>(rows.map((r) => ({ id: String(r.id), name: r.name })));
-    }
-    if (!reviewsTender(user, tenderId)) tenderOfUser(db, user, tenderId);
-    const rows = db
-      .prepare(
-        `SELECT c.id, c.name FROM cooperation_units c
+          )
+          .all(user.id, category, user.tenant_id) as { id: number; name: string }[];
+        return ok<CooperationUnit[]>(rows.map((r) => ({ id: String(r.id), name: r.name })));
+      }
+      if (!reviewsTender(app, user, tenderId)) tenderOfUser(db, user, tenderId);
+      const rows = db
+        .prepare(
+          `SELECT c.id, c.name FROM cooperation_units c
          JOIN cooperation_unit_tenders t ON t.unit_id = c.id
          WHERE t.tender_id = ? AND c.category = ? AND c.tenant_id = ? ORDER BY c.sort, c.id`,
-      )
-      .all(tenderId, category, user.tenant_id) as { id: number; name: string }[];
-    return ok<CooperationUnit[]>(rows.map((r) => ({ id: String(r.id), name: r.name })));
-  });
+        )
+        .all(tenderId, category, user.tenant_id) as { id: number; name: string }[];
+      return ok<CooperationUnit[]>(rows.map((r) => ({ id: String(r.id), name: r.name })));
+    },
+  );
+}
+
+/** The projects the user takes part in, whole or paged. */
+function projectListRoutes(app: FastifyInstance): void {
+  const db = app.db;
 
   /** The user's projects whose name holds `name`: the FROM and WHERE of their list. */
   function myProjectsQuery(user: UserRow, name: string) {
@@ -360,7 +382,7 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
          WHERE tenant_id = ? AND id IN (SELECT project_id FROM project_members WHERE user_id = ?)
            AND name LIKE ? ESCAPE '\\'`,
       order: 'id',
-      params: [user.tenant_id, user.id, likeOf(name)],
+      params: [user.tenant_id, user.id, containsPattern(name)],
     };
   }
 
@@ -378,24 +400,37 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
     return rows.map(toProjectItem);
   }
 
-  app.get('/project/project/mylist', async (request) => {
-    const user = requireUser(request);
-    const q = queryOf(request.query);
-    // The chooser sends `current`, but the reply is the whole plain array, which ends its list.
-    pageRequestOf(q);
-    return ok<ProjectItem[]>(myProjects(user, optionalText(q, 'keywords')));
-  });
+  app.get(
+    '/project/project/mylist',
+    { schema: { querystring: textQuery(['current', 'size', 'keywords']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const q = queryOf(request.query);
+      // The chooser sends `current`, but the reply is the whole plain array, which ends its list.
+      pageRequestOf(q);
+      return ok<ProjectItem[]>(myProjects(user, optionalText(q, 'keywords')));
+    },
+  );
 
-  app.get('/project/project/myPageList', async (request) => {
-    const user = requireUser(request);
-    const q = queryOf(request.query);
-    const page = pageFromDb<{ id: number; name: string }>(
-      db,
-      myProjectsQuery(user, optionalText(q, 'name')),
-      pageRequestOf(q),
-    );
-    return ok<PageReply<ProjectItem>>({ ...page, records: page.records.map(toProjectItem) });
-  });
+  app.get(
+    '/project/project/myPageList',
+    { schema: { querystring: textQuery(['name', 'current', 'size']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const q = queryOf(request.query);
+      const page = pageFromDb<{ id: number; name: string }>(
+        db,
+        myProjectsQuery(user, optionalText(q, 'name')),
+        pageRequestOf(q),
+      );
+      return ok<PageReply<ProjectItem>>({ ...page, records: page.records.map(toProjectItem) });
+    },
+  );
+}
+
+/** The dictionaries of the tenant: the system's and the business's own. */
+function dictionaryRoutes(app: FastifyInstance): void {
+  const db = app.db;
 
   function dictionary(user: UserRow, kind: 'system' | 'biz', code: string): DictItem[] {
     const rows = db
@@ -407,13 +442,28 @@ const orgRoutes: FastifyPluginAsync = async (app) => {
     return rows.map((r) => ({ dictKey: r.dict_key, dictValue: r.dict_value }));
   }
 
-  app.get('/blade-system/dict/dictionary', async (request) =>
-    ok<DictItem[]>(dictionary(requireUser(request), 'system', dictCodeOf(queryOf(request.query)))),
+  app.get(
+    '/blade-system/dict/dictionary',
+    { schema: { querystring: textQuery(['code'], ['code']) } },
+    async (request) =>
+      ok<DictItem[]>(dictionary(requireUser(request), 'system', dictCodeOf(queryOf(request.query)))),
   );
 
-  app.get('/blade-system/dict-biz/dictionary', async (request) =>
-    ok<DictItem[]>(dictionary(requireUser(request), 'biz', dictCodeOf(queryOf(request.query)))),
+  app.get(
+    '/blade-system/dict-biz/dictionary',
+    { schema: { querystring: textQuery(['code'], ['code']) } },
+    async (request) =>
+      ok<DictItem[]>(dictionary(requireUser(request), 'biz', dictCodeOf(queryOf(request.query)))),
   );
+}
+
+/** The organisation lists behind the pickers of the process forms. */
+const orgRoutes: FastifyPluginAsync = async (app) => {
+  tenderPeopleRoutes(app);
+  peopleRoutes(app);
+  unitRoutes(app);
+  projectListRoutes(app);
+  dictionaryRoutes(app);
 };
 
 export default orgRoutes;

@@ -5,15 +5,20 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { filesOnTender } from '../access';
 import type { DefaultProject, ProjectFileEntry, ProjectTree } from '../../src/records/project';
-import { listTendersOfProject, ownProjectOf, ownTenderOf } from '../organisation';
+import {
+  NO_PROJECT_MSG,
+  NO_TENDER_MSG,
+  listTendersOfProject,
+  ownProjectOf,
+  ownTenderOf,
+} from '../organisation';
 import { ApiError, ok } from '../reply';
 import { ensureProjectDemoFiles } from '../seeds/files';
-import { withServerAddress } from '../seeds/pictures';
+import { withServerAddress } from '../stored-files';
+import { FOLDER_QUERY, NO_INPUT, optionalIdOf, parentIdOf, queryOf, textQuery } from '../request-input';
 import { requireUser } from '../sessions';
 
 export const NO_DEFAULT_PROJECT_MSG = '暂无默认项目';
-export const NO_PROJECT_MSG = '项目不存在';
-export const NO_TENDER_MSG = '标段不存在';
 
 interface ProjectFileRow {
   id: number;
@@ -24,26 +29,6 @@ interface ProjectFileRow {
   file_type: number;
   file_path: string;
   create_time: string;
-}
-
-/** The query of a request as a record of loose values. */
-export function queryOf(request: FastifyRequest): Record<string, unknown> {
-  const q = request.query;
-  return typeof q === 'object' && q !== null ? (q as Record<string, unknown>) : {};
-}
-
-/** An optional id given as digits; absent or empty text is `undefined`. */
-export function optionalIdOf(value: unknown, field: string): number | undefined {
-  if (value === undefined || value === '') return undefined;
-  const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : NaN;
-  if (!Number.isSafeInteger(n) || n < 1) throw new ApiError(400, `请求参数有误：${field}`);
-  return n;
-}
-
-/** A folder id: "0" (or absent) for the root, else the folder's id. */
-export function parentIdOf(value: unknown): number {
-  if (value === undefined || value === '' || value === '0') return 0;
-  return optionalIdOf(value, 'parentId') ?? 0;
 }
 
 function toFile(request: FastifyRequest, row: ProjectFileRow): ProjectFileEntry {
@@ -61,7 +46,7 @@ function toFile(request: FastifyRequest, row: ProjectFileRow): ProjectFileEntry 
 const projectRoutes: FastifyPluginAsync = async (app) => {
   ensureProjectDemoFiles(app.settings.uploadsDir);
 
-  app.get('/project/project/myProject', async (request) => {
+  app.get('/project/project/myProject', { schema: NO_INPUT }, async (request) => {
     const user = requireUser(request);
     const project = ownProjectOf(app.db, user, user.default_project_id);
     if (!project) throw new ApiError(400, NO_DEFAULT_PROJECT_MSG);
@@ -74,9 +59,9 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // Without `projectId` the tree describes the default project.
-  app.get('/project/project/tree', async (request) => {
+  app.get('/project/project/tree', { schema: { querystring: textQuery(['projectId']) } }, async (request) => {
     const user = requireUser(request);
-    const asked = optionalIdOf(queryOf(request).projectId, 'projectId');
+    const asked = optionalIdOf(queryOf(request.query).projectId, 'projectId');
     const project = ownProjectOf(app.db, user, asked ?? user.default_project_id);
     if (!project)
       throw new ApiError(
@@ -101,9 +86,9 @@ const projectRoutes: FastifyPluginAsync = async (app) => {
 
   // Without a tender the listing covers every tender of the default project, so that the root
   // shows each tender's top folders and a folder tells which tender it belongs to.
-  app.get('/system/projectfile/list', async (request) => {
+  app.get('/system/projectfile/list', { schema: { querystring: FOLDER_QUERY } }, async (request) => {
     const user = requireUser(request);
-    const q = queryOf(request);
+    const q = queryOf(request.query);
     const tenderId = optionalIdOf(q.tenderId, 'tenderId');
     const parentId = parentIdOf(q.parentId);
     let tenders: number[];

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppVersionInfo } from '../../src/records/auth';
 import { ok } from '../reply';
+import { NO_INPUT } from '../request-input';
 
 /** The version offered when the server is told none: the app's own, with no update offered. */
 export const DEFAULT_APP_VERSION: AppVersionInfo = {
@@ -12,7 +13,9 @@ export const DEFAULT_APP_VERSION: AppVersionInfo = {
 
 /** The app's version check. */
 const systemRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/system/version/updateapp', async () => ok<AppVersionInfo>(app.settings.appVersion));
+  app.get('/system/version/updateapp', { schema: NO_INPUT }, async () =>
+    ok<AppVersionInfo>(app.settings.appVersion),
+  );
 };
 
 export default systemRoutes;

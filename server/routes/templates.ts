@@ -4,12 +4,12 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DocTemplateEntry } from '../../src/records/project';
-import { ownTenderOf } from '../organisation';
+import { NO_TENDER_MSG, ownTenderOf } from '../organisation';
 import { ApiError, ok } from '../reply';
 import { ensureProjectDemoFiles } from '../seeds/files';
-import { withServerAddress } from '../seeds/pictures';
+import { withServerAddress } from '../stored-files';
+import { FOLDER_QUERY, optionalIdOf, parentIdOf, queryOf } from '../request-input';
 import { requireUser } from '../sessions';
-import { NO_TENDER_MSG, optionalIdOf, parentIdOf, queryOf } from './project';
 
 interface DocTemplateRow {
   id: number;
@@ -37,9 +37,9 @@ const templateRoutes: FastifyPluginAsync = async (app) => {
   ensureProjectDemoFiles(app.settings.uploadsDir);
 
   // Templates without a tender serve every tender; a tender's own templates only that tender.
-  app.get('/system/doctemplate/docalllist', async (request) => {
+  app.get('/system/doctemplate/docalllist', { schema: { querystring: FOLDER_QUERY } }, async (request) => {
     const user = requireUser(request);
-    const q = queryOf(request);
+    const q = queryOf(request.query);
     const tenderId = optionalIdOf(q.tenderId, 'tenderId');
     const parentId = parentIdOf(q.parentId);
     if (tenderId !== undefined && !ownTenderOf(app.db, user, tenderId))

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { createFeedback, FEEDBACK_ANSWERED } from '../routes/help';
+import { createFeedback, FEEDBACK_ANSWERED } from '../feedback';
 import type { DemoIds } from '../seed';
 import { DEMO_PICTURES, demoFileAddress } from './pictures';
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { ACKNOWLEDGED, sendMessage, UNREAD } from '../routes/messages';
+import { ACKNOWLEDGED, sendMessage, UNREAD } from '../inbox';
 import type { DemoIds } from '../seed';
 import { findUserById } from '../users';
 

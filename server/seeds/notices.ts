@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { createArticle } from '../routes/notices';
+import { createArticle } from '../articles';
 import type { DemoIds } from '../seed';
 import { DEMO_DOCUMENT, DEMO_PICTURES, demoFileAddress } from './pictures';
 

@@ -7,11 +7,7 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
-import type { FastifyRequest } from 'fastify';
-import { publicAddressOf } from '../routes/files';
-
-/** Stands for "<server>/api/files" in stored demo addresses and markup. */
-export const FILES_TOKEN = '{{files}}';
+import { FILES_TOKEN } from '../stored-files';
 
 type Rgb = readonly [number, number, number];
 
@@ -135,11 +131,4 @@ export function ensureDemoFiles(uploadsDir: string): void {
   }
   const doc = join(uploadsDir, DEMO_DOCUMENT);
   if (!existsSync(doc)) writeFileSync(doc, onePagePdf('Tessaro construction safety handbook'));
-}
-
-/** Fills the server's own address into a stored text (an address, a list of them, or markup). */
-export function withServerAddress(request: FastifyRequest, text: string): string {
-  if (!text.includes(FILES_TOKEN)) return text;
-  const base = `${publicAddressOf(request.server)}${request.server.settings.apiPrefix}/files`;
-  return text.split(FILES_TOKEN).join(base);
 }

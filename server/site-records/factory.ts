@@ -9,20 +9,20 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db, Migration } from '../db';
 import { dateTimeText } from '../db';
 import type { ProjectRow, TenderRow } from '../organisation';
-import { findProjectById, findTenderById } from '../organisation';
+import { NO_PROJECT_MSG, NO_TENDER_MSG, findProjectById, findTenderById } from '../organisation';
 import type { FileAddresses } from '../field-values';
 import { BAD_FILES_MSG, fileAddressesOf, typedValue } from '../field-values';
 import { filesOnTender, isProjectMember, siteRecordsVisibleSql } from '../access';
 import type { KanbanTile } from '../kanban';
 import type { RecordFilter, RecordValue, Row, SqlValue, StoredField } from '../record-routes';
-import { badField, insertSql, recordReader, registerReadRoutes, rowToRecord } from '../record-routes';
+import { insertSql, recordReader, registerReadRoutes, rowToRecord } from '../record-routes';
 import { ApiError, ok } from '../reply';
+import { badField, idOfText, readerFields } from '../request-input';
 import { requireUser } from '../sessions';
 import type { UserRow } from '../users';
 import type { SiteRecordDemo } from './seed-context';
 
-export const NO_PROJECT_MSG = '项目不存在';
-export const NO_TENDER_MSG = '标段不存在';
+export { NO_PROJECT_MSG, NO_TENDER_MSG };
 export const NO_RECORD_MSG = '记录不存在';
 export { BAD_FILES_MSG };
 
@@ -130,14 +130,9 @@ export function recordOf(
   return record;
 }
 
-/** An id sent as digits; anything else is no id. */
-export function idOf(text: string): number | undefined {
-  return /^\d{1,15}$/.test(text.trim()) ? Number(text.trim()) : undefined;
-}
-
 /** A project of the user's, by the id a request sent; refused with `status` otherwise. */
 export function projectOfUser(db: Db, user: UserRow, text: string, status = 400): ProjectRow {
-  const id = idOf(text);
+  const id = idOfText(text);
   const project = id === undefined ? undefined : findProjectById(db, id);
   if (!project || !isProjectMember(db, user.id, project.id)) throw new ApiError(status, NO_PROJECT_MSG);
   return project;
@@ -197,7 +192,7 @@ export function readSubmit(
   files: FileAddresses = {},
 ) {
   const body = bodyTexts(kind, raw);
-  const tenderId = idOf(body.tenderId ?? '');
+  const tenderId = idOfText(body.tenderId ?? '');
   const tender = tenderId === undefined ? undefined : findTenderById(db, tenderId);
   if (!tender) throw new ApiError(400, '请选择标段');
   const project = findProjectById(db, tender.project_id);
@@ -228,32 +223,36 @@ export function siteRecordRoutes(app: FastifyInstance, kind: SiteRecordKind): vo
   kind.routes?.(app);
   registerReadRoutes(app, readRoutesOf(kind));
 
-  app.post(`${kind.resource}/submit`, async (request) => {
-    const user = requireUser(request);
-    const file = db.transaction(() => {
-      const { body, values, project, tender } = readSubmit(
-        db,
-        kind,
-        user,
-        request.body,
-        fileAddressesOf(app),
-      );
-      const row: Record<string, SqlValue> = {
-        projectId: project.id,
-        projectName: project.name,
-        tenderId: tender.id,
-        tenderName: tender.name,
-        createUser: user.id,
-        createUserName: user.real_name,
-        createTime: dateTimeText(),
-        ...values,
-      };
-      const id = insertRow(db, kind, row);
-      kind.stored?.(db, id, body);
-    });
-    file();
-    return ok(null);
-  });
+  app.post(
+    `${kind.resource}/submit`,
+    { schema: { body: readerFields(['tenderId', 'projectId', ...Object.keys(kind.fields)]) } },
+    async (request) => {
+      const user = requireUser(request);
+      const file = db.transaction(() => {
+        const { body, values, project, tender } = readSubmit(
+          db,
+          kind,
+          user,
+          request.body,
+          fileAddressesOf(app),
+        );
+        const row: Record<string, SqlValue> = {
+          projectId: project.id,
+          projectName: project.name,
+          tenderId: tender.id,
+          tenderName: tender.name,
+          createUser: user.id,
+          createUserName: user.real_name,
+          createTime: dateTimeText(),
+          ...values,
+        };
+        const id = insertRow(db, kind, row);
+        kind.stored?.(db, id, body);
+      });
+      file();
+      return ok(null);
+    },
+  );
 }
 
 function insertRow(db: Db, kind: SiteRecordKind, row: Readonly<Record<string, SqlValue>>): number {

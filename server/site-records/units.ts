@@ -2,6 +2,7 @@
  * The tenders and units behind the site-record forms: the default project's tenders, a project's
  * tenders with its construction and design units, and the user's supervising unit on a tender.
  */
+import { idOfText, NO_INPUT, queryOf, readerFields } from '../request-input';
 import type { FastifyPluginAsync } from 'fastify';
 import type { CooperationUnit } from '../../src/records/org';
 import type { TenderItem, TenderUnitTree, UserCooUnitReply } from '../../src/records/tender';
@@ -10,7 +11,7 @@ import { defaultProjectOf, findProjectById, listTendersOfProject } from '../orga
 import { filesOnTender } from '../access';
 import { ok } from '../reply';
 import { requireUser } from '../sessions';
-import { idOf, projectOfUser } from './factory';
+import { projectOfUser } from './factory';
 
 /** `category` of the cooperating units that build, supervise and design a tender. */
 export const CONSTRUCTION_UNIT = 1;
@@ -51,7 +52,7 @@ const unitRoutes: FastifyPluginAsync = async (app) => {
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
   // The tenders the user files on: the add pages offer them.
-  app.get('/project/projecttendercompany/tenderlist', async (request) => {
+  app.get('/project/projecttendercompany/tenderlist', { schema: NO_INPUT }, async (request) => {
     const user = requireUser(request);
     const project = defaultProjectOf(db, user);
     if (!project) return ok<TenderItem[]>([]);
@@ -59,39 +60,47 @@ const unitRoutes: FastifyPluginAsync = async (app) => {
     return ok<TenderItem[]>(tenders.map((t) => ({ id: String(t.id), name: t.name })));
   });
 
-  app.get('/customer/cooperationunit/tenderIdUnitTree', async (request) => {
-    const user = requireUser(request);
-    const project = projectOfUser(db, user, text((request.query as Record<string, unknown>)?.projectId));
-    return ok<TenderUnitTree>({
-      children: listTendersOfProject(db, project.id).map((t) => ({ id: String(t.id), title: t.name })),
-      constslist: unitsOfProject(db, project.id, CONSTRUCTION_UNIT, user.tenant_id),
-      designlist: unitsOfProject(db, project.id, DESIGN_UNIT, user.tenant_id),
-    });
-  });
+  app.get(
+    '/customer/cooperationunit/tenderIdUnitTree',
+    { schema: { querystring: readerFields(['projectId']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const project = projectOfUser(db, user, text(queryOf(request.query).projectId));
+      return ok<TenderUnitTree>({
+        children: listTendersOfProject(db, project.id).map((t) => ({ id: String(t.id), title: t.name })),
+        constslist: unitsOfProject(db, project.id, CONSTRUCTION_UNIT, user.tenant_id),
+        designlist: unitsOfProject(db, project.id, DESIGN_UNIT, user.tenant_id),
+      });
+    },
+  );
 
   // Answers for the signed-in user, whatever `userId` the call names.
-  app.get('/customer/cooperationunit/UserCooUnit', async (request) => {
-    const user = requireUser(request);
-    const q = (request.query ?? {}) as Record<string, unknown>;
-    const tenderId = idOf(text(q.tenderId));
-    const projectId = idOf(text(q.projectId));
-    const project = projectId === undefined ? undefined : findProjectById(db, projectId);
-    const row =
-      tenderId === undefined || !project
-        ? undefined
-        : (db
-            .prepare(
-              `SELECT c.id, c.name FROM cooperation_units c
+  app.get(
+    '/customer/cooperationunit/UserCooUnit',
+    { schema: { querystring: readerFields(['tenderId', 'projectId']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const q = queryOf(request.query);
+      const tenderId = idOfText(text(q.tenderId));
+      const projectId = idOfText(text(q.projectId));
+      const project = projectId === undefined ? undefined : findProjectById(db, projectId);
+      const row =
+        tenderId === undefined || !project
+          ? undefined
+          : (db
+              .prepare(
+                `SELECT c.id, c.name FROM cooperation_units c
                  JOIN cooperation_unit_tenders ct ON ct.unit_id = c.id
                  JOIN cooperation_unit_members cm ON cm.unit_id = c.id
                  JOIN tenders t ON t.id = ct.tender_id
                 WHERE ct.tender_id = ? AND t.project_id = ? AND cm.user_id = ? AND c.category = ? AND c.tenant_id = ?
                 ORDER BY c.sort, c.id LIMIT 1`,
-            )
-            .get(tenderId, project.id, user.id, SUPERVISION_UNIT, user.tenant_id) as
-            { id: number; name: string } | undefined);
-    return ok<UserCooUnitReply>({ cooperationUnit: row ? { id: String(row.id), name: row.name } : 0 });
-  });
+              )
+              .get(tenderId, project.id, user.id, SUPERVISION_UNIT, user.tenant_id) as
+              { id: number; name: string } | undefined);
+      return ok<UserCooUnitReply>({ cooperationUnit: row ? { id: String(row.id), name: row.name } : 0 });
+    },
+  );
 };
 
 export default unitRoutes;

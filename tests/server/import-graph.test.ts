@@ -110,4 +110,14 @@ describe('import graph', () => {
     );
     expect(upward).toEqual([]);
   });
+
+  it('has the route plugins of the stand-in server imported only by the app that registers them', () => {
+    const graph = importGraph(sourceFiles('server').map((f) => relative('.', f)));
+    const reachingUp = [...graph].flatMap(([file, targets]) =>
+      file === join('server', 'app.ts')
+        ? []
+        : targets.filter((t) => t.startsWith(join('server', 'routes', ''))).map((t) => `${file} -> ${t}`),
+    );
+    expect(reachingUp).toEqual([]);
+  });
 });

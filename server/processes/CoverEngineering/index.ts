@@ -11,6 +11,7 @@ import {
 } from '../../../src/records/CoverEngineering';
 import { LINE_TEXT_MAX_LENGTH } from '../../../src/records/limits';
 import type { StoredField } from '../../engine';
+import { badField } from '../../request-input';
 import { agreeOrReject } from '../rules';
 import {
   chosenPerson,
@@ -71,7 +72,7 @@ const coverEngineering: ProcessModule = {
             at: 'resubmit',
             from: [S.resubmit],
             flag: 'ok',
-            requires: [{ variable: V.formJson, msg: '请求参数有误：variables.formJson' }],
+            requires: [{ variable: V.formJson, msg: badField('variables.formJson').message }],
             store: [
               fromSheet('tender_id', 'tenderId', { as: 'tender', also: { name: 'tender_name' } }),
               fromSheet('part', 'part'),

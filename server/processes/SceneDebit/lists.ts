@@ -8,7 +8,7 @@
 import { LINE_TEXT_MAX_LENGTH } from '../../../src/records/limits';
 import { isQuantity } from '../../../src/records/SceneDebit';
 import type { SceneDebitItem, SceneDebitTotal } from '../../../src/records/SceneDebit';
-import { ApiError } from '../../reply';
+import { badField } from '../../request-input';
 
 function rowsOf<K extends string>(parsed: unknown, fields: readonly K[]): Record<K, string>[] | undefined {
   if (!Array.isArray(parsed)) return undefined;
@@ -47,7 +47,7 @@ const LINE_FIELDS = [
 export function normaliseItems(parsed: unknown): unknown {
   const rows = rowsOf(parsed, ITEM_FIELDS);
   if (rows?.some((row) => [...row.codeNum].length > LINE_TEXT_MAX_LENGTH)) {
-    throw new ApiError(400, '请求参数有误：variables.sceneDebitItem.codeNum');
+    throw badField('variables.sceneDebitItem.codeNum');
   }
   return rows;
 }
@@ -56,7 +56,7 @@ export function normaliseItems(parsed: unknown): unknown {
 export function normaliseLines(parsed: unknown): unknown {
   const rows = rowsOf(parsed, LINE_FIELDS);
   if (rows?.some((row) => !isQuantity(row.total))) {
-    throw new ApiError(400, '请求参数有误：variables.sceneDebitTotalsJson.total');
+    throw badField('variables.sceneDebitTotalsJson.total');
   }
   return rows;
 }

@@ -9,7 +9,7 @@ import type {
   TransferChecklistItem,
   TransferFacilityRow,
 } from '../../../src/records/transfer';
-import { CONSTRUCTION_HEAD_ROLE, MUNICIPAL_HEAD_ROLE } from '../../routes/org';
+import { CONSTRUCTION_HEAD_ROLE, MUNICIPAL_HEAD_ROLE } from '../../handover-people';
 import { siteDemoAddress } from '../../site-records/demo-files';
 import { giveSignatures, taskUser } from '../seed-helpers';
 import type { ProcessSeedContext } from '../types';

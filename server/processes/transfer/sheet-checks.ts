@@ -13,6 +13,7 @@ import {
 } from '../../../src/records/transfer';
 import type { TransferTextField } from '../../../src/records/transfer';
 import { BAD_DATE_MSG } from '../../field-values';
+import { badField } from '../../request-input';
 
 /** The refusal of a warranty period whose end comes before its start. */
 export const END_BEFORE_START_MSG = TRANSFER_END_BEFORE_START_MSG;
@@ -79,7 +80,7 @@ export function sheetProblem(
   if (!warrantyInOrder(value('startDate'), value('endDate'))) return END_BEFORE_START_MSG;
   for (const field of TRANSFER_TEXT_FIELDS) {
     const text = value(field);
-    if (text !== '' && holdsLongEntry(field, text)) return `请求参数有误：${named(field)}`;
+    if (text !== '' && holdsLongEntry(field, text)) return badField(named(field)).message;
   }
   return undefined;
 }

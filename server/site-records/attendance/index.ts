@@ -12,10 +12,11 @@ import { findProjectById } from '../../organisation';
 import { pageFromDb, pageRequestOf } from '../../paging';
 import { ApiError, ok } from '../../reply';
 import type { DemoIds } from '../../seed';
-import { DEMO_PICTURES, demoFileAddress, withServerAddress } from '../../seeds/pictures';
+import { DEMO_PICTURES, demoFileAddress } from '../../seeds/pictures';
+import { withServerAddress } from '../../stored-files';
 import { requireUser } from '../../sessions';
 import type { UserRow } from '../../users';
-import { badField } from '../../record-routes';
+import { badField, queryOf, readerFields } from '../../request-input';
 import { isProjectMember } from '../../access';
 import { BAD_FILES_MSG, NO_PROJECT_MSG } from '../factory';
 import type { SiteRecordModule } from '../module';
@@ -55,17 +56,11 @@ interface AttendanceRow {
   create_time: string;
 }
 
-function fieldsOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 /** A coordinate of the body: absent (undefined, null or ''), or a finite number. */
 function coordinate(value: unknown, name: string): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
-  if (!Number.isFinite(n)) throw new ApiError(400, `请求参数有误：${name}`);
+  if (!Number.isFinite(n)) throw badField(name);
   return n;
 }
 
@@ -91,8 +86,7 @@ export function readCheckIn(body: Record<string, unknown>): {
   // As the remark's input stops; a longer remark is refused, never cut.
   if ([...inremarks].length > REMARK_MAX_LENGTH) throw badField('inremarks');
   const files = body.logFile;
-  if (files !== undefined && files !== null && typeof files !== 'string')
-    throw new ApiError(400, '请求参数有误：logFile');
+  if (files !== undefined && files !== null && typeof files !== 'string') throw badField('logFile');
   const photos =
     (files ?? '') === ''
       ? []
@@ -121,62 +115,70 @@ export function attendanceRoutes(app: FastifyInstance): void {
   const db = app.db;
 
   // The user's own check-ins; the search text is matched against the project's name.
-  app.get('/dailymanage/attendance/list', async (request) => {
-    const user = requireUser(request);
-    const q = fieldsOf(request.query);
-    const asked = pageRequestOf(q);
-    const search = typeof q.tenderName === 'string' ? q.tenderName.trim() : '';
-    const page = pageFromDb<AttendanceRow>(
-      db,
-      {
-        columns: '*',
-        from: `FROM attendances WHERE user_id = ? AND instr(project_name, ?) > 0
+  app.get(
+    '/dailymanage/attendance/list',
+    { schema: { querystring: readerFields(['current', 'size', 'tenderName']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const q = queryOf(request.query);
+      const asked = pageRequestOf(q);
+      const search = typeof q.tenderName === 'string' ? q.tenderName.trim() : '';
+      const page = pageFromDb<AttendanceRow>(
+        db,
+        {
+          columns: '*',
+          from: `FROM attendances WHERE user_id = ? AND instr(project_name, ?) > 0
                 AND project_id IN (SELECT project_id FROM project_members WHERE user_id = ?)`,
-        order: 'create_time DESC, id DESC',
-        params: [user.id, search, user.id],
-      },
-      asked,
-    );
-    const records = page.records.map((row): AttendanceRecord => ({
-      id: String(row.id),
-      latitude: row.latitude,
-      longitude: row.longitude,
-      inremarks: row.inremarks,
-      logFile: withServerAddress(request, row.log_file),
-      projectName: row.project_name,
-      intime: row.intime,
-      injd: sixDecimals(row.longitude),
-      inwd: sixDecimals(row.latitude),
-      outaddress: row.outaddress,
-      createUserName: row.create_user_name,
-      createTime: row.create_time,
-    }));
-    return ok<PageReply<AttendanceRecord>>({ ...page, records });
-  });
+          order: 'create_time DESC, id DESC',
+          params: [user.id, search, user.id],
+        },
+        asked,
+      );
+      const records = page.records.map((row): AttendanceRecord => ({
+        id: String(row.id),
+        latitude: row.latitude,
+        longitude: row.longitude,
+        inremarks: row.inremarks,
+        logFile: withServerAddress(request, row.log_file),
+        projectName: row.project_name,
+        intime: row.intime,
+        injd: sixDecimals(row.longitude),
+        inwd: sixDecimals(row.latitude),
+        outaddress: row.outaddress,
+        createUserName: row.create_user_name,
+        createTime: row.create_time,
+      }));
+      return ok<PageReply<AttendanceRecord>>({ ...page, records });
+    },
+  );
 
-  app.post('/dailymanage/attendance/submit', async (request) => {
-    const user = requireUser(request);
-    const checkIn = readCheckIn(fieldsOf(request.body));
-    const project = defaultProject(db, user);
-    const now = dateTimeText();
-    db.prepare(
-      `INSERT INTO attendances (project_id, project_name, user_id, create_user_name, latitude, longitude,
+  app.post(
+    '/dailymanage/attendance/submit',
+    { schema: { body: readerFields(['latitude', 'longitude', 'inremarks', 'logFile']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const checkIn = readCheckIn(queryOf(request.body));
+      const project = defaultProject(db, user);
+      const now = dateTimeText();
+      db.prepare(
+        `INSERT INTO attendances (project_id, project_name, user_id, create_user_name, latitude, longitude,
          inremarks, log_file, intime, outaddress, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?)`,
-    ).run(
-      project.id,
-      project.name,
-      user.id,
-      user.real_name,
-      checkIn.latitude,
-      checkIn.longitude,
-      checkIn.inremarks,
-      checkIn.logFile,
-      now,
-      now,
-    );
-    return ok(null);
-  });
+      ).run(
+        project.id,
+        project.name,
+        user.id,
+        user.real_name,
+        checkIn.latitude,
+        checkIn.longitude,
+        checkIn.inremarks,
+        checkIn.logFile,
+        now,
+        now,
+      );
+      return ok(null);
+    },
+  );
 }
 
 /** Check-ins of the demo users: with and without photos, one with an address, one without a fix. */

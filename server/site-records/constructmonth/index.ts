@@ -1,11 +1,12 @@
 /** Monthly construction reports: the table, the submit's checks, and the attachment rows. */
+import { idOfText, queryOf, readerFields } from '../../request-input';
 import { CONSTRUCT_TEXT_LIMITS } from '../../../src/records/constructmonth';
 import { END_BEFORE_START_MSG, endsBeforeStart } from '../../../src/records/tender';
 import { ApiError, ok } from '../../reply';
 import { requireUser } from '../../sessions';
-import { withServerAddress } from '../../seeds/pictures';
+import { withServerAddress } from '../../stored-files';
 import type { SiteRecordKind } from '../factory';
-import { NO_RECORD_MSG, idOf, siteRecordReader } from '../factory';
+import { NO_RECORD_MSG, siteRecordReader } from '../factory';
 import { DAY_FORM } from '../patterns';
 import { ATTACHMENT_TABLE, addAttachment } from './attachments';
 import { CONSTRUCT_MONTH_MIGRATIONS } from './migrations';
@@ -44,16 +45,20 @@ export const constructMonth: SiteRecordKind = {
       addAttachment(db, id, address);
   },
   routes(app) {
-    app.get('/scene/constructmonth/enclist', async (request) => {
-      const user = requireUser(request);
-      const q = (request.query ?? {}) as Record<string, unknown>;
-      const id = idOf(typeof q.consMonId === 'string' ? q.consMonId : '');
-      if (id === undefined || !siteRecordReader(app.db, constructMonth).find(user, id))
-        throw new ApiError(404, NO_RECORD_MSG);
-      const rows = app.db
-        .prepare(`SELECT file_path FROM ${ATTACHMENT_TABLE} WHERE report_id = ? ORDER BY id`)
-        .all(id) as { file_path: string }[];
-      return ok(rows.map((r) => ({ filePath: withServerAddress(request, r.file_path) })));
-    });
+    app.get(
+      '/scene/constructmonth/enclist',
+      { schema: { querystring: readerFields(['consMonId']) } },
+      async (request) => {
+        const user = requireUser(request);
+        const q = queryOf(request.query);
+        const id = idOfText(typeof q.consMonId === 'string' ? q.consMonId : '');
+        if (id === undefined || !siteRecordReader(app.db, constructMonth).find(user, id))
+          throw new ApiError(404, NO_RECORD_MSG);
+        const rows = app.db
+          .prepare(`SELECT file_path FROM ${ATTACHMENT_TABLE} WHERE report_id = ? ORDER BY id`)
+          .all(id) as { file_path: string }[];
+        return ok(rows.map((r) => ({ filePath: withServerAddress(request, r.file_path) })));
+      },
+    );
   },
 };

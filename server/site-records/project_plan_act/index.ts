@@ -6,14 +6,14 @@ import type { FastifyInstance } from 'fastify';
 import { PLAN_ACT_TEXT_LIMITS } from '../../../src/records/project_plan_act';
 import type { GanttTaskRow, PartUnitNode, ProjectPlanItem } from '../../../src/records/project_plan_act';
 import type { Db } from '../../db';
-import { badField } from '../../record-routes';
+import { badField, idOfText, NO_INPUT, queryOf, readerFields } from '../../request-input';
 import { ApiError, ok } from '../../reply';
 import type { DemoIds } from '../../seed';
 import { requireUser } from '../../sessions';
 import type { SiteRecordKind } from '../factory';
 import { findTenderById } from '../../organisation';
 import { isProjectMember } from '../../access';
-import { NO_TENDER_MSG, idOf, insertDemoRecord, siteRecordRoutes } from '../factory';
+import { NO_TENDER_MSG, insertDemoRecord, siteRecordRoutes } from '../factory';
 import type { SiteRecordModule } from '../module';
 import { DAY_FORM } from '../patterns';
 
@@ -144,14 +144,9 @@ function planItem(row: PlanRow): ProjectPlanItem {
 }
 
 function tenderOfMember(db: Db, userId: number, text: unknown) {
-  const id = idOf(typeof text === 'string' ? text : '');
+  const id = idOfText(typeof text === 'string' ? text : '');
   const tender = id === undefined ? undefined : findTenderById(db, id);
   return tender && isProjectMember(db, userId, tender.project_id) ? tender : undefined;
-}
-
-function query(request: { query: unknown }): Record<string, unknown> {
-  const q = request.query;
-  return typeof q === 'object' && q !== null ? (q as Record<string, unknown>) : {};
 }
 
 /** The rows of the schedule chart: each plan entry with reports, those reports under it; reports without a plan at the top. */
@@ -167,7 +162,7 @@ export function ganttRows(db: Db, userId: number): GanttTaskRow[] {
   const plans = new Map<string, PlanRow>();
   const underPlan = (r: ReportRow) => plans.get(r.projectPlanId)?.tender_id === r.tenderId;
   for (const r of reports) {
-    const id = idOf(r.projectPlanId);
+    const id = idOfText(r.projectPlanId);
     if (id === undefined || plans.has(r.projectPlanId)) continue;
     const plan = db
       .prepare('SELECT * FROM project_plans WHERE id = ? AND tender_id = ?')
@@ -207,26 +202,36 @@ export function ganttRows(db: Db, userId: number): GanttTaskRow[] {
 function planRoutes(app: FastifyInstance): void {
   const db = app.db;
 
-  app.get('/project/partunit/tree', async (request) => {
-    const user = requireUser(request);
-    const tender = tenderOfMember(db, user.id, query(request).tenderId);
-    if (!tender) throw new ApiError(400, NO_TENDER_MSG);
-    return ok(unitTree(unitsOfTender(db, tender.id)));
-  });
+  app.get(
+    '/project/partunit/tree',
+    { schema: { querystring: readerFields(['tenderId']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const tender = tenderOfMember(db, user.id, queryOf(request.query).tenderId);
+      if (!tender) throw new ApiError(400, NO_TENDER_MSG);
+      return ok(unitTree(unitsOfTender(db, tender.id)));
+    },
+  );
 
-  app.get('/schedule/projectplan/tree', async (request) => {
-    const user = requireUser(request);
-    const q = query(request);
-    const tender = tenderOfMember(db, user.id, q.tenderId);
-    const unitId = idOf(typeof q.unitId === 'string' ? q.unitId : '');
-    if (!tender || unitId === undefined) return ok<ProjectPlanItem[]>([]);
-    const rows = db
-      .prepare('SELECT * FROM project_plans WHERE tender_id = ? AND unit_id = ? ORDER BY start_date, id')
-      .all(tender.id, unitId) as PlanRow[];
-    return ok(rows.map(planItem));
-  });
+  app.get(
+    '/schedule/projectplan/tree',
+    { schema: { querystring: readerFields(['tenderId', 'unitId']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const q = queryOf(request.query);
+      const tender = tenderOfMember(db, user.id, q.tenderId);
+      const unitId = idOfText(typeof q.unitId === 'string' ? q.unitId : '');
+      if (!tender || unitId === undefined) return ok<ProjectPlanItem[]>([]);
+      const rows = db
+        .prepare('SELECT * FROM project_plans WHERE tender_id = ? AND unit_id = ? ORDER BY start_date, id')
+        .all(tender.id, unitId) as PlanRow[];
+      return ok(rows.map(planItem));
+    },
+  );
 
-  app.get('/schedule/projectplanact/grantt', async (request) => ok(ganttRows(db, requireUser(request).id)));
+  app.get('/schedule/projectplanact/grantt', { schema: NO_INPUT }, async (request) =>
+    ok(ganttRows(db, requireUser(request).id)),
+  );
 }
 
 export const projectPlanAct: SiteRecordKind = {
@@ -251,7 +256,7 @@ export const projectPlanAct: SiteRecordKind = {
   },
   filters: [{ param: 'taskName', column: 'taskName', match: 'contains' }],
   check(db, body, { tender }) {
-    const unitId = idOf(body.unitId ?? '');
+    const unitId = idOfText(body.unitId ?? '');
     const unit =
       unitId === undefined
         ? undefined
@@ -260,7 +265,7 @@ export const projectPlanAct: SiteRecordKind = {
     if (!unit || unit.tender_id !== tender.id) throw new ApiError(400, UNIT_NOT_OF_TENDER_MSG);
     // A plan, when one is picked, is one of the report's own tender.
     if (body.projectPlanId) {
-      const planId = idOf(body.projectPlanId);
+      const planId = idOfText(body.projectPlanId);
       const plan =
         planId === undefined
           ? undefined

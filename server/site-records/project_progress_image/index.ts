@@ -13,9 +13,10 @@ import { dateTimeText } from '../../db';
 import { pageFromDb, pageRequestOf } from '../../paging';
 import { ApiError, ok } from '../../reply';
 import type { DemoIds } from '../../seed';
-import { DEMO_PICTURES, demoFileAddress, withServerAddress } from '../../seeds/pictures';
+import { DEMO_PICTURES, demoFileAddress } from '../../seeds/pictures';
+import { withServerAddress } from '../../stored-files';
 import { requireUser } from '../../sessions';
-import { badField } from '../../record-routes';
+import { badField, queryOf, readerFields } from '../../request-input';
 import { isProjectMember } from '../../access';
 import { NO_PROJECT_MSG } from '../factory';
 import type { SiteRecordModule } from '../module';
@@ -46,12 +47,6 @@ interface PostRow {
   create_time: string;
 }
 
-function fieldsOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 function text(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -73,59 +68,67 @@ export function progressImageRoutes(app: FastifyInstance): void {
   const db = app.db;
   ensureDemoVideos(app.settings.uploadsDir);
 
-  app.get('/schedule/projectprogressimage/list', async (request) => {
-    const user = requireUser(request);
-    const q = fieldsOf(request.query);
-    const asked = pageRequestOf(q);
-    const content = text(q.content);
-    const projectId = user.default_project_id ?? 0;
-    const page = pageFromDb<PostRow>(
-      db,
-      {
-        columns: '*',
-        from: `FROM project_progress_images WHERE project_id = ? AND instr(content, ?) > 0
+  app.get(
+    '/schedule/projectprogressimage/list',
+    { schema: { querystring: readerFields(['current', 'size', 'content']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const q = queryOf(request.query);
+      const asked = pageRequestOf(q);
+      const content = text(q.content);
+      const projectId = user.default_project_id ?? 0;
+      const page = pageFromDb<PostRow>(
+        db,
+        {
+          columns: '*',
+          from: `FROM project_progress_images WHERE project_id = ? AND instr(content, ?) > 0
                 AND project_id IN (SELECT project_id FROM project_members WHERE user_id = ?)`,
-        order: 'create_time DESC, id DESC',
-        params: [projectId, content, user.id],
-      },
-      asked,
-    );
-    const rows = page.records.map((row): ProjectProgressImageRecord => ({
-      id: String(row.id),
-      content: row.content,
-      projectId: String(row.project_id),
-      mediaType: row.media_type === '2' ? '2' : '1',
-      path: withServerAddress(request, row.path),
-      createUserName: row.create_user_name,
-      createTime: row.create_time === '' ? null : row.create_time,
-    }));
-    return ok<PageReply<ProjectProgressImageRecord>>({ ...page, records: rows });
-  });
+          order: 'create_time DESC, id DESC',
+          params: [projectId, content, user.id],
+        },
+        asked,
+      );
+      const rows = page.records.map((row): ProjectProgressImageRecord => ({
+        id: String(row.id),
+        content: row.content,
+        projectId: String(row.project_id),
+        mediaType: row.media_type === '2' ? '2' : '1',
+        path: withServerAddress(request, row.path),
+        createUserName: row.create_user_name,
+        createTime: row.create_time === '' ? null : row.create_time,
+      }));
+      return ok<PageReply<ProjectProgressImageRecord>>({ ...page, records: rows });
+    },
+  );
 
-  app.post('/schedule/projectprogressimage/submit', async (request) => {
-    const user = requireUser(request);
-    const body = fieldsOf(request.body);
-    const mediaType = text(body.mediaType);
-    if (mediaType !== '1' && mediaType !== '2') throw new ApiError(400, BAD_MEDIA_TYPE_MSG);
-    const path = text(body.path);
-    if (!isOneHttpAddress(path)) throw new ApiError(400, BAD_PATH_MSG);
-    const content = text(body.content);
-    // As the caption's text area stops; a longer caption is refused, never cut.
-    if ([...content].length > PROGRESS_CAPTION_MAX_LENGTH) throw badField('content');
-    const projectId = text(body.projectId);
-    // A post belongs to the default project the app sends, never to another one.
-    if (
-      !user.default_project_id ||
-      projectId !== String(user.default_project_id) ||
-      !isProjectMember(db, user.id, user.default_project_id)
-    )
-      throw new ApiError(400, NO_PROJECT_MSG);
-    db.prepare(
-      `INSERT INTO project_progress_images (project_id, content, media_type, path, create_user, create_user_name, create_time)
+  app.post(
+    '/schedule/projectprogressimage/submit',
+    { schema: { body: readerFields(['mediaType', 'path', 'content', 'projectId']) } },
+    async (request) => {
+      const user = requireUser(request);
+      const body = queryOf(request.body);
+      const mediaType = text(body.mediaType);
+      if (mediaType !== '1' && mediaType !== '2') throw new ApiError(400, BAD_MEDIA_TYPE_MSG);
+      const path = text(body.path);
+      if (!isOneHttpAddress(path)) throw new ApiError(400, BAD_PATH_MSG);
+      const content = text(body.content);
+      // As the caption's text area stops; a longer caption is refused, never cut.
+      if ([...content].length > PROGRESS_CAPTION_MAX_LENGTH) throw badField('content');
+      const projectId = text(body.projectId);
+      // A post belongs to the default project the app sends, never to another one.
+      if (
+        !user.default_project_id ||
+        projectId !== String(user.default_project_id) ||
+        !isProjectMember(db, user.id, user.default_project_id)
+      )
+        throw new ApiError(400, NO_PROJECT_MSG);
+      db.prepare(
+        `INSERT INTO project_progress_images (project_id, content, media_type, path, create_user, create_user_name, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(user.default_project_id, content, mediaType, path, user.id, user.real_name, dateTimeText());
-    return ok(null);
-  });
+      ).run(user.default_project_id, content, mediaType, path, user.id, user.real_name, dateTimeText());
+      return ok(null);
+    },
+  );
 }
 
 /** Two videos and a photo without a time beside the kanban's demo photos. */

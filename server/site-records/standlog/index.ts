@@ -1,9 +1,10 @@
 /** Standing-supervision logs: the table, the submit's checks and the demo logs. */
+import { idOfText } from '../../request-input';
 import { STANDLOG_TEXT_LIMITS } from '../../../src/records/standlog';
 import { END_BEFORE_START_MSG, endsBeforeStart } from '../../../src/records/tender';
 import { ApiError } from '../../reply';
 import type { SiteRecordKind } from '../factory';
-import { idOf } from '../factory';
+import {} from '../factory';
 import { SECOND_FORM } from '../patterns';
 import { CONSTRUCTION_UNIT, unitOfProject } from '../units';
 import { STANDLOG_MIGRATIONS } from './migrations';
@@ -42,7 +43,7 @@ export const standLog: SiteRecordKind = {
     { param: 'tenderName', column: 'tenderName', match: 'contains' },
   ],
   check(db, body, { project, user }) {
-    const unitId = idOf(body.constId ?? '');
+    const unitId = idOfText(body.constId ?? '');
     if (unitId === undefined || !unitOfProject(db, unitId, project.id, CONSTRUCTION_UNIT, user.tenant_id))
       throw new ApiError(400, '请选择施工单位');
     if (endsBeforeStart(body.startDate ?? '', body.endDate ?? ''))

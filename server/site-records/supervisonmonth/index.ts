@@ -2,14 +2,14 @@
  * Monthly supervision reports: the table, the submit's checks (the period, the percentage and its
  * floor), the reports of a tender and the user's newest report.
  */
-import type { FastifyRequest } from 'fastify';
+import { idOfText, NO_INPUT, queryOf, readerFields } from '../../request-input';
 import { MONTH_TEXT_LIMITS } from '../../../src/records/supervisonmonth';
 import type { Db } from '../../db';
 import { ApiError, ok } from '../../reply';
 import { requireUser } from '../../sessions';
 import { defaultProjectOf } from '../../organisation';
 import type { FieldSpec, SiteRecordKind } from '../factory';
-import { SITE_PROJECT_FILTER, idOf, projectOfUser, recordOf, siteRecordReader } from '../factory';
+import { SITE_PROJECT_FILTER, projectOfUser, recordOf, siteRecordReader } from '../factory';
 import { DAY_FORM } from '../patterns';
 import { SUPERVISION_MONTH_MIGRATIONS } from './migrations';
 import { seedSupervisionMonths } from './seed';
@@ -80,23 +80,26 @@ export const supervisionMonth: SiteRecordKind = {
       throw new ApiError(400, `比例小于上次输入：${last},请输入有进展比例。`);
   },
   routes(app) {
-    const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-    app.get('/scene/supervisonmonth/alllist', async (request) => {
-      const user = requireUser(request);
-      const q = query(request);
-      const project = projectOfUser(app.db, user, text(q.projectId));
-      const tenderId = idOf(text(q.tenderId));
-      const rows = app.db
-        .prepare(
-          `SELECT * FROM ${TABLE} WHERE projectId = ? AND tenderId = ? ORDER BY createTime DESC, id DESC`,
-        )
-        .all(project.id, tenderId ?? -1) as Record<string, string | number | null>[];
-      return ok(rows.map((row) => recordOf(request, supervisionMonth, row)));
-    });
+    app.get(
+      '/scene/supervisonmonth/alllist',
+      { schema: { querystring: readerFields(['projectId', 'tenderId']) } },
+      async (request) => {
+        const user = requireUser(request);
+        const q = queryOf(request.query);
+        const project = projectOfUser(app.db, user, text(q.projectId));
+        const tenderId = idOfText(text(q.tenderId));
+        const rows = app.db
+          .prepare(
+            `SELECT * FROM ${TABLE} WHERE projectId = ? AND tenderId = ? ORDER BY createTime DESC, id DESC`,
+          )
+          .all(project.id, tenderId ?? -1) as Record<string, string | number | null>[];
+        return ok(rows.map((row) => recordOf(request, supervisionMonth, row)));
+      },
+    );
 
-    app.get('/scene/supervisonmonth/lastTageTotal', async (request) => {
+    app.get('/scene/supervisonmonth/lastTageTotal', { schema: NO_INPUT }, async (request) => {
       const user = requireUser(request);
       // The newest of the reports the list shows the user on his default project.
       const project = defaultProjectOf(app.db, user);
