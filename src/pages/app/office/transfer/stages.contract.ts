@@ -1,7 +1,7 @@
 /** The handover of a finished work: its stage contract, checked by the one runner of every module's contract. */
 import type { StageContract } from '@/composables/stage-contract';
 import { complete, missing } from '@/composables/stage-contract';
-import { TRANSFER_STAGES } from './stages';
+import { TRANSFER_STAGE_TABLE } from './stages';
 import { loadTransferRecord } from './transfer-state';
 
 const handover = {
@@ -55,7 +55,7 @@ const HANDOVER_PARTIES = {
 };
 const TRANSFER_CONTRACT: StageContract = {
   process: 'transfer',
-  table: TRANSFER_STAGES,
+  table: TRANSFER_STAGE_TABLE,
   rows: [
     {
       status: 1,
