@@ -46,6 +46,11 @@ export interface AppOptions {
   dataDir?: string;
   /** The database file; default `${dataDir}/tessaro.db`; ":memory:" keeps it in memory. */
   dbFile?: string;
+  /**
+   * A serialized database to start from, in memory, in place of `dbFile` (tests start their
+   * servers from one seeded copy instead of seeding each again).
+   */
+  dbImage?: Buffer;
   /** The Base64 client credential of the token requests; default that of "tessaro:app_secret". */
   clientCredential?: string;
   /** Largest upload accepted, in bytes; default 100 MB (a minute of phone video). */
@@ -173,7 +178,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   }
   checkAccessSettings(settings);
   mkdirSync(settings.uploadsDir, { recursive: true });
-  const dbFile = options.dbFile ?? join(settings.dataDir, 'tessaro.db');
+  const dbFile = options.dbImage ?? options.dbFile ?? join(settings.dataDir, 'tessaro.db');
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const processes = processCatalog(options.processes ?? PROCESS_MODULES);
   const db = openDatabase(dbFile, (fresh) => seedDemoData(fresh, processes, demoPassword), [

@@ -403,17 +403,18 @@ export function migrate(
 }
 
 /**
- * Opens the database file (or ":memory:"), with write-ahead logging on a file and foreign keys
- * enforced, and runs {@link migrate} with the schema steps of these modules.
+ * Opens the database file (or ":memory:", or an in-memory copy of a serialized database), with
+ * write-ahead logging on a file and foreign keys enforced, and runs {@link migrate} with the
+ * schema steps of these modules.
  */
 export function openDatabase(
-  file: string,
+  file: string | Buffer,
   seedNew?: (db: Db) => void,
   modules: readonly ModuleSchema[] = [],
 ): Db {
   const db = new Database(file);
   try {
-    if (file !== ':memory:') db.pragma('journal_mode = WAL');
+    if (typeof file === 'string' && file !== ':memory:') db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     migrate(db, migrations, seedNew, modules);
   } catch (err) {

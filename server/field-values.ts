@@ -85,11 +85,6 @@ export function checkDay(field: string, text: string): void {
   if (text !== '' && !isDayText(text)) throw new ApiError(400, `${BAD_DATE_MSG}：${field}`);
 }
 
-/** Checks a date-time field: '' (not given) or a real moment, else refused naming `field`. */
-export function checkSecond(field: string, text: string): void {
-  if (text !== '' && !isSecondText(text)) throw new ApiError(400, `${BAD_DATE_MSG}：${field}`);
-}
-
 /**
  * Whether a parsed JSON value is of its shape: an object, or a list of objects (the rows of a
  * table); without a shape, either.

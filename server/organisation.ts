@@ -57,11 +57,6 @@ export interface ProjectMemberRow {
   unit_type: UnitType;
 }
 
-/** The tenant with this id, if any. */
-export function findTenant(db: Db, tenantId: string): TenantRow | undefined {
-  return db.prepare('SELECT * FROM tenants WHERE tenant_id = ?').get(tenantId) as TenantRow | undefined;
-}
-
 /** The department with this id, if any. */
 export function findDeptById(db: Db, id: number): DeptRow | undefined {
   return db.prepare('SELECT * FROM depts WHERE id = ?').get(id) as DeptRow | undefined;
@@ -139,13 +134,6 @@ export function defaultProjectOf(
   user: ProjectViewer & { default_project_id: number | null },
 ): ProjectRow | undefined {
   return ownProjectOf(db, user, user.default_project_id) ?? listProjectsOfUser(db, user.id)[0];
-}
-
-/** Every membership of a user, per project and tender. */
-export function listMembershipsOfUser(db: Db, userId: number): ProjectMemberRow[] {
-  return db
-    .prepare('SELECT * FROM project_members WHERE user_id = ? ORDER BY id')
-    .all(userId) as ProjectMemberRow[];
 }
 
 /** Stores a tenant. */

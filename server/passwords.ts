@@ -12,11 +12,6 @@ export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
-/** Whether a text is an MD5 digest in the app's form. */
-export function isPasswordDigest(value: string): boolean {
-  return /^[0-9a-f]{32}$/.test(value);
-}
-
 // The stretching of a request runs on Node's worker pool, so that sign-ins in flight never hold
 // up the server's one thread and every other call waiting behind them.
 function stretch(digest: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {

@@ -10,8 +10,7 @@ import { openAfterFirstSignIn, startPageOf } from './platform/start-address';
 import './pages/login/login.vue';
 
 const app = createApp(App);
-// `tool` first: the HTTP setup takes the base address and the paths without indicator from it.
-app.use(tool);
+// The HTTP setup first: it takes the base address and the paths without indicator from `tool`.
 installHttp(tool);
 app.mount('#app');
 installHistory();

@@ -24,9 +24,6 @@ export const num: Decoder<number | undefined> = (value) =>
 export const numOrText: Decoder<number | string | undefined> = (value) =>
   typeof value === 'string' ? value : num(value);
 
-/** A true/false field: anything else reads as absent. */
-export const bool: Decoder<boolean | undefined> = (value) => (typeof value === 'boolean' ? value : undefined);
-
 /** Whether a value is a plain record (not null, not an array). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

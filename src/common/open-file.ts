@@ -7,7 +7,7 @@ import { themeColors } from '@/declarations/app.config';
 import type { FileKind } from '@/records/project';
 import { openDocument, safeHttpUrl } from '@/platform/files';
 import { previewImage } from '@/platform/media';
-import { downloadFile, showToast } from './util';
+import { downloadFile, showToast } from './tool';
 import wjjIcon from '@/static/images/wjj.png';
 import wordIcon from '@/static/images/Word.png';
 import pptIcon from '@/static/images/PPT.png';

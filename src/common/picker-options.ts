@@ -7,7 +7,7 @@
  * its id field and the label into the matching name field (for example `recPerson` and
  * `recPersonName`).
  */
-import type { CooperationUnit, DeptItem, DictItem, MemberItem, ProjectItem, UserItem } from '@/records/org';
+import type { CooperationUnit, DeptItem, DictItem, MemberItem, UserItem } from '@/records/org';
 
 /** One option of a picker: `value` is what the form stores, `label` what it shows. */
 export interface PickerOption {
@@ -90,9 +90,6 @@ export const deptOptions = (rows: readonly DeptItem[] | null | undefined): Picke
 /** Cooperating units, offered by `id`. */
 export const unitOptions = (rows: readonly CooperationUnit[] | null | undefined): PickerOption[] =>
   toOptions(rows, 'id', 'name');
-/** Projects, offered by `id`. */
-export const projectOptions = (rows: readonly ProjectItem[] | null | undefined): PickerOption[] =>
-  toOptions(rows, 'id', 'name');
 /** Dictionary entries: the form stores `dictKey` and shows `dictValue`. */
 export const dictOptions = (rows: readonly DictItem[] | null | undefined): PickerOption[] =>
   toOptions(rows, 'dictKey', 'dictValue');
@@ -119,11 +116,6 @@ export function choiceOf(options: readonly PickerOption[], value: unknown): Pick
 export function initialValue(options: readonly PickerOption[], current: unknown): string | undefined {
   const wanted = text(current);
   return options.some((o) => o.value === wanted) ? wanted : options[0]?.value;
-}
-
-/** Adds or removes one value of a multiple choice. */
-export function toggleValue(values: readonly string[], value: string): string[] {
-  return values.includes(value) ? values.filter((v) => v !== value) : [...values, value];
 }
 
 /**

@@ -6,7 +6,7 @@
 import DOMPurify from 'dompurify';
 import type { Config, DOMPurify as Purifier } from 'dompurify';
 import { safeHttpUrl } from '@/platform/files';
-import { unescapeHTML } from './util';
+import { unescapeHTML } from './tool';
 
 // Elements that embed another document, style the whole page or take input have no place in an
 // article, whatever an editor on the server side let through.

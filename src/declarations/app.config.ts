@@ -60,14 +60,6 @@ export const tabBar = {
 /** The splash shows from launch with a waiting indicator and closes once the first page has rendered. */
 export const splash = { waiting: true, closeOnFirstRender: true } as const;
 
-/** Network time-outs, in milliseconds. */
-export const networkTimeout = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-};
-
 /**
  * The theme colours of the control kit and of the app, and the app's colours that script gives to
  * controls (a button's or an icon's colour, an inline style). Each value names the CSS variable

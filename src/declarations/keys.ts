@@ -64,19 +64,5 @@ export interface StorageSchema {
 
 export type StorageKey = keyof StorageSchema;
 
-/** The ten sign-in keys, in the order they are written. */
-export const SIGN_IN_KEYS = [
-  'access_token',
-  'tenant_id',
-  'account',
-  'user_name',
-  'nick_name',
-  'role_name',
-  'avatar',
-  'refresh_token',
-  'user_id',
-  'dept_id',
-] as const satisfies readonly StorageKey[];
-
 /** Protected-store key of the remembered password. */
 export const REMEMBERED_PASSWORD = 'passwordss';

@@ -66,10 +66,6 @@ export function saveFile(blob: Blob, name: string): SavedFile {
   return file;
 }
 
-export function savedFile(path: string): SavedFile | undefined {
-  return saved.get(path);
-}
-
 export interface DocumentViewerRequest {
   /** Address or object URL of the document. */
   url: string;

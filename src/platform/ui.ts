@@ -63,11 +63,6 @@ export function showLoading(text: string): () => void {
   };
 }
 
-/** How many callers hold the loading indicator now. */
-export function loadingHolders(): number {
-  return holders;
-}
-
 export interface ConfirmOptions {
   title?: string;
   content: string;

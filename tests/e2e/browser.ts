@@ -1,5 +1,5 @@
 /** Opens the app in the system's Chromium at a phone's size, in Chinese. */
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, watch } from 'node:fs';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
@@ -84,17 +84,32 @@ export async function signIn(page: Page, account: string, password = DEMO_PASSWO
 
 /**
  * The `nth` verification code (from 1) that the stand-in server printed for an address, since it
- * mails nothing; waits a little for the server's output to arrive.
+ * mails nothing; waits for the server's output to change until it holds the code (5 s at most).
  */
-export async function printedCode(email: string, nth = 1): Promise<string> {
+export function printedCode(email: string, nth = 1): Promise<string> {
   const escaped = email.toLowerCase().replace(/[.+]/g, '\\$&');
   const line = new RegExp(`^Verification code for ${escaped}: (\\d+)$`, 'gm');
-  for (let tries = 0; tries < 50; tries++) {
-    const found = [...readFileSync(serverLogFile(), 'utf8').matchAll(line)][nth - 1]?.[1];
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no code number ${nth} printed for ${email}`);
+  const file = serverLogFile();
+  const printed = () => [...readFileSync(file, 'utf8').matchAll(line)][nth - 1]?.[1];
+  return new Promise((resolve, reject) => {
+    const look = () => {
+      const found = printed();
+      if (found === undefined) return;
+      stop();
+      resolve(found);
+    };
+    const watcher = watch(file, look);
+    const deadline = setTimeout(() => {
+      stop();
+      reject(new Error(`no code number ${nth} printed for ${email}`));
+    }, 5000);
+    const stop = () => {
+      watcher.close();
+      clearTimeout(deadline);
+    };
+    // Read once the watch stands, so that a line printed before it is not missed.
+    look();
+  });
 }
 
 /**

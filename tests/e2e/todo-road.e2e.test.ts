@@ -13,14 +13,20 @@ afterAll(async () => {
 /** Which to-do list a request of the to-do path was: the kanban's preview, the to-do list, or a badge. */
 type TodoAsker = 'preview' | 'list' | 'badge';
 
+/** Which to-do list asked for an address, or undefined when it is not the to-do path. */
+function todoAskerOf(address: string): TodoAsker | undefined {
+  const url = new URL(address);
+  if (!url.pathname.endsWith('/blade-flow/work/todo-list')) return undefined;
+  const q = url.searchParams;
+  return q.get('size') === '5' ? 'preview' : q.has('current') ? 'list' : 'badge';
+}
+
 /** Counts the to-do requests of a page, by who asked. */
 function watchTodoRequests(page: Page) {
   const seen: TodoAsker[] = [];
   page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.endsWith('/blade-flow/work/todo-list')) return;
-    const q = url.searchParams;
-    seen.push(q.get('size') === '5' ? 'preview' : q.has('current') ? 'list' : 'badge');
+    const asker = todoAskerOf(request.url());
+    if (asker) seen.push(asker);
   });
   return {
     reset: () => void seen.splice(0),
@@ -61,12 +67,15 @@ async function step(
   const task = visiblePage(page);
   await task.getByLabel(field).fill(text);
   todo.reset();
+  const reloaded = page.waitForResponse((r) => todoAskerOf(r.url()) === list);
   await task.getByRole('button', { name: button }).click();
   await toastShown(page, '操作成功');
   await task.locator('.notice-page').waitFor({ state: 'detached' });
+  await reloaded;
   await waitForNoLoading(page);
-  // Time for a second, unwanted reload to show itself.
-  await page.waitForTimeout(500);
+  // A second, unwanted reload starts from the showing of the list or from the first reply: both
+  // have run once the page has drawn a frame and emptied its task queue after that reply.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
   expect(todo.count(list)).toBe(1);
 }
 

@@ -55,7 +55,7 @@ describe('layer rules', () => {
     // a module imports no other module
     [
       'src/pages/app/office/designchange/fixture.ts',
-      "import { TRANSFER_STAGES } from '../transfer/stages';",
+      "import { TRANSFER_STAGE_TABLE } from '../transfer/stages';",
       ZONE,
     ],
     [
@@ -79,7 +79,7 @@ describe('layer rules', () => {
     ['src/pages/app/office/designchange/api.ts', "import { post } from '@/common/http';"],
     ['src/pages/app/office/designchange/fixture.ts', "import { getDesignChange } from './api';"],
     ['src/pages/app/office/designchange/fixture.ts', "import { tool } from '@/common/tool';"],
-    ['src/pages/app/office/fixture.ts', "import { TRANSFER_STAGES } from './transfer/stages';"],
+    ['src/pages/app/office/fixture.ts', "import { TRANSFER_STAGE_TABLE } from './transfer/stages';"],
     ['src/common/fixture.ts', "import { baseIp } from '../declarations/settings';"],
     ['src/declarations/processes.ts', "import designchange from '@/pages/app/office/designchange';"],
     ['src/composables/fixture.ts', "import PagedList from '../components/PagedList.vue';"],

@@ -29,10 +29,32 @@ afterEach(async () => {
   }
 });
 
+/**
+ * The seeded database of each set of processes and demo password, made once per test file: a
+ * server of the file starts on a copy of it, as it would on the database of its last run.
+ */
+const seeded = new Map<readonly unknown[] | undefined, Map<string | undefined, Buffer>>();
+
 /** A server on an in-memory database and a temporary data folder, closed after the test. */
 export async function makeApp(options: AppOptions = {}): Promise<{ app: FastifyInstance; dir: string }> {
   const dir = mkdtempSync(join(tmpdir(), 'tessaro-server-'));
-  const app = await buildApp({ dataDir: dir, dbFile: ':memory:', distDir: join(dir, 'no-dist'), ...options });
+  const images = seeded.get(options.processes) ?? new Map<string | undefined, Buffer>();
+  seeded.set(options.processes, images);
+  const image = options.dbFile === undefined ? images.get(options.demoPassword) : undefined;
+  let app: FastifyInstance;
+  try {
+    app = await buildApp({
+      dataDir: dir,
+      dbFile: ':memory:',
+      distDir: join(dir, 'no-dist'),
+      ...(image ? { dbImage: image } : {}),
+      ...options,
+    });
+  } catch (err) {
+    rmSync(dir, { recursive: true, force: true });
+    throw err;
+  }
+  if (!image && options.dbFile === undefined) images.set(options.demoPassword, app.db.serialize());
   opened.push({ app, dir });
   return { app, dir };
 }

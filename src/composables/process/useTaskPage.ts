@@ -2,7 +2,7 @@
  * The task page frame: takes the route parameters, builds the diagram address once, loads the
  * record (then runs the page's own step after the record arrives), offers the buttons of the
  * process's stage table for the record's status, and saves through `useSubmit`: a step completes
- * the task with `completTask` ("操作成功", the refresh flag, back after 800 ms), a temporary save
+ * the task with `completeAndGoBack` ("操作成功", the refresh flag, back after 800 ms), a temporary save
  * posts to the process's own save path ("暂存成功", the page stays and the buttons are live again).
  * Each process's task page adds only its sections and its stage table.
  */
@@ -65,11 +65,11 @@ export interface TaskPage<R, S extends string, A extends string, P> {
   press(action: A): Promise<boolean>;
   /**
    * Runs one step: checks the fields in screen order (the first empty one shows its message and
-   * stops), then posts the step's body with `completTask`.
+   * stops), then posts the step's body with `completeAndGoBack`.
    */
   step(plan: StepPlan): Promise<boolean>;
   /** Posts a `CompleteTaskRequest`; on success "操作成功", the refresh flag, and back 800 ms later. */
-  completTask(request: CompleteTaskRequest): Promise<boolean>;
+  completeAndGoBack(request: CompleteTaskRequest): Promise<boolean>;
   /** Posts a temporary save to the process's save path; on success "暂存成功" and the page stays. */
   tempSave(body: object): Promise<boolean>;
 }
@@ -117,7 +117,7 @@ export function useTaskPage<
   }
   onLoad(initData);
 
-  function completTask(request: CompleteTaskRequest, saveFirst?: object): Promise<boolean> {
+  function completeAndGoBack(request: CompleteTaskRequest, saveFirst?: object): Promise<boolean> {
     const save = options.tempSave;
     return submitter.run({
       send: async () => {
@@ -144,7 +144,7 @@ export function useTaskPage<
       showToast(missing);
       return false;
     }
-    return completTask(completeRequest(route.value, body()));
+    return completeAndGoBack(completeRequest(route.value, body()));
   }
 
   async function press(action: A): Promise<boolean> {
@@ -158,7 +158,7 @@ export function useTaskPage<
       return false;
     }
     if (outcome.kind === 'save') return tempSave(outcome.body);
-    return completTask(outcome.request, button.savesFirst ? rowSaveBody() : undefined);
+    return completeAndGoBack(outcome.request, button.savesFirst ? rowSaveBody() : undefined);
   }
 
   /** The body of the temporary save of the status's row, for a step that saves first. */
@@ -179,7 +179,7 @@ export function useTaskPage<
     submitting: submitter.busy,
     press,
     step,
-    completTask,
+    completeAndGoBack,
     tempSave,
   };
 }

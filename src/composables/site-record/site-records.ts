@@ -13,7 +13,7 @@ import type { TenderItem } from '@/records/tender';
 import { END_BEFORE_START_MSG, endsBeforeStart } from '@/records/tender';
 import type { StorageSchema } from '@/declarations/keys';
 import { splitAddresses } from '@/common/uploads';
-import { util } from '@/common/util';
+import { util } from '@/common/tool';
 import { showModal } from '@/platform/ui';
 import { navigateTo, onReady, onShow } from '@/platform/router';
 import { getStorageSync, setStorage } from '@/platform/storage';

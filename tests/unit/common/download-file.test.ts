@@ -31,7 +31,7 @@ vi.mock('@/platform/files', () => ({
   openSavedDocument: (path: string, type: string) => opened.push([path, type]),
 }));
 
-const { downloadFile } = await import('@/common/util');
+const { downloadFile } = await import('@/common/tool');
 
 const blob = new Blob(['x']);
 

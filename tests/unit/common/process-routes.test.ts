@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { listRoute, startRoute, taskRoute } from '@/common/process-routes';
+import { listRoute, plainTaskRoute, processPagePath, startRoute, taskRoute } from '@/common/process-routes';
 import type { TodoTask } from '@/api/flow';
+import { processModules } from '@/declarations/processes';
+import { PROCESS_MODULES } from '../../../server/processes';
 
 const task = (key: string): TodoTask => ({
   taskId: 't 1',
@@ -33,5 +35,31 @@ describe('process routes', () => {
     );
     expect(listRoute('flownode')).toBeUndefined();
     expect(listRoute('transfer')).toBe('/pages/app/office/transfer/list');
+  });
+
+  it.each(processModules.map((m) => [m.key, m] as const))(
+    '%s opens the pages its module declares, and no other',
+    (key, m) => {
+      const opened = {
+        task: taskRoute(task(key)) !== undefined,
+        start: startRoute({ id: 'd', key, name: '', deploymentTime: '' }) !== undefined,
+        list: listRoute(key) !== undefined,
+        detail: processPagePath(key, 'detail') !== undefined,
+        plain: plainTaskRoute(task(key)) !== undefined,
+      };
+      expect(opened).toEqual({
+        task: m.pages.handle !== undefined,
+        start: m.pages.form !== undefined,
+        list: m.pages.list !== undefined,
+        detail: m.pages.detail !== undefined,
+        plain: m.plainTaskPage !== undefined,
+      });
+    },
+  );
+
+  it('opens a task page for every process the server runs, and knows no process it does not', () => {
+    const served = PROCESS_MODULES.map((m) => m.key);
+    expect(served.filter((key) => taskRoute(task(key)) === undefined)).toEqual([]);
+    expect(processModules.map((m) => m.key).filter((key) => !served.includes(key))).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { md5Hex } from '@/common/md5';
-import { tool } from '@/common/tool';
-import { isEmpty, unescapeHTML, viewerType, getTaskUser } from '@/common/util';
+import { getTaskUser, isEmpty, tool, unescapeHTML, viewerType } from '@/common/tool';
 import { offersUpdate, releaseNotes } from '@/composables/update-check';
 import { signInProblem } from '@/composables/account/session';
 

@@ -6,6 +6,9 @@ import type { DashboardCounts, FirstPageData, UserInfo } from '@/api/dashboard';
 import type { TodoTask } from '@/api/flow';
 import type { PageInstance } from '@/platform/router';
 import type * as RouterModule from '@/platform/router';
+import { PROCESS_MODULES } from '../../../server/processes';
+import { kanbanCounters } from '../../../server/routes/dashboard';
+import { siteRecordKinds } from '../../../server/site-records';
 
 const log: string[] = [];
 let firstPage: () => Promise<FirstPageData> = async () => ({});
@@ -181,6 +184,22 @@ describe('project kanban', () => {
     kanbanOf(kanban.wrapper).show();
     await flushPromises();
     expect(log.sort()).toEqual(['counts:7', 'files', 'first-page', 'todo']);
+  });
+
+  it("draws one tile for each count the server's kinds and modules declare, under its field", async () => {
+    // The server's declarations, each count a number of its own.
+    const declared = kanbanCounters(siteRecordKinds, PROCESS_MODULES).map((c) => c.count);
+    const answered = counts as Record<string, number>;
+    declared.forEach((count, i) => (answered[count] = i + 1));
+    try {
+      firstPage = async () => ({ project, progressList: [] });
+      const kanban = inPage(ProjectKanban);
+      await flushPromises();
+      const shown = kanban.wrapper.findAll('.tile-count').map((t) => t.text());
+      expect(shown.sort()).toEqual(declared.map((_, i) => String(i + 1)).sort());
+    } finally {
+      for (const count of declared) delete answered[count];
+    }
   });
 
   it('with no project known anywhere it sends no counts request, and keeps the default banner', async () => {

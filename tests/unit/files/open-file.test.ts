@@ -14,7 +14,7 @@ vi.mock('@/platform/files', async (importOriginal) => ({
   ...(await importOriginal<typeof Files>()),
   openDocument: (r: unknown) => calls.documents.push(r),
 }));
-vi.mock('@/common/util', () => ({
+vi.mock('@/common/tool', () => ({
   downloadFile: (url: string) => calls.downloads.push(url),
   showToast: (text: string) => calls.toasts.push(text),
 }));

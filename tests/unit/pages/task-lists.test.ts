@@ -3,7 +3,7 @@ import type { Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import type { FlowDefinition, StartListReply, TodoTask } from '@/api/flow';
 import type * as Router from '@/platform/router';
-import { applyStartList, findInArr, offeredFlows } from '@/pages/app/office/task-lists';
+import { applyStartList, notGrantedBy, offeredFlows } from '@/pages/app/office/task-lists';
 import { openPage } from '../center/page-host';
 
 const calls = vi.hoisted(() => ({
@@ -63,8 +63,8 @@ describe('which definitions are offered', () => {
     ['granted', granted('a'), 'a', false],
     ['not granted', granted('b'), 'a', true],
     ['no entries', [], 'a', true],
-  ])('findInArr when %s', (_case, entries, id, expected) => {
-    expect(findInArr(entries, id)).toBe(expected);
+  ])('notGrantedBy when %s', (_case, entries, id, expected) => {
+    expect(notGrantedBy(entries, id)).toBe(expected);
   });
 
   it('keeps the reply order and offers only granted definitions', () => {

@@ -350,8 +350,6 @@ describe('the back button over a layer', () => {
 });
 
 describe('going back after a success toast', () => {
-  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
   // Steps before the success, then steps while its toast shows.
   it.each<[string, Step[], Step[], string[]]>([
     ['goes back while the page is still on top', [], [], ['pages/login/login']],
@@ -372,9 +370,15 @@ describe('going back after a success toast', () => {
     await navigateTo('/pages/login/reg');
     await settle();
     for (const step of before) await step();
-    backLater.reg!(20);
-    for (const step of meanwhile) await step();
-    await wait(40);
+    // The toast's time passes on a fake clock, after what happens while it shows.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      backLater.reg!(20);
+      for (const step of meanwhile) await step();
+      await vi.advanceTimersByTimeAsync(20);
+    } finally {
+      vi.useRealTimers();
+    }
     await settle();
     expect(stack.map((p) => p.path)).toEqual(expected);
   });

@@ -12,6 +12,7 @@ import type { DOMWrapper } from '@vue/test-utils';
 import { Field } from 'vant';
 import type * as Http from '@/common/http';
 import { LINE_TEXT_MAX_LENGTH, TEXT_AREA_MAX_LENGTH } from '@/records/limits';
+import { processModules } from '@/declarations/processes';
 import { pageInstance } from './page-instance';
 
 /** The record the next page's detail call answers; every other call never answers. */
@@ -122,6 +123,9 @@ const PAGES: [page: string, fields: Record<string, unknown>, step: string, lines
   ['transfer/handle', { status: 2 }, '', []],
 ];
 
+/** The form and task pages of the registry that take no typing: pickers and boxes only. */
+const TYPES_NOTHING = ['transfer/form'];
+
 async function open(page: string, fields: Record<string, unknown>, step: string) {
   record = { id: '1', processInstanceId: '9', ...fields };
   const path = `${office}/${page}`;
@@ -183,5 +187,25 @@ describe('typed texts of the process pages', () => {
     // The page was seen at a status that takes typing, and each named entry was there.
     expect(areas + limited.length).toBeGreaterThan(0);
     expect([...new Set(limited)].sort()).toEqual([...lines].sort());
+  });
+
+  it('covers every form and task page the registry declares', () => {
+    const declared = processModules.flatMap((m) => [
+      ...(['form', 'handle'] as const).filter((p) => m.pages[p]).map((p) => `${m.key}/${p}`),
+      ...(m.plainTaskPage ? [`${m.key}/plain-handle`] : []),
+    ]);
+    const listed = new Set([...PAGES.map(([page]) => page), ...TYPES_NOTHING]);
+    expect(declared.filter((page) => !listed.has(page))).toEqual([]);
+  });
+
+  it.each(TYPES_NOTHING)('%s takes no typing', async (page) => {
+    const wrapper = await open(page, {}, '');
+    const typed = wrapper
+      .findAllComponents(Field)
+      .filter(
+        (f) => !f.props('readonly') && f.find('textarea, input.van-field__control').exists() && f.isVisible(),
+      )
+      .map((f) => String(f.props('label') || f.props('placeholder')));
+    expect(typed).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as UtilModule from '@/common/util';
+import type * as ToolModule from '@/common/tool';
 import { flushPromises } from '@vue/test-utils';
 import type { NoticeItem } from '@/api/notice';
 import { reportDate } from '@/components/articles/articles';
@@ -26,8 +26,8 @@ vi.mock('@/api/notice', () => ({
     return calls.reply;
   },
 }));
-vi.mock('@/common/util', async (importOriginal) => ({
-  ...(await importOriginal<typeof UtilModule>()),
+vi.mock('@/common/tool', async (importOriginal) => ({
+  ...(await importOriginal<typeof ToolModule>()),
   showToast: (text: string) => calls.toasts.push(text),
   downloadFile: (url: string) => calls.downloads.push(url),
 }));

@@ -17,7 +17,7 @@ export interface StartListState {
  * False when some entry grants this definition id, true otherwise: a definition is shown when it
  * gives false.
  */
-export function findInArr(entries: readonly StartEntry[], id: string): boolean {
+export function notGrantedBy(entries: readonly StartEntry[], id: string): boolean {
   return !entries.some((e) => String(e.taskstartId) === String(id));
 }
 
@@ -26,7 +26,7 @@ export function offeredFlows(
   flows: readonly FlowDefinition[],
   entries: readonly StartEntry[],
 ): FlowDefinition[] {
-  return flows.filter((f) => !findInArr(entries, f.id));
+  return flows.filter((f) => !notGrantedBy(entries, f.id));
 }
 
 /**

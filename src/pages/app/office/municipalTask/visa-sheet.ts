@@ -18,8 +18,6 @@ export const UPLOAD_TAG = {
   scene: '5',
 } as const;
 
-export type VisaTag = (typeof UPLOAD_TAG)['pics' | 'draft' | 'scene'];
-
 /** Appends an empty quantity line at the end. */
 export function addDebitJson(sheet: MunicipalTaskVisaSheet): void {
   sheet.totalArray.push({ name: '', unit: '', count: '', remark: '' });

@@ -76,7 +76,9 @@ function buttonsOf(status: number): StageButton<Transfer, TransferAction, Transf
   });
 }
 
-export const TRANSFER_STAGES: StageTable<Transfer, TransferSection, TransferAction, TransferPageState> = {
+type TransferStageTable = StageTable<Transfer, TransferSection, TransferAction, TransferPageState>;
+
+export const TRANSFER_STAGE_TABLE: TransferStageTable = {
   rows: [
     ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((status) => ({
       status,
