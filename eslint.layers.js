@@ -6,7 +6,7 @@
 //   declarations the app's configuration and the process modules'   ← records
 //                declarations (settings, storage keys, registry)
 //   platform     the phone's page framework in a browser            ← records, declarations
-//   common       server access, the shared tool                         ← platform and below
+//   common       server access, the shared tool                     ← platform and below
 //   api          typed endpoints                                    ← common and below, not platform
 //   composables, components                                         ← api and below
 //   pages, process modules                                          ← all
