@@ -32,6 +32,10 @@ const failedState = (page: Page) => visiblePage(page).getByText('加载失败，
 describe('pages opened without a network', () => {
   it('say so, and show their record once the network is back and the user asks again', async () => {
     const { page, context } = await openApp(browser);
+    // The to-do list's code cannot be fetched until the network is back: the home tab's fetch of
+    // the hub's pages ahead of time fails too, and is not kept as failed.
+    const todoCode = /\/assets\/wait-task-[\w-]+\.js$/;
+    await page.route(todoCode, (route) => route.abort('internetdisconnected'));
     await signIn(page, 'jianli');
     // The hub's menus are stored by the home tab; the hub is opened once they are there.
     await page.waitForFunction(() => localStorage.getItem('tessaro:MENU_KEYS'));
@@ -39,13 +43,12 @@ describe('pages opened without a network', () => {
     const todoEntry = page.locator('.hub .entry:visible').filter({ hasText: '待办处理' });
     await todoEntry.waitFor();
 
-    // The to-do list's code has not been fetched yet: offline, the tap says so and opens nothing.
-    await context.setOffline(true);
+    // The tap says so and opens nothing.
     await todoEntry.click();
     await toastShown(page, '页面加载失败，请检查网络后重试');
     expect(await todoEntry.isVisible()).toBe(true);
     // Back online, the next tap fetches the code and opens the list.
-    await context.setOffline(false);
+    await page.unroute(todoCode);
     const todoPage = page.waitForResponse((r) => r.url().includes('/blade-flow/work/todo-list?current=1'));
     await todoEntry.click();
     await todoPage;
