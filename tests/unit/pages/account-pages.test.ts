@@ -6,6 +6,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import type * as Router from '@/platform/router';
 import type { PageInstance } from '@/platform/router';
 import { ReportedFailure } from '@/common/http';
+import { tokenReply } from '../composables/account/token-reply';
 
 const toasts: string[] = [];
 const loading: string[] = [];
@@ -56,18 +57,6 @@ const storedDetail = {
   avatar: 'https://pm.example.com/files/old.png',
   signaturePhoto: 'https://pm.example.com/files/sign.png',
   deptId: '3',
-};
-const tokenReply = {
-  access_token: 'T2',
-  tenant_id: '000000',
-  account: 'jianli',
-  user_name: '张建华',
-  nick_name: '老张',
-  role_cname: '总监理工程师',
-  avatar: '',
-  refresh_token: 'R2',
-  user_id: '7',
-  dept_id: '3',
 };
 vi.mock('@/api/account', () => ({
   sendRegisterCode: endpoint('registercode', () => null),

@@ -6,11 +6,7 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
-import type { VueWrapper } from '@vue/test-utils';
 import type * as Http from '@/common/http';
-import type { CompleteTaskRequest } from '@/records/flow';
-import { PAGE_KEY } from '@/platform/router';
 import { setStorageSync } from '@/platform/storage';
 import type * as Ui from '@/platform/ui';
 import { taskRouteOf } from '@/composables/process/process-frame';
@@ -24,29 +20,15 @@ import {
 import type { DebitFormModel } from '@/pages/app/office/SceneDebit/debit-form';
 import { isPositiveSort, itemDraft, itemView, itemsJson } from '@/pages/app/office/SceneDebit/measure-items';
 import { DEBIT_STAGES } from '@/pages/app/office/SceneDebit/stages';
-import { pageInstance } from './page-instance';
+import { contents, openRecordPage, pressButton } from './record-page';
+import { server } from './record-server';
 
-/** What the server answers, by path (every other call never answers), and what the pages sent. */
-const server = vi.hoisted(() => ({
-  replies: {} as Record<string, unknown>,
-  completed: [] as CompleteTaskRequest[],
-  toasts: [] as string[],
-}));
-vi.mock('@/common/http', async (original) => ({
-  ...(await original<typeof Http>()),
-  get: (path: string) =>
-    path in server.replies
-      ? Promise.resolve(structuredClone(server.replies[path]))
-      : new Promise<never>(() => undefined),
-  post: (path: string, body: CompleteTaskRequest) => {
-    if (path === '/blade-flow/work/complete-task') server.completed.push(body);
-    return Promise.resolve(null);
-  },
-}));
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof Ui>()),
-  showToast: (text: string) => server.toasts.push(text),
-}));
+vi.mock('@/common/http', async (original) =>
+  (await import('./record-server')).withReplies(await original<typeof Http>()),
+);
+vi.mock('@/platform/ui', async (original) =>
+  (await import('./record-server')).withToasts(await original<typeof Ui>()),
+);
 vi.mock('@/components/process/ProcessDiagram.vue', () => ({
   default: defineComponent(() => () => h('div')),
 }));
@@ -269,23 +251,8 @@ describe('the pages on a record', () => {
         ? await import('@/pages/app/office/SceneDebit/handle.vue')
         : await import('@/pages/app/office/SceneDebit/detail.vue')
     ).default;
-    const instance = pageInstance(1, `pages/app/office/SceneDebit/${page}`, query);
-    const wrapper = mount(defineComponent({ setup: () => () => h(Page) }), {
-      global: { provide: { [PAGE_KEY as symbol]: instance } },
-      attachTo: document.body,
-    });
-    instance.hooks.load.forEach((fn) => fn(query));
-    await flushPromises();
-    return wrapper;
+    return openRecordPage(Page, `pages/app/office/SceneDebit/${page}`, query);
   }
-
-  const pressButton = async (wrapper: VueWrapper, text: string) => {
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === text)!
-      .trigger('click');
-    await flushPromises();
-  };
 
   it('opens a second supervision review empty beside the earlier opinion, refuses blanks, sends what is written', async () => {
     const wrapper = await open('handle', {
@@ -338,11 +305,3 @@ describe('the pages on a record', () => {
     );
   });
 });
-
-/** The texts of a page and the values of its fields. */
-const contents = (wrapper: VueWrapper) =>
-  wrapper.text() +
-  wrapper
-    .findAll('input, textarea')
-    .map((el) => (el.element as HTMLInputElement).value)
-    .join(' ');

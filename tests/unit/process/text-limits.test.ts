@@ -7,13 +7,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { Component } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import type { DOMWrapper } from '@vue/test-utils';
 import { Field } from 'vant';
 import type * as Http from '@/common/http';
 import { LINE_TEXT_MAX_LENGTH, TEXT_AREA_MAX_LENGTH } from '@/records/limits';
 import { processModules } from '@/declarations/processes';
-import { pageInstance } from './page-instance';
+import { openRecordPage } from './record-page';
 
 /** The record the next page's detail call answers; every other call never answers. */
 let record: Record<string, unknown> = {};
@@ -27,8 +27,6 @@ vi.mock('@/common/http', async (original) => ({
 vi.mock('@/components/process/ProcessDiagram.vue', () => ({
   default: defineComponent(() => () => h('div')),
 }));
-
-const { PAGE_KEY } = await import('@/platform/router');
 
 const office = 'pages/app/office';
 type Load = () => Promise<{ default: Component }>;
@@ -131,14 +129,7 @@ async function open(page: string, fields: Record<string, unknown>, step: string)
   const path = `${office}/${page}`;
   const query = { businessId: '1', taskId: '5', processInstanceId: '9', taskDefinitionKey: step };
   const Page = (await load(page)()).default;
-  const instance = pageInstance(1, path, query);
-  const wrapper = mount(defineComponent({ setup: () => () => h(Page) }), {
-    global: { provide: { [PAGE_KEY as symbol]: instance } },
-    attachTo: document.body,
-  });
-  instance.hooks.load.forEach((fn) => fn(query));
-  await flushPromises();
-  return wrapper;
+  return openRecordPage(Page, path, query);
 }
 
 /** The counter of the row that holds a control, if it shows one. */

@@ -4,12 +4,12 @@
  * unit rows of a project whose units are fixed.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import type { Component } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import type * as Http from '@/common/http';
 import type * as Ui from '@/platform/ui';
-import type { PageInstance } from '@/platform/router';
+import { mountPage } from '../center/page-host';
+import { pageInstance } from '../process/page-instance';
 
 const calls = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -61,24 +61,10 @@ vi.mock('@/common/http', async (original) => ({
   },
 }));
 
-const { PAGE_KEY } = await import('@/platform/router');
-
 /** Mounts a page as the page stack does: shown, then ready. */
 async function openPage(path: string, page: Component) {
-  const instance: PageInstance = {
-    id: 1,
-    path,
-    entry: { path, title: '' },
-    query: {},
-    component: {},
-    isTab: false,
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pageScroll: [] },
-    mounted: true,
-  };
-  const wrapper = mount(defineComponent({ setup: () => () => h(page) }), {
-    global: { provide: { [PAGE_KEY as symbol]: instance } },
-    attachTo: document.body,
-  });
+  const instance = pageInstance(1, path);
+  const wrapper = mountPage(page, instance);
   instance.hooks.show.forEach((fn) => fn());
   await flushPromises();
   instance.hooks.ready.forEach((fn) => fn());

@@ -3,11 +3,11 @@
  * empty footer, the remark's box, and the map's credit without a picture.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import type { Component } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import type * as Http from '@/common/http';
-import type { PageInstance } from '@/platform/router';
+import { mountPage } from '../center/page-host';
+import { pageInstance } from '../process/page-instance';
 
 vi.mock('@/common/http', async (original) => ({
   ...(await original<typeof Http>()),
@@ -33,23 +33,9 @@ vi.mock('@/common/http', async (original) => ({
   },
 }));
 
-const { PAGE_KEY } = await import('@/platform/router');
-
 async function open(path: string, page: Component) {
-  const instance: PageInstance = {
-    id: 1,
-    path,
-    entry: { path, title: '' },
-    query: {},
-    component: {},
-    isTab: false,
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pageScroll: [] },
-    mounted: true,
-  };
-  const wrapper = mount(defineComponent({ setup: () => () => h(page) }), {
-    global: { provide: { [PAGE_KEY as symbol]: instance } },
-    attachTo: document.body,
-  });
+  const instance = pageInstance(1, path);
+  const wrapper = mountPage(page, instance);
   instance.hooks.load.forEach((fn) => fn({}));
   instance.hooks.show.forEach((fn) => fn());
   await flushPromises();

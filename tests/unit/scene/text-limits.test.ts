@@ -3,13 +3,13 @@
  * a text area with the kit's counter, a one-line entry without one; read-only rows count nothing.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import type { Component } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import type { DOMWrapper } from '@vue/test-utils';
 import type * as Http from '@/common/http';
 import { Field } from 'vant';
-import type { PageInstance } from '@/platform/router';
+import { mountPage } from '../center/page-host';
+import { pageInstance } from '../process/page-instance';
 import { CONSTRUCT_TEXT_LIMITS } from '@/records/constructmonth';
 import { PLAN_ACT_TEXT_LIMITS } from '@/records/project_plan_act';
 import { PROJECTIMG_TEXT_LIMITS } from '@/records/projectimg';
@@ -25,8 +25,6 @@ vi.mock('@/common/http', async (original) => ({
   get: () => new Promise<never>(() => undefined),
   post: () => new Promise<never>(() => undefined),
 }));
-
-const { PAGE_KEY } = await import('@/platform/router');
 
 /** Each page, with the limits of its kind's records by the name of the field, where rows name one. */
 const PAGES: [path: string, load: () => Promise<{ default: Component }>, limits: Limits][] = [
@@ -68,20 +66,8 @@ const PAGES: [path: string, load: () => Promise<{ default: Component }>, limits:
 const UNLIMITED = ['检查内容'];
 
 async function open(path: string, page: Component) {
-  const instance: PageInstance = {
-    id: 1,
-    path,
-    entry: { path, title: '' },
-    query: {},
-    component: {},
-    isTab: false,
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pageScroll: [] },
-    mounted: true,
-  };
-  const wrapper = mount(defineComponent({ setup: () => () => h(page) }), {
-    global: { provide: { [PAGE_KEY as symbol]: instance } },
-    attachTo: document.body,
-  });
+  const instance = pageInstance(1, path);
+  const wrapper = mountPage(page, instance);
   await flushPromises();
   return wrapper;
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Transport from '@/common/transport';
 import type { TransportRequest, TransportResponse } from '@/common/transport';
 import type * as Router from '@/platform/router';
+import { tokenReply } from './token-reply';
 
 const sent: TransportRequest[] = [];
 let answer: () => Promise<TransportResponse<string>>;
@@ -44,19 +45,6 @@ function appKeys(): string[] {
   return Object.keys(window.localStorage).filter((k) => k.startsWith('tessaro:'));
 }
 
-const reply = {
-  access_token: 'T2',
-  tenant_id: '000000',
-  account: 'jianli',
-  user_name: '张建华',
-  nick_name: '老张',
-  role_cname: '总监理工程师',
-  avatar: '',
-  refresh_token: 'R2',
-  user_id: '7',
-  dept_id: '3',
-};
-
 beforeEach(() => {
   window.localStorage.clear();
   secrets.clear();
@@ -65,7 +53,7 @@ beforeEach(() => {
   configureHttp({ baseIp: 'https://pm.example.com/api', noLoadingUrl: [] });
   answer = async () => ({
     status: 200,
-    data: JSON.stringify({ code: 200, success: true, data: reply, msg: '' }),
+    data: JSON.stringify({ code: 200, success: true, data: tokenReply, msg: '' }),
     header: () => null,
   });
 });
@@ -73,7 +61,7 @@ beforeEach(() => {
 describe('re-token request', () => {
   it('goes form-encoded with the token-request headers and the current bearer', async () => {
     setStorageSync('access_token', 'T1');
-    await expect(reToken({ userId: '7', projectId: '12' })).resolves.toEqual(reply);
+    await expect(reToken({ userId: '7', projectId: '12' })).resolves.toEqual(tokenReply);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.url).toBe('https://pm.example.com/api/blade-auth/oauth/retoken');
     expect(sent[0]!.headers).toEqual({
@@ -102,7 +90,7 @@ describe('storing a re-token', () => {
       writes.push([k.replace('tessaro:', ''), JSON.parse(v) as string]);
       setItem(k, v);
     });
-    storeReToken(reply, '12', '东环路排水工程');
+    storeReToken(tokenReply, '12', '东环路排水工程');
     spy.mockRestore();
     expect(writes).toEqual([
       ['access_token', 'T2'],
@@ -123,7 +111,7 @@ describe('storing a re-token', () => {
 
 describe('leaving the signed-in state', () => {
   async function signedInWithEverything(): Promise<void> {
-    storeReToken(reply, '12', '东环路排水工程');
+    storeReToken(tokenReply, '12', '东环路排水工程');
     setStorageSync('MENU_KEYS', 'a@');
     setStorageSync('MENU_a', []);
     setStorageSync('IS_NEED_UPDATE', true);
