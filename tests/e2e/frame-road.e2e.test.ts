@@ -80,11 +80,17 @@ describe('pages opened without a network', () => {
     await task.locator('.process-diagram img').waitFor();
     expect(await failedState(page).count()).toBe(0);
 
-    // A process detail page opened offline comes back by a pull-down.
+    // A process detail page opened offline comes back by a pull-down: its list is opened from the
+    // home tab's tile, once the home tab is the page in view.
     await page.goBack();
+    await review.waitFor();
     await page.goBack();
+    await todoEntry.waitFor();
     await page.getByRole('tab', { name: '首页' }).click();
-    await visiblePage(page).getByText('监理通知下发').first().click();
+    const tile = page.locator('.page-host:visible .project-kanban .tile', { hasText: '监理通知下发' });
+    const listed = page.waitForResponse((r) => r.url().includes('/synergy/supervisionnotice/list?'));
+    await tile.click();
+    await listed;
     const card = visiblePage(page).locator('.card').first();
     await card.waitFor();
     await card.click();
