@@ -52,7 +52,11 @@ export function processRecordsVisibleSql(
   key: string,
   starterColumn?: string,
 ): string {
-  const own = starterColumn ? `\n    OR ${table}.${starterColumn} = @uid` : '';
+  // Asked as a set of ids, as the tasks are: an equality joined by OR would turn the paged scan
+  // into a union of index lookups over every visible row.
+  const own = starterColumn
+    ? `\n    OR ${table}.id IN (SELECT id FROM ${table} WHERE ${starterColumn} = @uid)`
+    : '';
   return `(${table}.${projectColumn} IN (${PROJECTS_OF_UID})
     OR ${table}.id IN (${taskRecordsSql(key).replace('?', '@uid')})${own})`;
 }

@@ -8,6 +8,7 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyPluginAsync, FastifyServerOptions } from 'fastify';
 import type { AppVersionInfo } from '../src/records/auth';
 import type { ServerSettings } from './context';
+import type { Db } from './db';
 import { openDatabase } from './db';
 import { ApiError, failure } from './reply';
 import { BAD_INPUT_MSG, badField } from './request-input';
@@ -171,6 +172,19 @@ function moduleSettingsOf(
  * Builds the stand-in server without listening: opens (and on first use creates and seeds) the
  * database, mounts the API below its prefix and, when it has been built, the app at "/".
  */
+/**
+ * A starter reads his own records whatever their project, so every process list asks for them by
+ * their starter: each process table keeps an index on its starter column (made here for every
+ * module, as the scope rule is the frame's, not a module's).
+ */
+function indexStarters(db: Db, modules: readonly ProcessModule[]): void {
+  for (const { record } of modules) {
+    const starter = record.columns.createUser?.column;
+    if (starter)
+      db.exec(`CREATE INDEX IF NOT EXISTS ${record.table}_by_starter ON ${record.table}(${starter})`);
+  }
+}
+
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   const settings = resolveSettings(options, options.processes ?? PROCESS_MODULES);
   if (!Number.isInteger(settings.uploadLimitBytes) || settings.uploadLimitBytes < 1) {
@@ -185,6 +199,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     ...processes.modules,
     ...SITE_RECORD_SCHEMAS,
   ]);
+  indexStarters(db, processes.modules);
 
   try {
     const app = Fastify({ logger: options.logger ?? false });
