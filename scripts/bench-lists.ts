@@ -16,15 +16,11 @@ import { performance } from 'node:perf_hooks';
 import { createHash } from 'node:crypto';
 import { buildApp, DEFAULT_CLIENT_CREDENTIAL } from '../server/app';
 import type { Db } from '../server/db';
+import { percentile } from './bench-kit';
 
 const ROWS = Number(process.argv[2] ?? 100_000);
 const CALLS = Number(process.argv[3] ?? 40);
 const REVIEWER_TASKS = 1_000;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
-}
 
 const ms = (n: number): string => `${n.toFixed(1).padStart(7)} ms`;
 const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(1)} MB`;

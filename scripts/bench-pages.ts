@@ -11,11 +11,8 @@
  *
  *   node --import tsx scripts/bench-pages.ts [runs]
  */
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { findChromium } from '../tests/e2e/chromium';
-import { startStandIn } from './stand-in';
+import { median, startBuiltApp } from './bench-kit';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -229,8 +226,6 @@ async function benchUser(browser: Browser, baseUrl: string, account: string): Pr
     await quiet(page, () => inFlight);
     await runTab('应用', await hubEntries(page));
 
-    const median = (values: number[]) =>
-      [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
     const span = (values: number[]) =>
       `${median(values).toFixed(0).padStart(4)} ms [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}]`;
     console.log(`\n${account}, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} [range]:`);
@@ -246,19 +241,9 @@ async function benchUser(browser: Browser, baseUrl: string, account: string): Pr
   }
 }
 
-if (!existsSync('dist/index.html')) {
-  console.error('No build in dist/: run `npm run build` first.');
-  process.exit(1);
-}
-
-const server = await startStandIn();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-});
+const { server, browser, stop } = await startBuiltApp();
 try {
   for (const account of USERS) await benchUser(browser, server.baseUrl, account);
 } finally {
-  await browser.close();
-  server.stop();
+  await stop();
 }

@@ -7,11 +7,8 @@
  *
  *   node --import tsx scripts/bench-sign-in-page.ts [runs]
  */
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { findChromium } from '../tests/e2e/chromium';
-import { startStandIn } from './stand-in';
+import { median, startBuiltApp } from './bench-kit';
 
 const RUNS = Number(process.argv[2] ?? 3);
 const THROTTLE = {
@@ -82,16 +79,7 @@ async function measure(browser: Browser, url: string): Promise<Measurement> {
   }
 }
 
-if (!existsSync('dist/index.html')) {
-  console.error('No build in dist/: run `npm run build` first.');
-  process.exit(1);
-}
-
-const server = await startStandIn();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-});
+const { server, browser, stop } = await startBuiltApp();
 try {
   const runs: Measurement[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -102,14 +90,11 @@ try {
         `${run.requests.length} requests`,
     );
   }
-  const median = (values: number[]) =>
-    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
   console.log(
     `sign-in page, median of ${RUNS}: FCP ${median(runs.map((r) => r.fcp)).toFixed(0)} ms, ` +
       `LCP ${median(runs.map((r) => r.lcp)).toFixed(0)} ms, ${median(runs.map((r) => r.requests.length))} requests`,
   );
   console.log('requests of the last run, in order:\n  ' + (runs.at(-1)?.requests.join('\n  ') ?? ''));
 } finally {
-  await browser.close();
-  server.stop();
+  await stop();
 }

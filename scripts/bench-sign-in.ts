@@ -10,15 +10,11 @@ import { createHash } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { DEFAULT_CLIENT_CREDENTIAL } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { percentile } from './bench-kit';
 import { startStandIn } from './stand-in';
 
 const SIGN_INS = Number(process.argv[2] ?? 200);
 const PLAIN_PATH = '/api/system/version/updateapp';
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
-}
 
 const ms = (n: number): string => `${n.toFixed(1)} ms`;
 
