@@ -22,7 +22,7 @@ import {
 import type { ChangeFormModel } from '@/pages/app/office/designchange/change-form';
 import { CHANGE_STAGES } from '@/pages/app/office/designchange/stages';
 import { contents, openRecordPage, pressButton } from './record-page';
-import { server } from './record-server';
+import { resetRecordPages, server } from './record-server';
 
 vi.mock('@/common/http', async (original) =>
   (await import('./record-server')).withReplies(await original<typeof Http>()),
@@ -155,11 +155,7 @@ describe('the sections', () => {
 describe('the pages on a record', () => {
   const { completed, toasts } = server;
 
-  afterEach(() => {
-    document.body.innerHTML = '';
-    completed.length = 0;
-    toasts.length = 0;
-  });
+  afterEach(resetRecordPages);
 
   const sheet = {
     id: '9',

@@ -14,6 +14,13 @@ export const server = {
   toasts: [] as string[],
 };
 
+/** After a test: the page's markup gone, and nothing it completed or toasted kept for the next. */
+export function resetRecordPages(): void {
+  document.body.innerHTML = '';
+  server.completed.length = 0;
+  server.toasts.length = 0;
+}
+
 /** The server-access layer answering from `server.replies`, completed tasks kept. */
 export const withReplies = (original: typeof Http) => ({
   ...original,

@@ -21,7 +21,7 @@ import type { DebitFormModel } from '@/pages/app/office/SceneDebit/debit-form';
 import { isPositiveSort, itemDraft, itemView, itemsJson } from '@/pages/app/office/SceneDebit/measure-items';
 import { DEBIT_STAGES } from '@/pages/app/office/SceneDebit/stages';
 import { contents, openRecordPage, pressButton } from './record-page';
-import { server } from './record-server';
+import { resetRecordPages, server } from './record-server';
 
 vi.mock('@/common/http', async (original) =>
   (await import('./record-server')).withReplies(await original<typeof Http>()),
@@ -201,11 +201,7 @@ describe('the sections', () => {
 
 describe('the pages on a record', () => {
   const { completed, toasts } = server;
-  afterEach(() => {
-    document.body.innerHTML = '';
-    completed.length = 0;
-    toasts.length = 0;
-  });
+  afterEach(resetRecordPages);
 
   const debit = {
     id: '8',
