@@ -7,6 +7,7 @@ import type { BusinessRecord } from './flow';
 import { variableNames } from './flow';
 import type { SettingSlot, SettingValues } from './settings';
 import { settingDefaults } from './settings';
+import { endsBeforeStart } from './tender';
 
 /** A handover stage, the values of `transferType`: "1" cleaning after completion, "2" during the warranty, "3" warranty expired. */
 export type TransferStage = '1' | '2' | '3';
@@ -235,14 +236,12 @@ export interface TransferRecord extends BusinessRecord, TransferParties {
   dic3Local: string;
 }
 
-/** The refusal of a warranty period that would end before it starts, on the sheet and on the server. */
-export const TRANSFER_END_BEFORE_START_MSG = '结束日期不能早于开始日期';
-
-/** Whether the warranty period ends on or after its start (either date still empty is in order). */
+/**
+ * Whether the warranty period ends on or after its start (either date still empty is in order);
+ * one that does not is refused with `END_BEFORE_START_MSG`, on the sheet and on the server.
+ */
 export function warrantyInOrder(startDate: unknown, endDate: unknown): boolean {
-  if (typeof startDate !== 'string' || typeof endDate !== 'string') return true;
-  if (startDate === '' || endDate === '') return true;
-  return endDate >= startDate;
+  return typeof startDate !== 'string' || typeof endDate !== 'string' || !endsBeforeStart(startDate, endDate);
 }
 
 /** The head a start sends, after `processDefinitionId`, in the form's order. */

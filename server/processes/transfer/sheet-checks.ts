@@ -7,16 +7,16 @@
 import { LINE_TEXT_MAX_LENGTH } from '../../../src/records/limits';
 import {
   TRANSFER_CHECKLIST_FIELDS,
-  TRANSFER_END_BEFORE_START_MSG,
   TRANSFER_TEXT_FIELDS,
   warrantyInOrder,
 } from '../../../src/records/transfer';
 import type { TransferTextField } from '../../../src/records/transfer';
-import { BAD_DATE_MSG } from '../../field-values';
+import { END_BEFORE_START_MSG } from '../../../src/records/tender';
+import { BAD_DATE_MSG, isDayText } from '../../field-values';
 import { badField } from '../../request-input';
 
 /** The refusal of a warranty period whose end comes before its start. */
-export const END_BEFORE_START_MSG = TRANSFER_END_BEFORE_START_MSG;
+export { END_BEFORE_START_MSG };
 
 /** The sheet's dates and texts by record field, with the columns they are stored in. */
 export const SHEET_COLUMNS: Readonly<Record<string, string>> = {
@@ -33,15 +33,6 @@ export const SHEET_COLUMNS: Readonly<Record<string, string>> = {
   dic3Metail: 'dic3_metail',
   dic3Local: 'dic3_local',
 };
-
-/** A day of the calendar in the form "YYYY-MM-DD" that exists ("2027-02-30" does not). */
-function isDay(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
-}
 
 const tooLong = (value: unknown): boolean =>
   typeof value === 'string' && [...value].length > LINE_TEXT_MAX_LENGTH;
@@ -75,7 +66,7 @@ export function sheetProblem(
 ): string | undefined {
   for (const field of ['transferDate', 'startDate', 'endDate']) {
     const day = value(field);
-    if (day !== '' && !isDay(day)) return `${BAD_DATE_MSG}：${named(field)}`;
+    if (day !== '' && !isDayText(day)) return `${BAD_DATE_MSG}：${named(field)}`;
   }
   if (!warrantyInOrder(value('startDate'), value('endDate'))) return END_BEFORE_START_MSG;
   for (const field of TRANSFER_TEXT_FIELDS) {

@@ -6,12 +6,13 @@ import { themeColors } from '@/declarations/app.config';
 import { getTaskUser } from '@/common/tool';
 import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process/process-frame';
 import type { StepButton, StepChecks, StepPlan } from '@/composables/process/process-frame';
-import { TRANSFER_END_BEFORE_START_MSG, TRANSFER_TEXT_FIELDS, warrantyInOrder } from '@/records/transfer';
+import { TRANSFER_TEXT_FIELDS, warrantyInOrder } from '@/records/transfer';
 import type { TransferRecord, TransferStage } from '@/records/transfer';
 import { writeBackValues } from './transfer-state';
 import type { TransferPageState } from './transfer-state';
 import { variablesOf } from '@/records/flow';
 import type { TransferVariable } from '@/records/transfer';
+import { END_BEFORE_START_MSG } from '@/records/tender';
 
 /** A step's variables: only names the handover's steps declare. */
 type Variables = Partial<Record<TransferVariable, string>>;
@@ -129,7 +130,7 @@ const holds = (ok: boolean): unknown => (ok ? true : undefined);
 
 /** The sheet's own check before it is saved or submitted: the warranty ends on or after its start. */
 export function sheetChecks(record: Partial<TransferRecord>): StepChecks {
-  return [[holds(warrantyInOrder(record.startDate, record.endDate)), TRANSFER_END_BEFORE_START_MSG]];
+  return [[holds(warrantyInOrder(record.startDate, record.endDate)), END_BEFORE_START_MSG]];
 }
 
 /** The status at which the agree ("重新提交") sends "ok" as the opinion. */

@@ -20,11 +20,12 @@ import type { PickerOption } from '@/common/picker-options';
 import { usePickerList } from '@/composables/pickers/usePickerList';
 import type { PickerList } from '@/composables/pickers/usePickerList';
 import { showToast } from '@/platform/ui';
-import { TRANSFER_END_BEFORE_START_MSG, TRANSFER_SETTINGS, warrantyInOrder } from '@/records/transfer';
+import { TRANSFER_SETTINGS, warrantyInOrder } from '@/records/transfer';
 import type { TransferRecord } from '@/records/transfer';
 import { emptyTransferState, loadTransferRecord, newFacilityRow } from './transfer-state';
 import type { TransferPageState } from './transfer-state';
 import { tabList, writesOpinion } from './transfer-steps';
+import { END_BEFORE_START_MSG } from '@/records/tender';
 
 /** Which date the calendar fills: 1 `transferDate`, 2 `startDate`, 3 `endDate`. */
 export type DateKind = 1 | 2 | 3;
@@ -164,7 +165,7 @@ export function useTransferSheet(): TransferSheetState {
     const field = DATE_FIELDS[dateType.value];
     const dates = { startDate: state.record.startDate, endDate: state.record.endDate, [field]: date };
     if (!warrantyInOrder(dates.startDate, dates.endDate)) {
-      showToast(TRANSFER_END_BEFORE_START_MSG);
+      showToast(END_BEFORE_START_MSG);
       return false;
     }
     state.record[field] = date;
