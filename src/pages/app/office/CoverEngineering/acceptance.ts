@@ -92,11 +92,6 @@ export function opinionField(record: Acceptance): 'supervisionContent' | 'ownerC
   return kind === 'supervision' ? 'supervisionContent' : kind === 'owner' ? 'ownerContent' : undefined;
 }
 
-/** An opinion as a check sees it: one of only blanks is as empty as none. */
-export function typedOpinion(value: unknown): unknown {
-  return typeof value === 'string' ? value.trim() : value;
-}
-
 /**
  * The reviewer's own box opens empty: at a sign-for (also the second one, after a resubmission)
  * the sign-for opinion, at a review the opinion of the reviewer kind. The record holds there what

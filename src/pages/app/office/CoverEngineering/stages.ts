@@ -9,7 +9,7 @@ import type { StepChecks } from '@/composables/process/process-frame';
 import { isBlank, NEGATIVE_COLOR, POSITIVE_COLOR, taskRouteOf } from '@/composables/process/process-frame';
 import { detailSections, onceFilled, stageSections } from '@/composables/process/stage-table';
 import type { SectionMode, StageButton, StageTable } from '@/composables/process/stage-table';
-import { auditKind, opinionField, resubmitChecks, typedOpinion } from './acceptance';
+import { auditKind, opinionField, resubmitChecks } from './acceptance';
 import { variablesOf } from '@/records/flow';
 import type { StepVariables } from '@/records/flow';
 import type { CoverEngineeringVariable } from '@/records/CoverEngineering';
@@ -45,7 +45,7 @@ const people = (record: Acceptance): StepVariables<CoverEngineeringVariable> => 
 /** The opinion of the reviewer kind: its check, the comment and the variable it adds. */
 function review(record: Acceptance) {
   const field = opinionField(record);
-  const checks: StepChecks = field ? [[typedOpinion(record[field]), '请填写审查意见']] : [];
+  const checks: StepChecks = field ? [[record[field], '请填写审查意见']] : [];
   const comment = String(value(field ? record[field] : record.comment));
   const opinion: StepVariables<CoverEngineeringVariable> = field ? { [field]: value(record[field]) } : {};
   return { checks, comment, opinion };
@@ -71,7 +71,7 @@ const giveBack: Button = {
   text: '退回',
   color: NEGATIVE_COLOR,
   step: (record) => ({
-    checks: [[typedOpinion(record.comment), '请填写签收意见']],
+    checks: [[record.comment, '请填写签收意见']],
     body: () => ({
       comment: String(value(record.comment)),
       variables: vars({ entityId: value(record.id), auditType: value(record.auditType) }),

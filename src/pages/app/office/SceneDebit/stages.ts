@@ -187,7 +187,7 @@ function reviewOpinion(record: Debit) {
   if (!opinion) return { checks: [], comment: record.auditContent, variables: {} };
   const value = record[opinion.field];
   return {
-    checks: [[text(value).trim(), opinion.message] as const],
+    checks: [[value, opinion.message] as const],
     comment: text(value),
     variables: vars({ [opinion.field]: text(value) }),
   };

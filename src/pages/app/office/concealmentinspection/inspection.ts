@@ -138,11 +138,6 @@ export function submittedOn(sheet: Sheet): string | undefined {
   return day;
 }
 
-/** An opinion as a check sees it: one of only blanks is as empty as none. */
-export function typedOpinion(value: unknown): unknown {
-  return typeof value === 'string' ? value.trim() : value;
-}
-
 /** The five reviewer option lists of a tender's people, by group. */
 export type ReviewerOptions = Record<ReviewGroup, PickerOption[]>;
 
@@ -208,7 +203,7 @@ export function partPhotos(part: Pick<HiddenPart, 'partsFile'>): string[] {
 /** The part checks, part by part in screen order: name, then photos. */
 function partChecks(parts: readonly EditablePart[]): StepChecks {
   return parts.flatMap((part, i) => [
-    [typedOpinion(part.partsName), `请填写第${i + 1}条隐蔽部位名称`] as const,
+    [part.partsName, `请填写第${i + 1}条隐蔽部位名称`] as const,
     [part.photos, `请上传第${i + 1}条隐蔽部位文件附件`] as const,
   ]);
 }

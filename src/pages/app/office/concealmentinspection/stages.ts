@@ -8,7 +8,7 @@ import { getTaskUser } from '@/common/tool';
 import { NEGATIVE_COLOR, POSITIVE_COLOR } from '@/composables/process/process-frame';
 import type { StepChecks } from '@/composables/process/process-frame';
 import type { SectionRules, StageButton, StageRow, StageTable } from '@/composables/process/stage-table';
-import { REVIEW_STAGES, composeParts, sheetChecks, stageAt, submittedOn, typedOpinion } from './inspection';
+import { REVIEW_STAGES, composeParts, sheetChecks, stageAt, submittedOn } from './inspection';
 import type { EditablePart, ReviewGroup } from './inspection';
 import { variablesOf } from '@/records/flow';
 import type { StepVariables } from '@/records/flow';
@@ -58,7 +58,7 @@ function currentStage(record: Sheet, status: number) {
   const checks: StepChecks =
     stage && missing
       ? [
-          [typedOpinion(record[stage.content]), missing[0]],
+          [record[stage.content], missing[0]],
           [record[stage.date], missing[1]],
           // A review is not dated before the sheet it reviews was submitted.
           [beforeSubmission(record, record[stage.date]) ? '' : record[stage.date], missing[2]],

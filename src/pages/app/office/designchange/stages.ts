@@ -87,7 +87,7 @@ function review(sheet: Sheet, ctx: StageContext<unknown>) {
   const node = reviewNodeOf(ctx.route.taskDefinitionKey);
   const checks: StepChecks = node
     ? [
-        [text(sheet[node.opinion]).trim(), node.opinionMsg],
+        [sheet[node.opinion], node.opinionMsg],
         [sheet[node.date], node.dateMsg],
       ]
     : [];

@@ -29,9 +29,6 @@ export interface RectificationPage {
   audit: string;
 }
 
-/** A text as its check sees it: only spaces count as nothing typed. */
-const typed = (text: string) => text.trim();
-
 type Button = StageButton<Rec, RectificationAction, RectificationPage>;
 
 const rectify = (text: string): Button => ({
@@ -40,7 +37,7 @@ const rectify = (text: string): Button => ({
   color: POSITIVE_COLOR,
   step: (record, { page }) => ({
     checks: [
-      [typed(page.reply), '请填写整改内容'],
+      [page.reply, '请填写整改内容'],
       [page.photos, '请填上传整改照片'],
     ],
     body: () => ({
@@ -60,7 +57,7 @@ const agree: Button = {
   text: '同意',
   color: POSITIVE_COLOR,
   step: (_record, { page }) => ({
-    checks: [[typed(page.audit), '请先填写审核意见']],
+    checks: [[page.audit, '请先填写审核意见']],
     body: () => ({
       flag: 'ok',
       comment: page.audit,
@@ -74,7 +71,7 @@ const disagree: Button = {
   text: '驳回',
   color: NEGATIVE_COLOR,
   step: (record, { page }) => ({
-    checks: [[typed(page.audit), '请先填写复查意见']],
+    checks: [[page.audit, '请先填写复查意见']],
     body: () => ({
       comment: page.audit,
       variables: vars({ auditContent: page.audit, recPerson: getTaskUser(record.recPerson ?? '') }),

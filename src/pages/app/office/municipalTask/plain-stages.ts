@@ -58,15 +58,12 @@ const visa: Button = {
   }),
 };
 
-/** An opinion as its check sees it: only spaces count as nothing typed. */
-const typed = (text: string) => text.trim();
-
 const agree: Button = {
   action: 'handleAgree',
   text: '同意',
   color: POSITIVE_COLOR,
   step: (_record, { page }) => ({
-    checks: [[typed(page.comment), '请先填写批复意见']],
+    checks: [[page.comment, '请先填写批复意见']],
     body: () => ({ flag: 'ok', comment: page.comment }),
   }),
 };
@@ -76,7 +73,7 @@ const reject: Button = {
   text: '驳回',
   color: NEGATIVE_COLOR,
   step: (record, { page }) => ({
-    checks: [[typed(page.comment), '请先填写批复意见']],
+    checks: [[page.comment, '请先填写批复意见']],
     body: () => ({ comment: page.comment, variables: vars({ startUser: tu(record.createUser) }) }),
   }),
 };

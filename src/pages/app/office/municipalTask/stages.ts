@@ -60,9 +60,6 @@ type Row = StageRow<Rec, MunicipalTaskSection, MunicipalTaskAction, MunicipalTas
 
 const tu = (id: string | undefined) => getTaskUser(id ?? '');
 
-/** An opinion as its check sees it: only spaces count as nothing typed. */
-export const typed = (text: string | undefined): string => (text ?? '').trim();
-
 const sign = (
   comment: string,
   assignee: MunicipalTaskVariable & ('municipalUser' | 'maintainUser'),
@@ -81,7 +78,7 @@ const agreeMunicipal: Button = {
   text: '同意',
   color: POSITIVE_COLOR,
   step: (record, { page }) => ({
-    checks: [[typed(page.opinion), '请输入批复意见']],
+    checks: [[page.opinion, '请输入批复意见']],
     body: () => ({
       flag: 'ok',
       comment: page.opinion,
@@ -95,7 +92,7 @@ const agreeMajor: Button = {
   text: '同意',
   color: POSITIVE_COLOR,
   step: (record, { page }) => ({
-    checks: [[typed(page.opinion), '请输入分管领导批复意见']],
+    checks: [[page.opinion, '请输入分管领导批复意见']],
     body: () => ({
       flag: 'ok',
       comment: page.opinion,
@@ -110,7 +107,7 @@ const agreeReport: Button = {
   text: '同意',
   color: POSITIVE_COLOR,
   step: (_record, { page }) => ({
-    checks: [[typed(page.opinion), '请输入批复意见']],
+    checks: [[page.opinion, '请输入批复意见']],
     body: () => ({ flag: 'ok', comment: page.opinion }),
   }),
 };
@@ -121,7 +118,7 @@ const reject = (field: 'opinion' | 'rejectOpinion'): Button => ({
   text: '驳回',
   color: NEGATIVE_COLOR,
   step: (record, { page }) => ({
-    checks: [[typed(page[field]), '请先填写审核意见']],
+    checks: [[page[field], '请先填写审核意见']],
     body: () => ({
       comment: page[field],
       variables: vars({ maintainUser: tu(record.maintainUser) }),
@@ -134,7 +131,7 @@ const visaOpinion: Button = {
   text: '提交',
   color: POSITIVE_COLOR,
   step: (_record, { page }) => ({
-    checks: [[typed(page.opinion), '请填写意见']],
+    checks: [[page.opinion, '请填写意见']],
     body: () => ({
       flag: 'ok',
       comment: page.opinion,

@@ -122,9 +122,6 @@ export function writesOpinion(status: number): boolean {
   return status >= 2 && status <= 6;
 }
 
-/** The opinion as the checks read it: only blanks is no opinion. */
-const opinionOf = (comment: unknown): string => (typeof comment === 'string' ? comment.trim() : '');
-
 /** A check that holds or fails as a whole (the checks stop at an empty value). */
 const holds = (ok: boolean): unknown => (ok ? true : undefined);
 
@@ -152,7 +149,7 @@ export const PARTY_CHECKS: readonly (readonly [keyof TransferRecord, string])[] 
 
 /** The agree's checks in order: the opinion, then the status's choices. */
 export function agreeChecks(status: number, record: Partial<TransferRecord>): StepChecks {
-  const checks: (readonly [unknown, string])[] = [[opinionOf(record.comment), '请先填写复查意见']];
+  const checks: (readonly [unknown, string])[] = [[record.comment, '请先填写复查意见']];
   if (status === 2) {
     checks.push([record.transferDept, '请选择接收单位'], [record.transferUser, '请选择接收人']);
   }
@@ -234,7 +231,7 @@ export function transferStep(
       };
     case 'reject':
       return {
-        checks: [[opinionOf(record.comment), '请先填写复查意见']],
+        checks: [[record.comment, '请先填写复查意见']],
         body: () => ({ comment: record.comment, variables: vars({ entityId: text(record.id) }) }),
       };
   }
