@@ -9,12 +9,15 @@
  * reply of the first request it sent; a back from the tap on the back arrow to the frame that
  * paints the page below. Prints per entry the median and the range. It asserts nothing.
  *
- *   node --import tsx scripts/bench-pages.ts [runs]
+ *   node --import tsx scripts/bench-pages.ts [runs] [label]
+ *
+ * With a label, only the entries whose label contains it are tapped.
  */
 import type { Browser, Locator, Page } from 'playwright-core';
 import { median, startBuiltApp } from './bench-kit';
 
 const RUNS = Number(process.argv[2] ?? 5);
+const ONLY = process.argv[3] ?? '';
 const CPU_SLOWDOWN = 4;
 const USERS = ['jianli', 'shigong1'] as const;
 
@@ -202,7 +205,8 @@ async function benchUser(browser: Browser, baseUrl: string, account: string): Pr
     await quiet(page, () => inFlight);
 
     const results = new Map<string, { entry: Entry; open: Timing[]; back: number[] }>();
-    const runTab = async (tab: string, entries: Entry[]) => {
+    const runTab = async (tab: string, all: Entry[]) => {
+      const entries = all.filter((entry) => entry.label.includes(ONLY));
       for (const entry of entries)
         results.set(`${entry.where}/${entry.label}`, { entry, open: [], back: [] });
       for (let run = 0; run < RUNS; run++) {

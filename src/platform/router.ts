@@ -137,6 +137,15 @@ export function buildUrl(path: string, query: Record<string, string | number | u
   return qs ? `${path}?${qs}` : path;
 }
 
+// The page modules that have arrived, by their loader.
+const loadedModules = new Map<PageLoader, PageModule>();
+
+async function loadModule(loader: PageLoader): Promise<PageModule> {
+  const mod = await loader();
+  loadedModules.set(loader, mod);
+  return mod;
+}
+
 async function createPage(url: string): Promise<PageInstance | undefined> {
   const { path, query } = resolveUrl(url, topPage()?.path);
   const entry = registryByPath.get(path);
@@ -147,7 +156,8 @@ async function createPage(url: string): Promise<PageInstance | undefined> {
   }
   let mod: PageModule;
   try {
-    mod = await loader();
+    // Code already here opens in the tap's own task: no wait for the module loader's next turn.
+    mod = loadedModules.get(loader) ?? (await loadModule(loader));
   } catch (err) {
     // The page's code could not be fetched (no network). The next tap asks for it again: nothing
     // here keeps the failure.
@@ -192,7 +202,7 @@ function prefetchNext(): void {
     }
     // The same loader a tap uses, so a page fetched here opens at once. A failed fetch is
     // forgotten: the tap asks for the code again and tells the user if it still cannot come.
-    loader().then(
+    loadModule(loader).then(
       () => prefetchNext(),
       () => {
         prefetched.delete(path);
@@ -453,6 +463,7 @@ export function installHistory(): void {
 export function resetRouter(): void {
   stack.splice(0);
   prefetched.clear();
+  loadedModules.clear();
   prefetchQueue.splice(0);
   prefetching = false;
   pages.splice(0);

@@ -1,11 +1,5 @@
 import { reactive } from 'vue';
-import {
-  allowMultipleToast,
-  closeDialog,
-  showToast as vantToast,
-  showLoadingToast,
-  showConfirmDialog,
-} from 'vant';
+import { allowMultipleToast, closeDialog, showToast as vantToast, showConfirmDialog } from 'vant';
 import type { ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
@@ -35,31 +29,24 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   });
 }
 
-// One loading indicator for the whole app. Each caller holds it until its own work ends; it hides
-// only when the last holder lets go, so its mask covers every running request.
+// One loading indicator for the whole app, drawn by the shell (LoadingMask). Each caller holds it
+// until its own work ends; it hides only when the last holder lets go, so its mask covers every
+// running request. It is one element that stays mounted: showing and hiding it touch nothing else
+// in the document, so a page's rows are not held back by restyling the whole page around them.
+export const loadingIndicator = reactive({ shown: false, text: '' });
 let holders = 0;
-let loadingToast: ToastWrapperInstance | undefined;
 
 /** Shows the indicator with a mask that takes every touch; returns the function that releases it. */
 export function showLoading(text: string): () => void {
   holders++;
-  if (loadingToast) loadingToast.message = text;
-  else
-    loadingToast = showLoadingToast({
-      message: text,
-      forbidClick: true,
-      duration: 0,
-      loadingType: 'spinner',
-    });
+  loadingIndicator.text = text;
+  loadingIndicator.shown = true;
   let released = false;
   return () => {
     if (released) return;
     released = true;
     holders--;
-    if (holders === 0) {
-      loadingToast?.close();
-      loadingToast = undefined;
-    }
+    if (holders === 0) loadingIndicator.shown = false;
   };
 }
 

@@ -254,6 +254,29 @@ describe('navigation targets', () => {
     warn.mockRestore();
   });
 
+  it('opens a page fetched ahead from the code it holds, without asking the loader again', async () => {
+    const fetched: string[] = [];
+    setPageLoaders(
+      Object.fromEntries(
+        Object.entries(paths).map(([p, n]) => [
+          p,
+          () => {
+            fetched.push(n);
+            return Promise.resolve(page(n));
+          },
+        ]),
+      ),
+    );
+    prefetchPages(['pages/login/reg']);
+    await vi.waitFor(() => expect(fetched).toEqual(['reg']));
+    const opened = navigateTo('pages/login/reg');
+    // Promise jobs only: the page is on the stack before any other task could run.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(stack.map((p) => p.path)).toEqual(['pages/login/login', 'pages/login/reg']);
+    expect(await opened).toBe(true);
+    expect(fetched).toEqual(['reg']);
+  });
+
   it.each([
     ['/pages/app/office/x/form', 'pages/app/index', 'pages/app/office/x/form'],
     ['pages/index/tasks', 'pages/app/index', 'pages/index/tasks'],
