@@ -121,7 +121,16 @@ export function precompressBuild(): Plugin {
  * sheet is needed only once the app runs, so it moves from the head, where it would hold back the
  * first paint until it has arrived, to the body after that view: the view paints as soon as the
  * document has, and the entry script, deferred, still runs only once the sheet has applied.
+ *
+ * The style sheets of code loaded later must still come after the app's sheet, as they would have
+ * in the head: they override its rules of the same weight (a search box's field over the plain
+ * cell it is drawn from). The loader of that code adds them to the head, which now lies before the
+ * app's sheet; it adds them to the end of the body instead.
  */
+// The code loader's own text: its message for a sheet that did not load, and where it adds a link.
+const PRELOAD_HELPER_MARK = 'Unable to preload CSS';
+const HEAD_INSERT = 'document.head.appendChild(';
+
 export function paintBeforeStyleSheets(firstViewEnd: string): Plugin {
   return {
     name: 'tessaro:paint-before-style-sheets',
@@ -145,6 +154,18 @@ export function paintBeforeStyleSheets(firstViewEnd: string): Plugin {
         const at = rest.indexOf(firstViewEnd);
         if (at < 0 || sheets.length === 0) return html;
         return head + rest.slice(0, at) + sheets.join('\n    ') + '\n    ' + rest.slice(at);
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.code.includes(PRELOAD_HELPER_MARK)) continue;
+          const inserts = chunk.code.split(HEAD_INSERT).length - 1;
+          if (inserts !== 1)
+            this.error(`${chunk.fileName}: the code loader should add its links once, found ${inserts}`);
+          chunk.code = chunk.code.replace(HEAD_INSERT, 'document.body.appendChild(');
+        }
       },
     },
   };

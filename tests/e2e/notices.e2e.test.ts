@@ -93,6 +93,12 @@ describe('notices and knowledge base', () => {
     await page.getByAltText('知识库').click();
     const list = visiblePage(page);
     await list.getByText('混凝土冬季养护常见问题').waitFor();
+    // The search box's own sheet, loaded with the page, comes after the app's and so wins over the
+    // plain cell it is drawn from: its field lies inside the grey box, not on white above it.
+    const field = list.locator('.van-search__field');
+    await expect(field.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
+      'rgba(0, 0, 0, 0)',
+    );
     await list.getByPlaceholder('请输入关键字').fill('深基坑');
     await expect(
       list.getByText('混凝土冬季养护常见问题').waitFor({ state: 'detached' }),
