@@ -41,7 +41,7 @@ type HeadTag = { tag: string; attrs: Record<string, string | boolean>; injectTo:
  * Announces what the sign-in page needs in index.html, so the browser fetches it with the entry
  * instead of after it: the page's chunk and style sheets, when the page is not part of the entry,
  * and its pictures. The background picture is the page's largest element; found only when the
- * page renders, it would paint a round trip later. The icon font is left to the style sheet that
+ * page renders, it would arrive a round trip later than the page could take over the first view. The icon font is left to the style sheet that
  * uses it: preloaded, it would take one of the connections the page's own files wait for.
  */
 export function preloadEntryPage(pageFile: string, pictures: readonly string[]): Plugin {
@@ -81,6 +81,34 @@ export function preloadEntryPage(pageFile: string, pictures: readonly string[]):
           }
         }
         return tags;
+      },
+    },
+  };
+}
+
+/**
+ * The first view's picture travels inside the document as data: it is the view's largest element,
+ * and as a file of its own it would paint one round trip after the document. The live page still
+ * shows the file (preloaded above), so its script does not carry the picture as well.
+ */
+export function inlineFirstViewPicture(picture: string): Plugin {
+  const wanted = picture.replace(/^\//, '');
+  return {
+    name: 'tessaro:inline-first-view-picture',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const asset = Object.values(ctx.bundle ?? {}).find(
+          (out) => out.type === 'asset' && out.originalFileNames.includes(wanted),
+        );
+        if (!ctx.bundle) return html;
+        if (asset?.type !== 'asset') throw new Error(`index.html: no picture ${picture} in the build`);
+        // The view's picture is named by its source path, which the build writes as a placeholder.
+        const tag = /<img class="bg" src="[^"]*"/.exec(html)?.[0];
+        if (!tag) throw new Error('index.html: the first view has no picture');
+        const data = Buffer.from(asset.source).toString('base64');
+        return html.replace(tag, `<img class="bg" src="data:image/jpeg;base64,${data}"`);
       },
     },
   };
@@ -138,8 +166,8 @@ export function paintBeforeStyleSheets(firstViewEnd: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(page) {
-        // The picture of the first view goes before the entry script: requested first, it shares
-        // the slow link with fewer bytes.
+        // The sign-in page's picture goes before the entry script: requested first, it shares the
+        // slow link with fewer bytes.
         let html = page;
         const picture = /\s*<link rel="preload" as="image"[^>]*>/.exec(html)?.[0];
         if (picture) html = html.replace(picture, '').replace('<meta charset="UTF-8" />', (m) => m + picture);

@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import {
   iconFontAsFile,
+  inlineFirstViewPicture,
   paintBeforeStyleSheets,
   precompressBuild,
   preloadEntryPage,
@@ -18,6 +19,7 @@ export default defineConfig({
   plugins: [
     iconFontAsFile(),
     preloadEntryPage('/src/pages/login/login.vue', ['/src/static/bg.jpg']),
+    inlineFirstViewPicture('/src/static/bg.jpg'),
     paintBeforeStyleSheets('<div id="app">'),
     precompressBuild(),
     vue(),

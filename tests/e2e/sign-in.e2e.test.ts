@@ -36,6 +36,10 @@ describe('sign-in', () => {
       '登陆',
     ])
       expect(text).toContain(shown);
+    // Its picture, the largest thing it paints, comes inside the document: no second round trip.
+    await expect(
+      first.locator('#splash .bg').evaluate((img: HTMLImageElement) => img.complete && img.currentSrc),
+    ).resolves.toMatch(/^data:image\/jpeg;base64,/);
     // Nothing of it takes typing: what is typed before the app runs could not be kept.
     expect(await first.locator('#splash input, #splash button, #splash a').count()).toBe(0);
     const boxesOf = (selectors: string[]) =>
