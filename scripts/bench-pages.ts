@@ -71,8 +71,9 @@ function trackRequests(): void {
  */
 function arm(mode: 'open' | 'back'): void {
   const visible = () =>
-    [...document.querySelectorAll('.page-host')].find((el) => (el as HTMLElement).offsetParent !== null) ??
-    null;
+    [...document.querySelectorAll('.page-host')].find((el) =>
+      el.checkVisibility({ visibilityProperty: true }),
+    ) ?? null;
   const state: BenchState = { mode, below: visible() };
   window.__bench = state;
   // In back mode the page to wait for is the one under the visible one: the last hidden host.

@@ -72,8 +72,8 @@ async function openTask(page: Page, category: string, marker: string) {
 /** Waits until a field of the visible page holds this text (the sheets show their values in fields). */
 async function showsValue(page: Page, text: string): Promise<void> {
   await page.waitForFunction((wanted) => {
-    const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find(
-      (el) => el.offsetParent !== null,
+    const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((el) =>
+      el.checkVisibility({ visibilityProperty: true }),
     );
     return [
       ...(host?.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea') ?? []),

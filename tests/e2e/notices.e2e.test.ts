@@ -23,8 +23,8 @@ interface Rendered {
 /** What the visible article shows, and whether anything in its markup ran. */
 function rendered(page: Page): Promise<Rendered> {
   return page.evaluate(() => {
-    const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find(
-      (el) => el.offsetParent !== null,
+    const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((el) =>
+      el.checkVisibility({ visibilityProperty: true }),
     );
     const body = host?.querySelector('.rich-text');
     const w = window as unknown as Record<string, unknown>;
@@ -47,8 +47,8 @@ function rendered(page: Page): Promise<Rendered> {
 
 async function waitForPictures(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const imgs = [...document.querySelectorAll<HTMLImageElement>('.page-host .rich-text img')].filter(
-      (img) => img.offsetParent !== null,
+    const imgs = [...document.querySelectorAll<HTMLImageElement>('.page-host .rich-text img')].filter((img) =>
+      img.checkVisibility({ visibilityProperty: true }),
     );
     return imgs.length > 0 && imgs.every((img) => img.complete);
   });
