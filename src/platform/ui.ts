@@ -31,8 +31,8 @@ export function showToast(text: string, options: ToastOptions = {}): void {
 
 // One loading indicator for the whole app, drawn by the shell (LoadingMask). Each caller holds it
 // until its own work ends; it hides only when the last holder lets go, so its mask covers every
-// running request. It is one element that stays mounted: showing and hiding it touch nothing else
-// in the document, so a page's rows are not held back by restyling the whole page around them.
+// running request. Showing and hiding it touch nothing else in the document, so the rows of a page
+// that has just opened are not held back by restyling the whole page around them.
 export const loadingIndicator = reactive({ shown: false, text: '' });
 let holders = 0;
 
