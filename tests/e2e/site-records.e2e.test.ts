@@ -318,8 +318,11 @@ describe('site records in the browser', () => {
     await login.getByPlaceholder('请输入账号').fill('jianli');
     await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
     await login.getByRole('button', { name: '登陆' }).click();
-    await visiblePage(page).getByText('18 ℃  晴').waitFor();
-    await visiblePage(page).getByText('18 ℃  晴').click();
+    // The seeded record: other files on this worker's server may have filed more on the same day.
+    const seeded = visiblePage(page).locator('.card', { hasText: '浇筑C30混凝土42立方米' });
+    await seeded.waitFor();
+    await expect(seeded.getByText('18 ℃  晴').isVisible()).resolves.toBe(true);
+    await seeded.click();
     await visiblePage(page).getByText('监理旁站详情').waitFor();
     await expect.poll(() => fieldValues(page)).toContain('桥台基础混凝土浇筑');
     await context.close();
