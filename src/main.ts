@@ -4,7 +4,7 @@ import { entryPage } from './declarations/app.config';
 import { tool } from './common/tool';
 import { installHttp } from './common/http';
 import { installHistory, reLaunch } from './platform/router';
-import { openAfterFirstSignIn, startPageOf } from './platform/start-address';
+import { holdStartPage, startPageOf } from './platform/start-address';
 // The entry page is built into the entry, code and styles: it paints at every start, and as a
 // chunk of its own it would cost a round of requests before it.
 import './pages/login/login.vue';
@@ -18,4 +18,4 @@ installHistory();
 void reLaunch(entryPage);
 // A start address names a page to open above the home tab after the first sign-in.
 const startPage = startPageOf(window.location.hash);
-if (startPage) openAfterFirstSignIn(startPage);
+if (startPage) holdStartPage(startPage);

@@ -318,11 +318,13 @@ describe('site records in the browser', () => {
     await login.getByPlaceholder('请输入账号').fill('jianli');
     await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
     await login.getByRole('button', { name: '登陆' }).click();
-    // The seeded record: other files on this worker's server may have filed more on the same day.
-    const seeded = visiblePage(page).locator('.card', { hasText: '浇筑C30混凝土42立方米' });
-    await seeded.waitFor();
-    await expect(seeded.getByText('18 ℃  晴').isVisible()).resolves.toBe(true);
-    await seeded.click();
+    // The list opens once the home tab knows the default project, so it holds that project's logs
+    // only: never the one of 东环路, which jianli may read too.
+    const list = visiblePage(page);
+    const seeded = list.locator('.card', { hasText: '滨江大道改造工程' }).filter({ hasText: '18 ℃  晴' });
+    await seeded.first().waitFor();
+    await expect(list.locator('.card', { hasText: '东环路排水工程' }).count()).resolves.toBe(0);
+    await seeded.first().click();
     await visiblePage(page).getByText('监理旁站详情').waitFor();
     await expect.poll(() => fieldValues(page)).toContain('桥台基础混凝土浇筑');
     await context.close();

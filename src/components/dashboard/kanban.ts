@@ -6,6 +6,7 @@ import { getFirstPageData } from '@/api/dashboard';
 import { useLatest } from '@/composables/useLatest';
 import { previewImage } from '@/platform/media';
 import { onShow } from '@/platform/router';
+import { openStartPage } from '@/platform/start-address';
 import { setStorageSync } from '@/platform/storage';
 import banner0 from '@/static/banner.jpg';
 import banner1 from '@/static/banner1.jpg';
@@ -71,6 +72,8 @@ export function useFirstPageData() {
     } catch {
       // Reported by the server-access layer; what is on screen stays.
     }
+    // A page named by the start address opens now: its lists find the default project stored.
+    if (current()) openStartPage();
   }
 
   /** The full-screen preview of every progress photo, in list order, opened at `index`. */

@@ -1,5 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import { startPageOf } from '@/platform/start-address';
+import { describe, expect, it, vi } from 'vitest';
+import { nextTick, shallowReactive } from 'vue';
+import type * as Router from '@/platform/router';
+
+const stack = shallowReactive<{ path: string }[]>([]);
+const opened: string[] = [];
+vi.mock('@/platform/router', async (original) => ({
+  ...(await original<typeof Router>()),
+  stack,
+  navigateTo: (url: string) => {
+    opened.push(url);
+    return Promise.resolve(true);
+  },
+}));
+
+const { holdStartPage, openStartPage, startPageOf } = await import('@/platform/start-address');
 
 describe('the page a start address opens', () => {
   it.each([
@@ -22,5 +36,37 @@ describe('the page a start address opens', () => {
     ['#/javascript:alert(1)', undefined],
   ])('%j gives %j', (hash, page) => {
     expect(startPageOf(hash)).toBe(page);
+  });
+});
+
+describe('opening the page a start address named', () => {
+  it('waits for the home tab to know its project, opens above it once, and never again', async () => {
+    opened.length = 0;
+    stack.splice(0, stack.length, { path: 'pages/login/login' });
+    holdStartPage('pages/app/scene/standlog_list_detail');
+    // Signed in: the home tab shows, but opens nothing before its default project is known.
+    stack.splice(0, stack.length, { path: 'pages/index/index' });
+    await nextTick();
+    expect(opened).toEqual([]);
+    openStartPage();
+    expect(opened).toEqual(['/pages/app/scene/standlog_list_detail']);
+    // A later load of the home tab, or a later sign-in, opens nothing more.
+    openStartPage();
+    expect(opened).toHaveLength(1);
+  });
+
+  it('known while another page is on top, it opens once the home tab is shown again', async () => {
+    opened.length = 0;
+    stack.splice(0, stack.length, { path: 'pages/index/index' }, { path: 'pages/center/myproject' });
+    holdStartPage('pages/app/scene/supervisonmonth_list_detail');
+    openStartPage();
+    expect(opened).toEqual([]);
+    stack.pop();
+    await nextTick();
+    expect(opened).toEqual(['/pages/app/scene/supervisonmonth_list_detail']);
+    stack.push({ path: 'pages/center/myproject' });
+    stack.pop();
+    await nextTick();
+    expect(opened).toHaveLength(1);
   });
 });
