@@ -1,10 +1,19 @@
 /** What the benchmark scripts share: their figures, and the built app served in the system's Chromium. */
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { findChromium } from '../tests/e2e/chromium';
 import { startStandIn } from './stand-in';
 import type { RunningServer } from './stand-in';
+
+/** The phone every benchmark opens the app on. */
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
 
 /** The value below which `p` per cent of the values lie (the nearest rank). */
 export function percentile(values: readonly number[], p: number): number {

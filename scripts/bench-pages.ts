@@ -14,7 +14,7 @@
  * With a label, only the entries whose label contains it are tapped.
  */
 import type { Browser, Locator, Page } from 'playwright-core';
-import { median, startBuiltApp } from './bench-kit';
+import { PHONE_CONTEXT, median, startBuiltApp } from './bench-kit';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const ONLY = process.argv[3] ?? '';
@@ -178,13 +178,7 @@ async function hubEntries(page: Page): Promise<Entry[]> {
 }
 
 async function benchUser(browser: Browser, baseUrl: string, account: string): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     // The functions handed to the page are compiled as this script is, which names inner functions

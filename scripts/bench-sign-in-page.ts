@@ -8,7 +8,7 @@
  *   node --import tsx scripts/bench-sign-in-page.ts [runs]
  */
 import type { Browser } from 'playwright-core';
-import { median, startBuiltApp } from './bench-kit';
+import { PHONE_CONTEXT, median, startBuiltApp } from './bench-kit';
 
 const RUNS = Number(process.argv[2] ?? 3);
 const THROTTLE = {
@@ -32,13 +32,7 @@ declare global {
 }
 
 async function measure(browser: Browser, url: string): Promise<Measurement> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     // The largest paint is read as the page reports it, before anything else of the page runs.
